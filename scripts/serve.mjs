@@ -1,0 +1,63 @@
+// Serves a built app folder on 127.0.0.1: `node scripts/serve.mjs [dir] [port]`.
+import { createReadStream } from "node:fs";
+import { stat } from "node:fs/promises";
+import { createServer } from "node:http";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".wasm": "application/wasm",
+  ".traineddata": "application/octet-stream",
+  ".gz": "application/gzip",
+};
+
+/** Starts the server; resolves with its address and a close function. */
+export async function serveStatic(dir, port = 0) {
+  const root = resolve(dir);
+  const server = createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? "/", "http://127.0.0.1").pathname);
+    const file = normalize(join(root, path));
+    if (file !== root && !file.startsWith(root + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    const target = (await isFile(file)) ? file : join(root, "index.html");
+    const type = TYPES[extname(target)] ?? "application/octet-stream";
+    const immutable = target.includes(`${sep}assets${sep}`);
+    res.writeHead(200, {
+      "Content-Type": type,
+      "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
+    });
+    createReadStream(target).pipe(res);
+  });
+  await new Promise((done) => server.listen(port, "127.0.0.1", done));
+  const address = server.address();
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+}
+
+async function isFile(path) {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const [dir = "dist", port = "4173"] = process.argv.slice(2);
+  const { url } = await serveStatic(dir, Number(port));
+  console.log(`Tolvena is served at ${url}`);
+}

@@ -1,0 +1,36 @@
+import "@fontsource/poppins/400.css";
+import "@fontsource/poppins/500.css";
+import "@fontsource/poppins/700.css";
+import "virtual:m3-theme.css";
+import "./app.css";
+import { useEffect, useState } from "react";
+import { TranslateProvider } from "../controller/translation_controller";
+import { TranslateProviderContext } from "../controller/use_translate_provider";
+import { Navigator } from "../navigation/navigator";
+import { NavigatorRoot } from "../navigation/navigator_root";
+import { SnackBarHost } from "../navigation/snack_bar_host";
+import { createWebPlatform, type Platform, PlatformContext } from "../platform/platform";
+import { SplashScreen } from "../view/splash_screen";
+
+interface MyAppProps {
+  /** Tests hand in fakes; the app runs on the browser's own services. */
+  platform?: Platform;
+  provider?: TranslateProvider;
+}
+
+/** The app: one shared translation state for the whole run, the platform and the navigator. */
+export function MyApp({ platform, provider }: MyAppProps) {
+  const [services] = useState(() => platform ?? createWebPlatform());
+  const [state] = useState(() => provider ?? new TranslateProvider());
+  const [navigator] = useState(() => new Navigator(<SplashScreen />));
+  useEffect(() => navigator.listenToHistory(), [navigator]);
+
+  return (
+    <PlatformContext value={services}>
+      <TranslateProviderContext value={state}>
+        <NavigatorRoot navigator={navigator} />
+        <SnackBarHost />
+      </TranslateProviderContext>
+    </PlatformContext>
+  );
+}

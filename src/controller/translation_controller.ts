@@ -1,0 +1,73 @@
+import { config } from "../config";
+import { Language } from "../model/language_model";
+import { TranslationClient } from "../services/translation_client";
+
+type Listener = () => void;
+
+/**
+ * The one shared translation state: the text being translated and the two chosen languages.
+ * Plain class, no React: screens subscribe through useTranslateProvider().
+ */
+export class TranslateProvider {
+  textToTranslate = "";
+  secondLanguage: Language = new Language("French", "fr", true);
+  firstLanguage: Language = new Language("English", "en", true);
+
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+
+  constructor(
+    private readonly createClient: () => TranslationClient = () =>
+      new TranslationClient(config.translationEndpoint),
+  ) {}
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Changes with every notification; lets React tell that something changed. */
+  getVersion = (): number => this.version;
+
+  notifyListeners(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  setTextToTranslate(text: string): void {
+    this.textToTranslate = text;
+    this.notifyListeners();
+  }
+
+  /** Only asks every screen to rebuild; the flag itself is not kept. */
+  setIsTranslating(_isTranslating: boolean): void {
+    this.notifyListeners();
+  }
+
+  changeLanguages(first: Language, second: Language): void {
+    this.firstLanguage = first;
+    this.secondLanguage = second;
+    this.notifyListeners();
+  }
+
+  /** First language into second. */
+  translatePhrase(text: string): Promise<string> {
+    return this.translate(text, this.firstLanguage, this.secondLanguage);
+  }
+
+  /** Second language into first. */
+  translatePhrase2(text: string): Promise<string> {
+    return this.translate(text, this.secondLanguage, this.firstLanguage);
+  }
+
+  /** The sender speaks the second language; the other side the first. */
+  translatePhraseConversion(text: string, isSender: boolean): Promise<string> {
+    return isSender ? this.translatePhrase2(text) : this.translatePhrase(text);
+  }
+
+  private async translate(text: string, from: Language, to: Language): Promise<string> {
+    if (text.length === 0) return "";
+    const translation = await this.createClient().translate(text, from.code, to.code);
+    return translation.text;
+  }
+}

@@ -1,0 +1,31 @@
+import { createContext, useContext } from "react";
+import { type Clipboard, WebClipboard } from "./clipboard";
+import { LocalStoragePreferences, type PreferencesStore } from "./preferences";
+import { type ShareSheet, WebShareSheet } from "./share";
+import { type UrlLauncher, WebUrlLauncher } from "./url_launcher";
+
+/** The phone services the app calls. Screens reach them only through usePlatform(). */
+export interface Platform {
+  readonly preferences: PreferencesStore;
+  readonly clipboard: Clipboard;
+  readonly share: ShareSheet;
+  readonly urlLauncher: UrlLauncher;
+}
+
+export function createWebPlatform(): Platform {
+  const clipboard = new WebClipboard();
+  return {
+    preferences: new LocalStoragePreferences(),
+    clipboard,
+    share: new WebShareSheet(clipboard),
+    urlLauncher: new WebUrlLauncher(),
+  };
+}
+
+export const PlatformContext = createContext<Platform | null>(null);
+
+export function usePlatform(): Platform {
+  const platform = useContext(PlatformContext);
+  if (!platform) throw new Error("usePlatform needs MyApp's platform above it");
+  return platform;
+}

@@ -1,0 +1,13 @@
+import { lazy } from "react";
+
+// Screens after start-up load on first use, so the splash paints with the least script.
+export const OnboardingScreen = lazy(() =>
+  import("./onboarding_screen").then((m) => ({ default: m.OnboardingScreen })),
+);
+export const HomeView = lazy(() => import("./homeview").then((m) => ({ default: m.HomeView })));
+
+/** Starts loading the screens that follow the splash while it is up. */
+export function preloadStartScreens(): void {
+  void import("./onboarding_screen");
+  void import("./homeview");
+}

@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_TRANSLATION_ENDPOINT?: string;
+  readonly VITE_DICTIONARY_ENDPOINT?: string;
+  readonly VITE_STORE_LISTING_URL?: string;
+  readonly VITE_PRIVACY_POLICY_URL?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare module "virtual:m3-theme.css";

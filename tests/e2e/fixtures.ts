@@ -1,0 +1,32 @@
+import { test as base, expect, type Page } from "@playwright/test";
+import { StandInClient } from "../support/stand_in_client";
+
+const SPLASH_MS = 3000;
+
+interface Fixtures {
+  standIn: StandInClient;
+}
+
+export const test = base.extend<Fixtures>({
+  // biome-ignore lint/correctness/noEmptyPattern: the runner reads fixtures from this pattern
+  baseURL: async ({}, use) => {
+    await use(process.env.E2E_BASE_URL);
+  },
+  // biome-ignore lint/correctness/noEmptyPattern: the runner reads fixtures from this pattern
+  standIn: async ({}, use) => {
+    const client = new StandInClient(process.env.E2E_STAND_IN_URL ?? "");
+    await client.reset();
+    await use(client);
+  },
+});
+
+export { expect };
+
+/** Opens the app with the test clock installed and walks past the splash and the introduction. */
+export async function openHome(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto("/");
+  await page.clock.runFor(SPLASH_MS);
+  await page.getByRole("button", { name: "Skip" }).click();
+  await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
+}

@@ -1,0 +1,60 @@
+import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
+import { defineConfig } from "vitest/config";
+import { m3ThemePlugin } from "./build/theme_plugin";
+
+export default defineConfig({
+  plugins: [
+    react(),
+    m3ThemePlugin(),
+    VitePWA({
+      registerType: "autoUpdate",
+      injectRegister: "script-defer",
+      includeAssets: ["icons/*.png", "icons/*.svg"],
+      manifest: {
+        name: "Tolvena Translator",
+        short_name: "tolvena",
+        description: "Translate text, speech and phrases between 104 languages.",
+        lang: "en-US",
+        start_url: ".",
+        scope: ".",
+        display: "standalone",
+        orientation: "portrait",
+        background_color: "#ffffff",
+        theme_color: "#448aff",
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          {
+            src: "icons/icon-maskable-512.png",
+            sizes: "512x512",
+            type: "image/png",
+            purpose: "maskable",
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,svg,png,webmanifest}"],
+        navigateFallback: "index.html",
+        // Fonts of every script would be a large install; each is kept once the page needs it.
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname.endsWith(".woff2"),
+            handler: "CacheFirst",
+            options: { cacheName: "fonts", expiration: { maxEntries: 30 } },
+          },
+        ],
+      },
+    }),
+  ],
+  build: {
+    target: "es2022",
+    assetsInlineLimit: 0,
+  },
+  test: {
+    environment: "jsdom",
+    setupFiles: ["src/test_setup.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "tests/support/**/*.test.ts"],
+    restoreMocks: true,
+  },
+});
