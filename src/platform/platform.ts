@@ -2,6 +2,7 @@ import { createContext, useContext } from "react";
 import { type Clipboard, WebClipboard } from "./clipboard";
 import { LocalStoragePreferences, type PreferencesStore } from "./preferences";
 import { type ShareSheet, WebShareSheet } from "./share";
+import { type TextToSpeech, WebTextToSpeech } from "./text_to_speech";
 import { type UrlLauncher, WebUrlLauncher } from "./url_launcher";
 
 /** The phone services the app calls. Screens reach them only through usePlatform(). */
@@ -10,6 +11,7 @@ export interface Platform {
   readonly clipboard: Clipboard;
   readonly share: ShareSheet;
   readonly urlLauncher: UrlLauncher;
+  readonly textToSpeech: TextToSpeech;
 }
 
 export function createWebPlatform(): Platform {
@@ -19,6 +21,7 @@ export function createWebPlatform(): Platform {
     clipboard,
     share: new WebShareSheet(clipboard),
     urlLauncher: new WebUrlLauncher(),
+    textToSpeech: new WebTextToSpeech(),
   };
 }
 
