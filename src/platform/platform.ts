@@ -2,6 +2,7 @@ import { createContext, useContext } from "react";
 import { type Clipboard, WebClipboard } from "./clipboard";
 import { LocalStoragePreferences, type PreferencesStore } from "./preferences";
 import { type ShareSheet, WebShareSheet } from "./share";
+import { type SpeechRecognizer, WebSpeechRecognizer } from "./speech_recognition";
 import { type TextToSpeech, WebTextToSpeech } from "./text_to_speech";
 import { type UrlLauncher, WebUrlLauncher } from "./url_launcher";
 
@@ -12,6 +13,8 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly urlLauncher: UrlLauncher;
   readonly textToSpeech: TextToSpeech;
+  /** One recogniser for the whole app. */
+  readonly speechRecognition: SpeechRecognizer;
 }
 
 export function createWebPlatform(): Platform {
@@ -22,6 +25,7 @@ export function createWebPlatform(): Platform {
     share: new WebShareSheet(clipboard),
     urlLauncher: new WebUrlLauncher(),
     textToSpeech: new WebTextToSpeech(),
+    speechRecognition: new WebSpeechRecognizer(),
   };
 }
 

@@ -1,0 +1,188 @@
+import { languageTag } from "./language_tag";
+
+/** The words of the utterance so far (the whole of it, not an increment) and whether they are final. */
+export interface SpeechResult {
+  readonly recognizedWords: string;
+  readonly finalResult: boolean;
+}
+
+/** A recogniser failure: the browser's error code ("no-speech", "not-allowed", …). */
+export interface SpeechError {
+  readonly errorMsg: string;
+  readonly permanent: boolean;
+}
+
+export type SpeechStatus = "listening" | "notListening" | "done";
+
+/** Why voice input cannot work here: no recogniser in this browser, or the microphone refused. */
+export type SpeechUnavailable = "unsupported" | "denied";
+
+export interface SpeechListeners {
+  readonly onError: (error: SpeechError) => void;
+  readonly onStatus: (status: SpeechStatus) => void;
+}
+
+/** The phone's speech recogniser: one instance for the whole app. */
+export interface SpeechRecognizer {
+  /** True where recognition exists and the microphone may be used; the listeners replace earlier ones. */
+  initialize(listeners: SpeechListeners): Promise<boolean>;
+  /** Why the last initialise answered false; null once it answered true. */
+  readonly unavailableReason: SpeechUnavailable | null;
+  /** Listens in the language of a catalogue code, passing on partial results too. */
+  listen(languageCode: string, onResult: (result: SpeechResult) => void): Promise<void>;
+  /** Ends listening; a pending final result may still arrive. */
+  stop(): Promise<void>;
+  /** Ends listening and discards any pending result. */
+  cancel(): Promise<void>;
+  /** The latest status reported, read at once. */
+  readonly lastStatus: SpeechStatus;
+}
+
+// Errors that the same request would meet again.
+const PERMANENT_ERRORS: ReadonlySet<string> = new Set([
+  "not-allowed",
+  "service-not-allowed",
+  "language-not-supported",
+  "bad-grammar",
+]);
+
+/** The unavailability that a recogniser error reveals, if any. */
+export function unavailabilityOf(error: SpeechError): SpeechUnavailable | null {
+  if (error.errorMsg === "not-allowed") return "denied";
+  if (error.errorMsg === "service-not-allowed") return "unsupported";
+  return null;
+}
+
+// The slice of the browser's recogniser used here; the DOM typings have none.
+interface BrowserRecognition {
+  lang: string;
+  interimResults: boolean;
+  onstart: (() => void) | null;
+  onresult: ((event: BrowserResultEvent) => void) | null;
+  onerror: ((event: { readonly error: string }) => void) | null;
+  onend: (() => void) | null;
+  start(): void;
+  stop(): void;
+  abort(): void;
+}
+
+interface BrowserResultEvent {
+  readonly results: ArrayLike<ArrayLike<{ readonly transcript: string }> & { isFinal: boolean }>;
+}
+
+type RecognitionConstructor = new () => BrowserRecognition;
+
+function recognitionConstructor(): RecognitionConstructor | undefined {
+  const scope = window as unknown as {
+    SpeechRecognition?: RecognitionConstructor;
+    webkitSpeechRecognition?: RecognitionConstructor;
+  };
+  return scope.SpeechRecognition ?? scope.webkitSpeechRecognition;
+}
+
+/** The browser's results as one utterance: every segment's best transcript, in order. */
+function toSpeechResult(event: BrowserResultEvent): SpeechResult {
+  const segments = Array.from(event.results);
+  return {
+    recognizedWords: segments
+      .map((segment) => segment[0]?.transcript ?? "")
+      .join("")
+      .trim(),
+    finalResult: segments.length > 0 && segments.every((segment) => segment.isFinal),
+  };
+}
+
+async function microphoneRefused(): Promise<boolean> {
+  try {
+    const status = await navigator.permissions?.query({ name: "microphone" });
+    return status?.state === "denied";
+  } catch {
+    // Browsers that cannot tell ask when listening starts.
+    return false;
+  }
+}
+
+/** The Web Speech API's SpeechRecognition, one browser recogniser per utterance. */
+export class WebSpeechRecognizer implements SpeechRecognizer {
+  unavailableReason: SpeechUnavailable | null = null;
+  lastStatus: SpeechStatus = "notListening";
+  private listeners: SpeechListeners | null = null;
+  private current: BrowserRecognition | null = null;
+
+  async initialize(listeners: SpeechListeners): Promise<boolean> {
+    this.listeners = listeners;
+    if (!recognitionConstructor()) this.unavailableReason = "unsupported";
+    else if (await microphoneRefused()) this.unavailableReason = "denied";
+    else this.unavailableReason = null;
+    return this.unavailableReason === null;
+  }
+
+  async listen(languageCode: string, onResult: (result: SpeechResult) => void): Promise<void> {
+    const Recognition = recognitionConstructor();
+    if (!Recognition) return;
+    this.discardCurrent();
+    const recognition = new Recognition();
+    recognition.lang = languageTag(languageCode);
+    recognition.interimResults = true;
+    recognition.onstart = () => this.report("listening");
+    recognition.onresult = (event) => onResult(toSpeechResult(event));
+    recognition.onerror = (event) => {
+      this.listeners?.onError({
+        errorMsg: event.error,
+        permanent: PERMANENT_ERRORS.has(event.error),
+      });
+      // Chromium may send no end event after an error.
+      this.finish(recognition);
+      recognition.abort();
+    };
+    recognition.onend = () => this.finish(recognition);
+    this.current = recognition;
+    try {
+      recognition.start();
+    } catch (error) {
+      const name = error instanceof DOMException ? error.name : "start-failed";
+      this.listeners?.onError({ errorMsg: name, permanent: false });
+      this.finish(recognition);
+    }
+  }
+
+  async stop(): Promise<void> {
+    this.current?.stop();
+  }
+
+  async cancel(): Promise<void> {
+    const recognition = this.current;
+    if (!recognition) return;
+    this.discardCurrent();
+    this.report("notListening");
+    this.report("done");
+  }
+
+  private discardCurrent(): void {
+    const recognition = this.current;
+    if (!recognition) return;
+    detach(recognition);
+    recognition.abort();
+    this.current = null;
+  }
+
+  private finish(recognition: BrowserRecognition): void {
+    if (recognition !== this.current) return;
+    detach(recognition);
+    this.current = null;
+    this.report("notListening");
+    this.report("done");
+  }
+
+  private report(status: SpeechStatus): void {
+    this.lastStatus = status;
+    this.listeners?.onStatus(status);
+  }
+}
+
+function detach(recognition: BrowserRecognition): void {
+  recognition.onstart = null;
+  recognition.onresult = null;
+  recognition.onerror = null;
+  recognition.onend = null;
+}
