@@ -29,6 +29,54 @@ export const DICTIONARY_ENTRIES: Readonly<Record<string, unknown[]>> = {
       sourceUrls: ["https://example.org/wiki/hello"],
     },
   ],
+  // Three entries: only the first is the answer.
+  set: [
+    {
+      word: "set",
+      phonetic: "/sɛt/",
+      meanings: [
+        {
+          partOfSpeech: "verb",
+          definitions: [{ definition: "To put something down.", synonyms: [], antonyms: [] }],
+          synonyms: [],
+          antonyms: [],
+        },
+      ],
+      sourceUrls: ["https://example.org/wiki/set-1"],
+    },
+    { word: "set", phonetic: "/sɛt/ (2)", meanings: [], sourceUrls: [] },
+    { word: "set", phonetic: "/sɛt/ (3)", meanings: [], sourceUrls: [] },
+  ],
+  // Addresses that must not be opened, and texts that must not become markup.
+  trick: [
+    {
+      word: "trick<b>!</b>",
+      phonetics: [
+        { text: "/tɹɪk/", audio: "", sourceUrl: "javascript:alert(1)" },
+        { text: "/tɹɪk/ (2)", audio: "", sourceUrl: "" },
+        { text: "<i>/tɹɪk/</i>", audio: "", sourceUrl: "http://example.org/trick" },
+      ],
+      meanings: [
+        {
+          partOfSpeech: "<em>noun</em>",
+          definitions: [
+            {
+              definition: '<img src="x" onerror="alert(1)"> A <b>clever</b> act.',
+              synonyms: [],
+              antonyms: [],
+            },
+          ],
+          synonyms: ["{ruse}", "<u>ploy</u>"],
+          antonyms: [],
+        },
+      ],
+      sourceUrls: [],
+    },
+  ],
+  // An entry without its "sourceUrls": the answer does not decode.
+  broken: [{ word: "broken", meanings: [] }],
+  // A list without entries.
+  nothing: [],
 };
 
 export const UNKNOWN_WORD_BODY = {
