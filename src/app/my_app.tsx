@@ -10,26 +10,32 @@ import { Navigator } from "../navigation/navigator";
 import { NavigatorRoot } from "../navigation/navigator_root";
 import { SnackBarHost } from "../navigation/snack_bar_host";
 import { createWebPlatform, type Platform, PlatformContext } from "../platform/platform";
+import { SavedTranslations } from "../services/saved_translations";
+import { SavedTranslationsContext } from "../services/use_saved_translations";
 import { SplashScreen } from "../view/splash_screen";
 
 interface MyAppProps {
   /** Tests hand in fakes; the app runs on the browser's own services. */
   platform?: Platform;
   provider?: TranslateProvider;
+  savedTranslations?: SavedTranslations;
 }
 
 /** The app: one shared translation state for the whole run, the platform and the navigator. */
-export function MyApp({ platform, provider }: MyAppProps) {
+export function MyApp({ platform, provider, savedTranslations }: MyAppProps) {
   const [services] = useState(() => platform ?? createWebPlatform());
   const [state] = useState(() => provider ?? new TranslateProvider());
+  const [saved] = useState(() => savedTranslations ?? new SavedTranslations(services.preferences));
   const [navigator] = useState(() => new Navigator(<SplashScreen />));
   useEffect(() => navigator.listenToHistory(), [navigator]);
 
   return (
     <PlatformContext value={services}>
       <TranslateProviderContext value={state}>
-        <NavigatorRoot navigator={navigator} />
-        <SnackBarHost />
+        <SavedTranslationsContext value={saved}>
+          <NavigatorRoot navigator={navigator} />
+          <SnackBarHost />
+        </SavedTranslationsContext>
       </TranslateProviderContext>
     </PlatformContext>
   );

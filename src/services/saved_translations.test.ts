@@ -1,0 +1,154 @@
+import { describe, expect, it, vi } from "vitest";
+import { LocalStoragePreferences } from "../platform/preferences";
+import { SavedTranslations } from "./saved_translations";
+
+/** localStorage (jsdom's) behind the real adapter, seeded with raw stored values. */
+function storeWith(values: Record<string, string> = {}) {
+  for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  const preferences = new LocalStoragePreferences();
+  return { store: new SavedTranslations(preferences), preferences };
+}
+
+const stored = (key: string): unknown => {
+  const raw = localStorage.getItem(key);
+  return raw === null ? null : JSON.parse(raw);
+};
+
+const pair = (original: string, translated: string) => ({ original, translated });
+
+/** Lets the writes that were started and not waited for reach the store. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("SavedTranslations load", () => {
+  it.each<[string, { favoriteList?: string; historyList?: string }]>([
+    ["absent keys", {}],
+    ["values that are not lists of strings", { favoriteList: '{"a":1}', historyList: "[1,2]" }],
+    ["values that are not JSON", { favoriteList: "Good:Bon", historyList: "[" }],
+  ])("reads %s as empty lists and leaves them as they are", async (_case, values) => {
+    const { store } = storeWith(values);
+    await store.load();
+    expect(store.getSnapshot()).toEqual({ loaded: true, favorites: [], history: [] });
+    await settle();
+    expect(localStorage.getItem("favoriteList")).toBe(values.favoriteList ?? null);
+    expect(localStorage.getItem("historyList")).toBe(values.historyList ?? null);
+  });
+
+  it("reads the stored strings as they are, once", async () => {
+    const { store, preferences } = storeWith({
+      favoriteList: JSON.stringify(["Note: hi:Remarque : salut"]),
+      historyList: JSON.stringify(["a:b", "c:d"]),
+    });
+    const read = vi.spyOn(preferences, "getStringList");
+    const first = store.load();
+    expect(store.load()).toBe(first);
+    await first;
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(store.getSnapshot()).toMatchObject({
+      favorites: ["Note: hi:Remarque : salut"],
+      history: ["a:b", "c:d"],
+    });
+  });
+
+  it("treats a store that cannot be read as empty", async () => {
+    const failing = new LocalStoragePreferences();
+    vi.spyOn(failing, "getStringList").mockRejectedValue(new Error("denied"));
+    const store = new SavedTranslations(failing);
+    await store.load();
+    expect(store.getSnapshot()).toEqual({ loaded: true, favorites: [], history: [] });
+  });
+});
+
+describe("SavedTranslations changes", () => {
+  it("appends, toggles off the first equal favourite and never re-encodes the others", async () => {
+    const old = ["Note: hi:Remarque : salut", "Good:Bon", "a:b", "Good:Bon"];
+    const { store } = storeWith({ favoriteList: JSON.stringify(old) });
+    await store.load();
+
+    store.removeFavoriteMatching(pair("Good", "Bon"));
+    store.removeFavoriteMatching(pair("Good", "Bonjour"));
+    store.addFavorite(pair("Time: now", "Heure"));
+    await settle();
+
+    const expected = ["Note: hi:Remarque : salut", "a:b", "Good:Bon", "Time\\: now:Heure"];
+    expect(store.getSnapshot().favorites).toEqual(expected);
+    expect(stored("favoriteList")).toEqual(expected);
+  });
+
+  it("removes favourites and history entries by stored position", async () => {
+    const { store } = storeWith({
+      favoriteList: JSON.stringify(["1:a", "2:b", "3:c", "4:d", "5:e"]),
+      historyList: JSON.stringify(["A:x", "B:y", "C:z"]),
+    });
+    await store.load();
+
+    store.removeFavoriteAt(2);
+    store.removeFavoriteAt(9);
+    await store.removeHistoryAt(2);
+    expect(stored("historyList")).toEqual(["A:x", "B:y"]);
+    await store.removeHistoryAt(0);
+    await settle();
+
+    expect(stored("favoriteList")).toEqual(["1:a", "2:b", "4:d", "5:e"]);
+    expect(stored("historyList")).toEqual(["B:y"]);
+  });
+
+  it("delete-all removes the key and the next entry starts a fresh list", async () => {
+    const { store } = storeWith({ historyList: JSON.stringify(["A:x", "B:y"]) });
+    await store.load();
+
+    store.clearHistory();
+    expect(store.getSnapshot().history).toEqual([]);
+    await settle();
+    expect(localStorage.getItem("historyList")).toBeNull();
+
+    store.addToHistory(pair("hello", "bonjour"));
+    await settle();
+    expect(stored("historyList")).toEqual(["hello:bonjour"]);
+  });
+
+  it("keeps what is stored when a change comes before the load has finished", async () => {
+    const { store } = storeWith({ historyList: JSON.stringify(["A:x"]) });
+    store.addToHistory(pair("B", "y"));
+    await store.load();
+    await settle();
+    expect(stored("historyList")).toEqual(["A:x", "B:y"]);
+  });
+
+  it("overwrites a malformed value only once the user changes that list", async () => {
+    const { store } = storeWith({ favoriteList: "not a list", historyList: "{}" });
+    await store.load();
+    store.addToHistory(pair("hello", "bonjour"));
+    await settle();
+    expect(localStorage.getItem("favoriteList")).toBe("not a list");
+    expect(stored("historyList")).toEqual(["hello:bonjour"]);
+  });
+
+  it("shows every subscriber the same lists, so a deleted entry stays deleted", async () => {
+    const { store } = storeWith({ historyList: JSON.stringify(["A:x", "B:y"]) });
+    const seen: (readonly string[])[] = [];
+    const unsubscribe = store.subscribe(() => seen.push(store.getSnapshot().history));
+    await store.load();
+
+    const before = store.getSnapshot();
+    await store.removeHistoryAt(1);
+    expect(store.getSnapshot()).not.toBe(before);
+    store.addToHistory(pair("C", "z"));
+    await settle();
+
+    expect(seen).toEqual([["A:x", "B:y"], ["A:x"], ["A:x", "C:z"]]);
+    expect(stored("historyList")).toEqual(["A:x", "C:z"]);
+    unsubscribe();
+  });
+
+  it("keeps a change in memory when the store fails to write it", async () => {
+    const preferences = new LocalStoragePreferences();
+    vi.spyOn(preferences, "setStringList").mockRejectedValue(new Error("full"));
+    const store = new SavedTranslations(preferences);
+    await store.load();
+    store.addFavorite(pair("a", "b"));
+    await store.removeHistoryAt(0);
+    store.addToHistory(pair("c", "d"));
+    await settle();
+    expect(store.getSnapshot()).toMatchObject({ favorites: ["a:b"], history: ["c:d"] });
+  });
+});
