@@ -11,7 +11,9 @@ afterEach(() => {
 });
 
 const shownRings = (container: HTMLElement) =>
-  [...container.querySelectorAll<HTMLElement>(".record-button-ring")].filter((ring) => !ring.hidden);
+  [...container.querySelectorAll<HTMLElement>(".record-button-ring")].filter(
+    (ring) => !ring.hidden,
+  );
 
 /** The scale of each ring on screen, first ring first. */
 function shownScales(container: HTMLElement): number[] {
