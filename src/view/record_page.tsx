@@ -1,0 +1,39 @@
+import "./record_page.css";
+import { MdClose } from "react-icons/md";
+import { useTranslateProvider } from "../controller/use_translate_provider";
+import { usePopSelf } from "../navigation/navigation_context";
+import { k12BlackText } from "../utiles/teststyle";
+import { CapturedText } from "./widgets/captured_text";
+import { IconButton } from "./widgets/icon_button";
+import { RecordButton } from "./widgets/record_button";
+import { useSpeechCapture } from "./widgets/use_speech_capture";
+
+/** The page's silence timer ticks this often; the third tick ends the capture. */
+export const PAGE_SILENCE_TICK_MS = 2000;
+
+/**
+ * Full-screen speech capture in the first language. Pops with the words heard (possibly ""),
+ * or with no value when left by back.
+ */
+export function RecordPage() {
+  const provider = useTranslateProvider();
+  const popSelf = usePopSelf<string>();
+  const capture = useSpeechCapture(provider.firstLanguage.code, PAGE_SILENCE_TICK_MS, popSelf);
+
+  return (
+    <main className="record-page">
+      <div className="record-page-words">
+        <CapturedText capture={capture} fontSize={28} />
+      </div>
+      <div className="record-page-controls">
+        <IconButton label="Close" className="record-page-close" onClick={capture.stopListening}>
+          <MdClose size={28} aria-hidden />
+        </IconButton>
+        <div className="record-page-centre">
+          <RecordButton isRecording onTap={capture.stopListening} />
+          <p style={{ ...k12BlackText, color: "#757575" }}>{provider.firstLanguage.name}</p>
+        </div>
+      </div>
+    </main>
+  );
+}
