@@ -1,7 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { m3ThemePlugin } from "./build/theme_plugin";
+import { m3ThemePlugin } from "./build/theme_plugin.ts";
 
 export default defineConfig({
   plugins: [

@@ -1,5 +1,5 @@
 import type { Plugin } from "vite";
-import { lightThemeCss } from "./m3_theme";
+import { lightThemeCss } from "./m3_theme.ts";
 
 const PUBLIC_ID = "virtual:m3-theme.css";
 const RESOLVED_ID = "/@m3-theme/theme.css";

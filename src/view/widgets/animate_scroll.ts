@@ -21,11 +21,12 @@ export function animateScrollLeft(
   durationMs: number,
 ): Promise<void> {
   const from = element.scrollLeft;
-  const start = performance.now();
+  let start: number | null = null;
   // Snapping would fight every intermediate position, so it is off while the move runs.
   element.style.scrollSnapType = "none";
   return new Promise((resolve) => {
     const step = (now: number) => {
+      start ??= now;
       const t = Math.min(1, (now - start) / durationMs);
       element.scrollLeft = from + (left - from) * ease(t);
       if (t < 1) {

@@ -1,0 +1,100 @@
+import { describe, expect, it, vi } from "vitest";
+import { Language } from "../model/language_model";
+import type { TranslationClient } from "../services/translation_client";
+import { TranslateProvider } from "./translation_controller";
+
+function providerWithFakeClient() {
+  const calls: Array<{ text: string; from: string; to: string }> = [];
+  const client = {
+    translate: async (text: string, from: string, to: string) => {
+      calls.push({ text, from, to });
+      return { text: `${from}>${to}: ${text}`, sourceLanguage: from };
+    },
+  } as unknown as TranslationClient;
+  const provider = new TranslateProvider(() => client);
+  return { provider, calls };
+}
+
+describe("TranslateProvider", () => {
+  it("starts with English into French and no text", () => {
+    const { provider } = providerWithFakeClient();
+    expect(provider.firstLanguage).toMatchObject({ name: "English", code: "en", marked: true });
+    expect(provider.secondLanguage).toMatchObject({ name: "French", code: "fr", marked: true });
+    expect(provider.textToTranslate).toBe("");
+  });
+
+  it.each([
+    ["translatePhrase", (p: TranslateProvider) => p.translatePhrase("Hello!"), "en", "fr"],
+    ["translatePhrase2", (p: TranslateProvider) => p.translatePhrase2("Hello!"), "fr", "en"],
+    [
+      "translatePhraseConversion, not the sender",
+      (p: TranslateProvider) => p.translatePhraseConversion("Hello!", false),
+      "en",
+      "fr",
+    ],
+    [
+      "translatePhraseConversion, the sender",
+      (p: TranslateProvider) => p.translatePhraseConversion("Hello!", true),
+      "fr",
+      "en",
+    ],
+  ])("%s asks for %s into %s and answers the text alone", async (_, translate, from, to) => {
+    const { provider, calls } = providerWithFakeClient();
+    await expect(translate(provider)).resolves.toBe(`${from}>${to}: Hello!`);
+    expect(calls).toEqual([{ text: "Hello!", from, to }]);
+  });
+
+  it("answers an empty text at once without a request, and sends a blank", async () => {
+    const { provider, calls } = providerWithFakeClient();
+    await expect(provider.translatePhrase("")).resolves.toBe("");
+    expect(calls).toHaveLength(0);
+    await provider.translatePhrase(" ");
+    expect(calls).toEqual([{ text: " ", from: "en", to: "fr" }]);
+  });
+
+  it("takes the codes when called, not when the answer comes", async () => {
+    const { provider, calls } = providerWithFakeClient();
+    const pending = provider.translatePhrase("Hi");
+    provider.changeLanguages(new Language("German", "de"), new Language("Italian", "it"));
+    await expect(pending).resolves.toBe("en>fr: Hi");
+    expect(calls[0]).toMatchObject({ from: "en", to: "fr" });
+  });
+
+  it("hands a failed request to the caller", async () => {
+    const client = {
+      translate: () => Promise.reject(new Error("Error 500: down")),
+    } as unknown as TranslationClient;
+    const provider = new TranslateProvider(() => client);
+    await expect(provider.translatePhrase("Hi")).rejects.toThrow("Error 500: down");
+  });
+
+  it("notifies once per change, with both languages already set", () => {
+    const { provider } = providerWithFakeClient();
+    const seen: string[] = [];
+    const listener = vi.fn(() =>
+      seen.push(`${provider.firstLanguage.code}/${provider.secondLanguage.code}`),
+    );
+    provider.subscribe(listener);
+
+    provider.changeLanguages(provider.secondLanguage, provider.firstLanguage);
+    expect(seen).toEqual(["fr/en"]);
+    provider.changeLanguages(provider.secondLanguage, provider.firstLanguage);
+    expect(seen).toEqual(["fr/en", "en/fr"]);
+
+    provider.setTextToTranslate("hello");
+    expect(provider.textToTranslate).toBe("hello");
+    provider.setIsTranslating(true);
+    provider.setIsTranslating(false);
+    expect(listener).toHaveBeenCalledTimes(5);
+    expect(provider.textToTranslate).toBe("hello");
+  });
+
+  it("stops notifying a listener that unsubscribed", () => {
+    const { provider } = providerWithFakeClient();
+    const listener = vi.fn();
+    const unsubscribe = provider.subscribe(listener);
+    unsubscribe();
+    provider.setTextToTranslate("x");
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,180 @@
+import { expect, openHome, test } from "./fixtures";
+
+test.describe("start-up", () => {
+  test("the splash stays 3 seconds, then the introduction starts at its first page", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto("/");
+    await expect(page.getByText("Tolvena")).toBeVisible();
+    await page.clock.runFor(2900);
+    await expect(page.getByRole("button", { name: "Skip" })).toHaveCount(0);
+    await page.clock.runFor(100);
+    await expect(page.getByRole("heading", { name: "Translator" })).toBeInViewport();
+    await expect(page.locator(".onboarding-dot[data-current=true]")).toHaveCount(1);
+    await expect(page.locator(".onboarding-dot").first()).toHaveAttribute("data-current", "true");
+  });
+
+  test("Next moves one page in 500 ms and opens the home screen from the last page", async ({
+    page,
+  }) => {
+    // A paused clock, so that only the test moves the animation on.
+    await page.clock.install({ time: new Date("2027-01-01T10:00:00Z") });
+    await page.goto("/");
+    await page.clock.pauseAt(new Date("2027-01-01T10:00:01Z"));
+    await page.clock.runFor(3000);
+    const next = page.getByRole("button", { name: "Next" });
+    const pager = page.locator(".onboarding-pager");
+    const progress = () => pager.evaluate((area) => area.scrollLeft / area.clientWidth);
+
+    await next.click();
+    await page.clock.runFor(250);
+    // Half the time, most of the way: the ease curve is quick in the middle.
+    expect(await progress()).toBeGreaterThan(0.6);
+    expect(await progress()).toBeLessThan(0.95);
+    await page.clock.runFor(300);
+    expect(await progress()).toBe(1);
+    await expect(page.getByRole("heading", { name: "Talking" })).toBeInViewport({ ratio: 1 });
+    await expect(page.locator(".onboarding-dot").nth(1)).toHaveAttribute("data-current", "true");
+
+    await next.click();
+    await page.clock.runFor(550);
+    await expect(page.getByRole("heading", { name: "Dictionary" })).toBeInViewport({ ratio: 1 });
+    await expect(next).toHaveText("Next");
+    await next.click();
+    await page.clock.runFor(500);
+    await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
+  });
+
+  test("a swipe to the last page moves the dark dot, and Next then opens home", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto("/");
+    await page.clock.runFor(3000);
+    await page
+      .locator(".onboarding-pager")
+      .evaluate((pager) => pager.scrollTo({ left: pager.clientWidth * 2, behavior: "instant" }));
+    await expect(page.locator(".onboarding-dot").nth(2)).toHaveAttribute("data-current", "true");
+    await page.getByRole("button", { name: "Next" }).click();
+    await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
+  });
+
+  test("back on the home screen leaves the app instead of returning to the introduction", async ({
+    page,
+  }) => {
+    await page.goto("about:blank");
+    await openHome(page);
+    await page.goBack();
+    await expect(page).toHaveURL("about:blank");
+  });
+});
+
+test.describe("home screen", () => {
+  test("shows the eight tiles in order, left column 12 units lower", async ({ page }) => {
+    await openHome(page);
+    const tiles = page.locator(".main-box");
+    await expect(tiles).toHaveText([
+      "Translator",
+      "Conversation",
+      "Camera",
+      "Talking",
+      "Phrases",
+      "Dictionary",
+      "Favorites",
+      "History",
+    ]);
+    const top = async (i: number) => (await tiles.nth(i).boundingBox())?.y ?? Number.NaN;
+    expect((await top(0)) - (await top(1))).toBeCloseTo(12, 0);
+    expect((await top(6)) - (await top(7))).toBeCloseTo(12, 0);
+  });
+
+  test("the side menu shares the store listing, with a Copied bar for each share", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openHome(page);
+    await page.getByRole("button", { name: "Open menu" }).click();
+    const menu = page.getByRole("navigation", { name: "Side menu" });
+    await expect(menu.getByRole("button")).toHaveText([
+      "History",
+      "Share App",
+      "Rate Us",
+      "Privacy Policy",
+    ]);
+    await expect(menu.getByText("Parlimo")).toBeVisible();
+
+    await menu.getByRole("button", { name: "Share App" }).click();
+    await menu.getByRole("button", { name: "Share App" }).click();
+    const copied = page.getByRole("status").getByText("Copied");
+    await expect(copied).toHaveCount(1);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/store-listing$/);
+    await page.clock.runFor(3100);
+    await expect(copied).toHaveCount(1);
+    await page.clock.runFor(3100);
+    await expect(copied).toHaveCount(0);
+  });
+
+  test("the rating prompt rates in whole stars, opens the store listing and closes three ways", async ({
+    page,
+    standIn,
+  }) => {
+    await openHome(page);
+    await page.getByRole("button", { name: "Open menu" }).click();
+    const openPrompt = async () => {
+      await page.getByRole("button", { name: "Rate Us" }).click();
+      await expect(page.getByText("Did you enjoy our app?")).toBeVisible();
+    };
+    const prompt = page.getByRole("dialog");
+
+    await openPrompt();
+    const stars = prompt.getByRole("slider", { name: "Rating" });
+    await expect(stars).toHaveAttribute("aria-valuenow", "0");
+    const box = await stars.boundingBox();
+    if (!box) throw new Error("no star bar");
+    await page.mouse.click(box.x + 30 * 3.5, box.y + box.height / 2);
+    await expect(stars).toHaveAttribute("aria-valuenow", "4");
+
+    const popups: string[] = [];
+    page.context().on("page", (popup) => popups.push(popup.url()));
+    await prompt.getByRole("button", { name: "Rate Us" }).click();
+    await prompt.getByRole("button", { name: "Rate Us" }).click();
+    await expect(prompt).toBeVisible();
+    await expect
+      .poll(async () => (await standIn.requests()).filter((r) => r.path === "/store-listing"))
+      .toHaveLength(2);
+
+    await prompt.getByRole("button", { name: "Maybe Later" }).click();
+    await expect(prompt).toHaveCount(0);
+
+    await openPrompt();
+    await page.mouse.click(10, 10);
+    await expect(prompt).toHaveCount(0);
+
+    await openPrompt();
+    await page.goBack();
+    await expect(prompt).toHaveCount(0);
+    await expect(page.getByRole("navigation", { name: "Side menu" })).toBeInViewport();
+  });
+
+  test("Privacy Policy opens its page; back closes the menu before it leaves the app", async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto("about:blank");
+    await openHome(page);
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await page.getByRole("button", { name: "Privacy Policy" }).click();
+    await expect
+      .poll(async () => (await standIn.requests()).some((r) => r.path === "/privacy-policy"))
+      .toBe(true);
+
+    await page.bringToFront();
+    await page.goBack();
+    await expect(page.getByRole("navigation", { name: "Side menu" })).not.toBeInViewport();
+    await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL("about:blank");
+  });
+});
