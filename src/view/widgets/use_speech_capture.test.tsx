@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactElement, StrictMode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { TranslateProvider } from "../../controller/translation_controller";
 import { TranslateProviderContext } from "../../controller/use_translate_provider";
 import { Language } from "../../model/language_model";
@@ -22,7 +22,7 @@ const noHistory: HistoryPort = {
 interface Opened {
   recognizer: FakeSpeechRecognizer;
   navigator: Navigator;
-  onResult: ReturnType<typeof vi.fn>;
+  onResult: Mock<(text: string) => void>;
   /** Set once the page or dialog has closed: the value it returned. */
   outcome: { value: string | undefined } | null;
 }
