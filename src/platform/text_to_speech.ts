@@ -33,7 +33,7 @@ export function splitForSpeech(text: string, max = MAX_UTTERANCE_CHARS): string[
       ? [...new Intl.Segmenter(undefined, { granularity: "sentence" }).segment(text)].map(
           (s) => s.segment,
         )
-      : (text.match(/[^.!?。！？]+[.!?。！？]*\s*/g) ?? [text]);
+      : (text.match(/[^.!?。！？]+[.!?。！？]*\s*|[.!?。！？]+\s*/g) ?? [text]);
   const pieces: string[] = [];
   let current = "";
   for (const sentence of sentences.flatMap((s) => cutLong(s, max))) {
@@ -52,8 +52,10 @@ function cutLong(sentence: string, max: number): string[] {
   const pieces: string[] = [];
   let rest = sentence;
   while (rest.length > max) {
-    const blank = rest.lastIndexOf(" ", max);
-    const cut = blank > 0 ? blank + 1 : max;
+    const blank = rest.lastIndexOf(" ", max - 1);
+    // A hard cut must not split an emoji's surrogate pair.
+    const hard = /[\uD800-\uDBFF]/.test(rest[max - 1] ?? "") ? max - 1 : max;
+    const cut = blank > 0 ? blank + 1 : hard;
     pieces.push(rest.slice(0, cut));
     rest = rest.slice(cut);
   }
@@ -76,6 +78,8 @@ export function pickVoice(
 /** The browser's speechSynthesis. */
 export class WebTextToSpeech implements TextToSpeech {
   private stopGeneration = 0;
+  // Chromium drops the end event of an utterance nothing refers to any more.
+  private readonly inFlight = new Set<SpeechSynthesisUtterance>();
 
   constructor(
     private readonly synth: SpeechSynthesis | undefined = globalThis.speechSynthesis,
@@ -125,7 +129,12 @@ export class WebTextToSpeech implements TextToSpeech {
       // Our scale has normal speed at 0.5; the browser's at 1.
       utterance.rate = settings.rate * 2;
       utterance.pitch = settings.pitch;
-      await speakOne(synth, utterance);
+      this.inFlight.add(utterance);
+      try {
+        await speakOne(synth, utterance);
+      } finally {
+        this.inFlight.delete(utterance);
+      }
     }
   }
 
