@@ -30,7 +30,7 @@ export function RecordPage() {
           <MdClose size={28} aria-hidden />
         </IconButton>
         <div className="record-page-centre">
-          <RecordButton isRecording onTap={capture.stopListening} />
+          <RecordButton isRecording={!capture.unavailable} onTap={capture.stopListening} />
           <p style={{ ...k12BlackText, color: "#757575" }}>{provider.firstLanguage.name}</p>
         </div>
       </div>

@@ -15,7 +15,7 @@ export function ringScales(elapsedMs: number): readonly [number, number | null] 
 }
 
 interface RecordButtonProps {
-  /** The owners always pass true; false shows the button without rings. */
+  /** False, when nothing can be heard, shows the button without rings. */
   isRecording: boolean;
   onTap: (isRecording: boolean) => void;
 }

@@ -41,7 +41,7 @@ export function RecordDialog({ onResult, useFirstLanguage }: RecordDialogProps) 
           <MdClose size={26} aria-hidden />
         </IconButton>
         <div className="record-dialog-centre">
-          <RecordButtonForDialog isRecording onTap={capture.stopListening} />
+          <RecordButtonForDialog isRecording={!capture.unavailable} onTap={capture.stopListening} />
           <p style={{ ...k12BlackText, color: "#757575" }}>{language.name}</p>
         </div>
       </div>

@@ -84,6 +84,7 @@ describe.each(FORMS)("speech capture, $form", ({ form, tick }) => {
     expect(opened.recognizer.calls.at(-1)).toBe("listen de");
     expect(screen.getByText("Talk now")).toBeInTheDocument();
     expect(screen.getByText("German")).toBeInTheDocument();
+    expect(document.querySelector(".record-button-ring")).not.toBeNull();
     await advance(silence - 1);
     expect(opened.outcome).toBeNull();
     await advance(1);
@@ -148,6 +149,8 @@ describe.each(FORMS)("speech capture, $form", ({ form, tick }) => {
       const opened = await open(form, recognizer);
       expect(screen.getByText("Talk now")).toBeInTheDocument();
       expect(screen.getByRole("status")).toHaveTextContent(line);
+      // The rings pulse only while something can be heard.
+      expect(document.querySelector(".record-button-ring")).toBeNull();
       expect(console.debug).toHaveBeenCalledWith(
         "The user has denied the use of speech recognition.",
       );
