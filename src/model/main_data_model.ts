@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { createElement, type ReactElement } from "react";
 import cameraIcon from "../assets/camera_icon.svg";
 import conversionIcon from "../assets/conversionIcon.svg";
 import dictionaryIcon from "../assets/Dictionary.svg";
@@ -8,6 +8,7 @@ import pharseIcon from "../assets/pharseIcon.svg";
 import talkingIcon from "../assets/talkingIcon.svg";
 import translatorIcon from "../assets/translator.svg";
 import type { Navigator } from "../navigation/navigator";
+import { HistoryView } from "../view/lazy_screens";
 
 /** One feature tile of the home screen. */
 export interface DataItem {
@@ -32,7 +33,7 @@ const TILES: readonly Tile[] = [
   { title: "Phrases", iconPath: pharseIcon, screen: null },
   { title: "Dictionary", iconPath: dictionaryIcon, screen: null },
   { title: "Favorites", iconPath: favIcon, screen: null },
-  { title: "History", iconPath: historyIcon, screen: null },
+  { title: "History", iconPath: historyIcon, screen: () => createElement(HistoryView) },
 ];
 
 const built = new WeakMap<Navigator, readonly DataItem[]>();

@@ -5,6 +5,9 @@ export const OnboardingScreen = lazy(() =>
   import("./onboarding_screen").then((m) => ({ default: m.OnboardingScreen })),
 );
 export const HomeView = lazy(() => import("./homeview").then((m) => ({ default: m.HomeView })));
+export const HistoryView = lazy(() =>
+  import("./history_view").then((m) => ({ default: m.HistoryView })),
+);
 
 /** Starts loading the screens that follow the splash while it is up. */
 export function preloadStartScreens(): void {
