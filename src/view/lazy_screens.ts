@@ -8,6 +8,9 @@ export const HomeView = lazy(() => import("./homeview").then((m) => ({ default: 
 export const HistoryView = lazy(() =>
   import("./history_view").then((m) => ({ default: m.HistoryView })),
 );
+export const DictionaryView = lazy(() =>
+  import("./dictionary_view").then((m) => ({ default: m.DictionaryView })),
+);
 
 /** Starts loading the screens that follow the splash while it is up. */
 export function preloadStartScreens(): void {
