@@ -2,7 +2,7 @@ import "./typewriter_text.css";
 import { type CSSProperties, useEffect, useState } from "react";
 
 /** How long each character waits before it appears. */
-export const TYPEWRITER_STEP_MS = 100;
+const TYPEWRITER_STEP_MS = 100;
 
 interface TypewriterTextProps {
   text: string;
@@ -18,7 +18,7 @@ export function TypewriterText({ text, style }: TypewriterTextProps) {
 }
 
 function Typing({ text, style }: TypewriterTextProps) {
-  // Whole characters, so that no emoji or accented letter is ever shown in halves.
+  // Whole code points, so that no emoji is ever cut into broken halves.
   const [characters] = useState(() => Array.from(text));
   const [shown, setShown] = useState(0);
   const typing = shown < characters.length;
