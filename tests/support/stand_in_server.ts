@@ -99,7 +99,9 @@ export async function startStandIn(port = 0): Promise<StandIn> {
       });
       const rule = match("dictionary", word);
       if (await misbehave(rule, res)) return;
-      const entries = DICTIONARY_ENTRIES[word];
+      const entries = Object.hasOwn(DICTIONARY_ENTRIES, word)
+        ? DICTIONARY_ENTRIES[word]
+        : undefined;
       if (!entries) return send(res, 404, JSON.stringify(UNKNOWN_WORD_BODY), "application/json");
       return send(res, 200, JSON.stringify(entries), "application/json");
     }
