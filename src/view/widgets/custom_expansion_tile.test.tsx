@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { TranslationError } from "../../services/translation_client";
+import { renderPhrasebook } from "../phrasebook_harness";
+import { CustomExpansionTile } from "./custom_expansion_tile";
+
+function deferred() {
+  let resolve!: (text: string) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<string>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** One row with its two results under the test's control. */
+function renderRow(onExpansionChanged?: (expanded: boolean) => void) {
+  const title = deferred();
+  const translation = deferred();
+  const harness = renderPhrasebook(
+    <CustomExpansionTile
+      title={title.promise}
+      translation={translation.promise}
+      onExpansionChanged={onExpansionChanged}
+    />,
+  );
+  return { ...harness, title, translation };
+}
+
+const titleLine = () => screen.getAllByRole("button")[0] as HTMLElement;
+const content = () => screen.getByRole("region");
+
+async function settle(action: () => void) {
+  await act(async () => action());
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("CustomExpansionTile", () => {
+  it("shows a thin bar for the pending title and a ring for the pending content", async () => {
+    const onExpansionChanged = vi.fn();
+    const { title, translation } = renderRow(onExpansionChanged);
+    expect(titleLine().querySelector(".linear-progress")).not.toBeNull();
+    expect(screen.queryByRole("region")).toBeNull();
+
+    fireEvent.click(titleLine());
+    expect(titleLine()).toHaveAttribute("aria-expanded", "true");
+    expect(content().querySelector(".circular-progress")).not.toBeNull();
+
+    await settle(() => title.resolve("Where is the toilet?"));
+    expect(titleLine()).toHaveTextContent("Where is the toilet?");
+    await settle(() => translation.resolve("Où sont les toilettes ?"));
+    expect(within(content()).getByText("Où sont les toilettes ?")).toBeVisible();
+
+    fireEvent.click(titleLine());
+    expect(screen.queryByRole("region")).toBeNull();
+    fireEvent.click(titleLine());
+    expect(within(content()).getByText("Où sont les toilettes ?")).toBeVisible();
+    expect(onExpansionChanged.mock.calls).toEqual([[true], [false], [true]]);
+  });
+
+  it.each([
+    ["the title", "title", "Où sont les toilettes ?"],
+    ["the content", "translation", "Where is the toilet?"],
+  ] as const)("shows a failure of %s in its own place only", async (_, failing, other) => {
+    const row = renderRow();
+    fireEvent.click(titleLine());
+    const fine = failing === "title" ? row.translation : row.title;
+    await settle(() => {
+      row[failing].reject(new TranslationError("Error 500: boom"));
+      fine.resolve(other);
+    });
+    const [failed, shown] =
+      failing === "title" ? [titleLine(), content()] : [content(), titleLine()];
+    expect(failed).toHaveTextContent(/^Error: Error 500: boom$/);
+    expect(shown).toHaveTextContent(other);
+    expect(within(content()).queryAllByRole("button")).toHaveLength(failing === "title" ? 3 : 0);
+  });
+
+  it("with an empty translation copies it and shows Copied, shares nothing, speaks nothing", async () => {
+    const row = renderRow();
+    fireEvent.click(titleLine());
+    await settle(() => row.translation.resolve(""));
+    const controls = within(content());
+
+    await settle(() => fireEvent.click(controls.getByRole("button", { name: "Copy" })));
+    expect(row.copied).toEqual([""]);
+    expect(screen.getByText("Copied")).toBeInTheDocument();
+
+    await settle(() => fireEvent.click(controls.getByRole("button", { name: "Share" })));
+    expect(row.shared).toEqual([]);
+
+    await settle(() => fireEvent.click(controls.getByRole("button", { name: "Speak" })));
+    expect(row.speech.calls).toEqual(["volume 0.5", "rate 0.4", "pitch 1"]);
+    expect(controls.getByRole("button", { name: "Speak" })).toBeVisible();
+  });
+
+  it("reads the translation in the second language; stop clears at once", async () => {
+    const row = renderRow();
+    fireEvent.click(titleLine());
+    await settle(() => row.translation.resolve("Bonjour !"));
+    const controls = within(content());
+
+    await settle(() => fireEvent.click(controls.getByRole("button", { name: "Share" })));
+    expect(row.shared).toEqual(["Bonjour !"]);
+
+    await settle(() => fireEvent.click(controls.getByRole("button", { name: "Speak" })));
+    expect(row.speech.calls).toEqual([
+      "volume 0.5",
+      "rate 0.4",
+      "pitch 1",
+      'speak "Bonjour !" in fr',
+    ]);
+
+    // Closing the row hides the control but leaves the speech going.
+    fireEvent.click(titleLine());
+    fireEvent.click(titleLine());
+    expect(row.speech.calls).not.toContain("stop");
+
+    fireEvent.click(controls.getByRole("button", { name: "Stop speaking" }));
+    expect(controls.getByRole("button", { name: "Speak" })).toBeVisible();
+    expect(row.speech.calls.at(-1)).toBe("stop");
+    await row.speech.finishAll();
+    expect(controls.getByRole("button", { name: "Speak" })).toBeVisible();
+  });
+});
