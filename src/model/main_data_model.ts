@@ -8,7 +8,7 @@ import pharseIcon from "../assets/pharseIcon.svg";
 import talkingIcon from "../assets/talkingIcon.svg";
 import translatorIcon from "../assets/translator.svg";
 import type { Navigator } from "../navigation/navigator";
-import { DictionaryView, HistoryView } from "../view/lazy_screens";
+import { DictionaryView, HistoryView, PhrasesView } from "../view/lazy_screens";
 
 /** One feature tile of the home screen. */
 export interface DataItem {
@@ -30,7 +30,7 @@ const TILES: readonly Tile[] = [
   { title: "Conversation", iconPath: conversionIcon, screen: null },
   { title: "Camera", iconPath: cameraIcon, screen: null },
   { title: "Talking", iconPath: talkingIcon, screen: null },
-  { title: "Phrases", iconPath: pharseIcon, screen: null },
+  { title: "Phrases", iconPath: pharseIcon, screen: () => createElement(PhrasesView) },
   { title: "Dictionary", iconPath: dictionaryIcon, screen: () => createElement(DictionaryView) },
   { title: "Favorites", iconPath: favIcon, screen: null },
   { title: "History", iconPath: historyIcon, screen: () => createElement(HistoryView) },

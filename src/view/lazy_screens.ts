@@ -11,6 +11,9 @@ export const HistoryView = lazy(() =>
 export const DictionaryView = lazy(() =>
   import("./dictionary_view").then((m) => ({ default: m.DictionaryView })),
 );
+export const PhrasesView = lazy(() =>
+  import("./phrases_view").then((m) => ({ default: m.PhrasesView })),
+);
 
 /** Starts loading the screens that follow the splash while it is up. */
 export function preloadStartScreens(): void {

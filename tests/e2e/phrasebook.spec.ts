@@ -1,0 +1,235 @@
+import type { Page } from "@playwright/test";
+import { fakeTranslation } from "../support/fake_translation";
+import { expect, openHome, test } from "./fixtures";
+
+// The catalogue as the user meets it: the menu labels, then the first category's phrases.
+const MENU_LABELS = [
+  "Greeting",
+  "While Traveling",
+  "Help / Medical",
+  "At the hotel",
+  "At the restaurant",
+  "At the bar",
+  "At the store",
+  "At Work",
+  "Time, Date, Number",
+];
+const GREETING = [
+  "Hi There!",
+  "Good Morning!",
+  "Hello!",
+  "How are you?",
+  "Nice to meet you!",
+  "Do you speak...?",
+  "I don’t speak...?",
+  "I don’t understand.",
+  "Where is the ATM?",
+  "What’s the exchange fee?",
+  "Where is the toilet?",
+  "This is an emergency!",
+  "I need help",
+  "Please",
+  "Thank you.",
+  "Sorry",
+  "Left",
+  "Right",
+  "Stop sign",
+  "East",
+];
+
+async function openPhrases(page: Page) {
+  await openHome(page);
+  await page.getByRole("button", { name: "Phrases" }).click();
+  await expect(page.getByRole("heading", { name: "Phrases Translator" })).toBeVisible();
+}
+
+async function openGreeting(page: Page) {
+  await openPhrases(page);
+  await page.getByRole("button", { name: fakeTranslation("Greeting", "fr", "en") }).click();
+  await expect(page.getByRole("heading", { name: "Greeting" })).toBeVisible();
+}
+
+/** The row of a phrase, found by its translated title. */
+function row(page: Page, title: string) {
+  return page.locator(".custom-expansion-tile").filter({ hasText: title });
+}
+
+/** Each translation request as "from>to: text". */
+async function requested(standIn: { translationRequests(): Promise<Record<string, string>[]> }) {
+  return (await standIn.translationRequests()).map((p) => `${p.sl}>${p.tl}: ${p.q}`).sort();
+}
+
+/**
+ * A speech engine that records what it is asked and ends an utterance only when the test says
+ * so, in place of the browser's (headless Chromium has no voice).
+ */
+function installScriptedSpeech() {
+  type Listener = () => void;
+  class ScriptedUtterance {
+    lang = "";
+    rate = 1;
+    volume = 1;
+    pitch = 1;
+    voice: unknown = null;
+    onend: Listener | null = null;
+    onerror: ((event: { error: string }) => void) | null = null;
+    constructor(readonly text: string) {}
+  }
+  const calls: string[] = [];
+  let speaking: ScriptedUtterance[] = [];
+  const voice = { name: "Scripted", lang: "fr-FR", default: true, localService: true };
+  const synth = {
+    speaking: false,
+    getVoices: () => [voice],
+    addEventListener() {},
+    removeEventListener() {},
+    speak(utterance: ScriptedUtterance) {
+      calls.push(`speak ${utterance.lang} ${utterance.rate} ${utterance.text}`);
+      speaking.push(utterance);
+    },
+    cancel() {
+      calls.push("cancel");
+      const stopped = speaking;
+      speaking = [];
+      for (const utterance of stopped) utterance.onerror?.({ error: "interrupted" });
+    },
+  };
+  Object.defineProperty(window, "speechSynthesis", { value: synth, configurable: true });
+  Object.defineProperty(window, "SpeechSynthesisUtterance", {
+    value: ScriptedUtterance,
+    configurable: true,
+  });
+  Object.assign(window, {
+    scriptedSpeech: {
+      calls,
+      finish() {
+        const done = speaking;
+        speaking = [];
+        for (const utterance of done) utterance.onend?.();
+      },
+    },
+  });
+}
+
+const speechCalls = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { scriptedSpeech: { calls: string[] } }).scriptedSpeech.calls,
+  );
+
+test("the menu shows the nine categories, labels translated from the second language", async ({
+  page,
+  standIn,
+}) => {
+  await openPhrases(page);
+  const tiles = page.locator(".phrase-tile");
+  await expect(tiles).toHaveCount(9);
+  for (const [index, label] of MENU_LABELS.entries())
+    await expect(tiles.nth(index)).toHaveText(fakeTranslation(label, "fr", "en"));
+  expect(await requested(standIn)).toEqual(MENU_LABELS.map((label) => `fr>en: ${label}`).sort());
+});
+
+test("a category's rows: titles from the second language, opened rows into it", async ({
+  page,
+  standIn,
+}) => {
+  await openGreeting(page);
+  const toilet = row(page, fakeTranslation("Where is the toilet?", "fr", "en"));
+  await expect(toilet).toBeVisible();
+  await toilet.getByRole("button").click();
+  await expect(toilet.getByText(fakeTranslation("Where is the toilet?", "en", "fr"))).toBeVisible();
+
+  // Only the rows in view have asked; the last rows wait until they are scrolled to.
+  const before = await requested(standIn);
+  expect(before).toContain("fr>en: Where is the toilet?");
+  expect(before).toContain("en>fr: Where is the toilet?");
+  expect(before.filter((r) => r.endsWith(": East"))).toEqual([]);
+
+  await page
+    .locator(".phrase-category-list")
+    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(row(page, fakeTranslation("East", "fr", "en"))).toBeInViewport();
+  await expect(page.locator(".custom-expansion-tile")).toHaveCount(GREETING.length);
+  const after = await requested(standIn);
+  const phraseRequests = after.filter((r) => !MENU_LABELS.some((l) => r.endsWith(`: ${l}`)));
+  expect(phraseRequests).toEqual(
+    GREETING.flatMap((phrase) => [`en>fr: ${phrase}`, `fr>en: ${phrase}`]).sort(),
+  );
+});
+
+test("a failed phrase shows the failure in its own row only", async ({ page, standIn }) => {
+  await standIn.addRule({
+    service: "translate",
+    text: "Where is the toilet?",
+    behaviour: { kind: "status", status: 500, body: "boom" },
+  });
+  await openGreeting(page);
+  const failed = page
+    .locator(".custom-expansion-tile")
+    .nth(GREETING.indexOf("Where is the toilet?"));
+  await expect(failed.getByRole("button")).toHaveText("Error: Error 500: boom");
+  await failed.getByRole("button").click();
+  await expect(failed.getByRole("region")).toHaveText("Error: Error 500: boom");
+  await expect(failed.getByRole("button", { name: "Copy" })).toHaveCount(0);
+
+  const neighbour = row(page, fakeTranslation("Where is the ATM?", "fr", "en"));
+  await neighbour.getByRole("button").click();
+  await expect(neighbour.getByRole("region")).toHaveText(
+    fakeTranslation("Where is the ATM?", "en", "fr"),
+  );
+  await expect(page.getByText(/^Error: /)).toHaveCount(2);
+});
+
+test("a new second language on the menu asks for every label again", async ({ page, standIn }) => {
+  await openPhrases(page);
+  await expect(page.locator(".phrase-tile").first()).toHaveText(
+    fakeTranslation("Greeting", "fr", "en"),
+  );
+  await page.getByRole("button", { name: "Second language: French" }).click();
+  await page.getByRole("button", { name: "Spanish", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Second language: Spanish" })).toBeVisible();
+
+  const tiles = page.locator(".phrase-tile");
+  for (const [index, label] of MENU_LABELS.entries())
+    await expect(tiles.nth(index)).toHaveText(fakeTranslation(label, "es", "en"));
+  expect(await requested(standIn)).toEqual(
+    MENU_LABELS.flatMap((label) => [`es>en: ${label}`, `fr>en: ${label}`]).sort(),
+  );
+
+  // The categories translate with the new language too.
+  await tiles.first().click();
+  const toilet = row(page, fakeTranslation("Where is the toilet?", "es", "en"));
+  await toilet.getByRole("button").click();
+  await expect(toilet.getByRole("region")).toHaveText(
+    fakeTranslation("Where is the toilet?", "en", "es"),
+  );
+});
+
+test("leaving a category while a phrase is read stops the speech", async ({ page }) => {
+  await page.addInitScript(installScriptedSpeech);
+  await openGreeting(page);
+  const hello = row(page, fakeTranslation("Hello!", "fr", "en"));
+  await hello.getByRole("button").click();
+  await hello.getByRole("button", { name: "Speak" }).click();
+  await expect(hello.getByRole("button", { name: "Stop speaking" })).toBeVisible();
+  // The slower phrasebook rate, in the second language.
+  expect(await speechCalls(page)).toEqual([
+    `speak fr 0.8 ${fakeTranslation("Hello!", "en", "fr")}`,
+  ]);
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("heading", { name: "Phrases Translator" })).toBeVisible();
+  expect((await speechCalls(page)).at(-1)).toBe("cancel");
+
+  // The phone's back button does the same.
+  await page.getByRole("button", { name: fakeTranslation("At Work", "fr", "en") }).click();
+  const meeting = row(page, fakeTranslation("He’s in a meeting.", "fr", "en"));
+  await meeting.getByRole("button").click();
+  await meeting.getByRole("button", { name: "Speak" }).click();
+  await expect(meeting.getByRole("button", { name: "Stop speaking" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Phrases Translator" })).toBeVisible();
+  expect((await speechCalls(page)).slice(-2)).toEqual([
+    `speak fr 0.8 ${fakeTranslation("He’s in a meeting.", "en", "fr")}`,
+    "cancel",
+  ]);
+});
