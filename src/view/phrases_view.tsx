@@ -12,7 +12,7 @@ import { PhraseTileWidget } from "./widgets/phrase_tile_widget";
 import { useBuildRequests } from "./widgets/use_build_requests";
 
 /** One tile of the menu: the English label, the icon and what a tap opens. */
-export interface PhraseMenuEntry {
+interface PhraseMenuEntry {
   readonly text: string;
   readonly image: string;
   readonly onTap: () => void;
