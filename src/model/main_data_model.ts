@@ -8,7 +8,7 @@ import pharseIcon from "../assets/pharseIcon.svg";
 import talkingIcon from "../assets/talkingIcon.svg";
 import translatorIcon from "../assets/translator.svg";
 import type { Navigator } from "../navigation/navigator";
-import { DictionaryView, HistoryView, PhrasesView } from "../view/lazy_screens";
+import { DictionaryView, HistoryView, PhrasesView, TranslatorView } from "../view/lazy_screens";
 
 /** One feature tile of the home screen. */
 export interface DataItem {
@@ -26,7 +26,7 @@ interface Tile {
 }
 
 const TILES: readonly Tile[] = [
-  { title: "Translator", iconPath: translatorIcon, screen: null },
+  { title: "Translator", iconPath: translatorIcon, screen: () => createElement(TranslatorView) },
   { title: "Conversation", iconPath: conversionIcon, screen: null },
   { title: "Camera", iconPath: cameraIcon, screen: null },
   { title: "Talking", iconPath: talkingIcon, screen: null },

@@ -12,7 +12,8 @@ const side = (which: "First" | "Second") =>
 async function pick(which: "First" | "Second", name: string) {
   const user = userEvent.setup();
   await user.click(side(which));
-  await user.type(await screen.findByRole("searchbox"), name);
+  await user.click(await screen.findByRole("searchbox"));
+  await user.paste(name);
   await user.click(
     within(screen.getByRole("list", { name: "Search results" })).getByRole("button", { name }),
   );
@@ -66,7 +67,8 @@ describe.each([
     const spanish = languageCatalogue().find((l) => l.code === "es");
     if (!spanish) throw new Error("no Spanish in the catalogue");
     act(() => app.provider.changeLanguages(firstLanguage, spanish));
-    await user.type(screen.getByRole("searchbox"), "Italian");
+    await user.click(screen.getByRole("searchbox"));
+    await user.paste("Italian");
     await user.click(screen.getByRole("button", { name: "Italian" }));
     expect(app.provider.firstLanguage.code).toBe("it");
     expect(app.provider.secondLanguage.code).toBe("es");

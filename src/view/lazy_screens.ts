@@ -5,6 +5,14 @@ export const OnboardingScreen = lazy(() =>
   import("./onboarding_screen").then((m) => ({ default: m.OnboardingScreen })),
 );
 export const HomeView = lazy(() => import("./homeview").then((m) => ({ default: m.HomeView })));
+export const TranslatorView = lazy(() =>
+  import("./translator_view").then((m) => ({ default: m.TranslatorView })),
+);
+export const TranslatorAfterFavouriteView = lazy(() =>
+  import("./translator_after_favourite_view").then((m) => ({
+    default: m.TranslatorAfterFavouriteView,
+  })),
+);
 export const HistoryView = lazy(() =>
   import("./history_view").then((m) => ({ default: m.HistoryView })),
 );

@@ -1,5 +1,5 @@
 import { render } from "@testing-library/react";
-import type { ReactElement } from "react";
+import { type ReactElement, StrictMode } from "react";
 import { fakeTranslation } from "../../tests/support/fake_translation";
 import { TranslateProvider } from "../controller/translation_controller";
 import { TranslateProviderContext } from "../controller/use_translate_provider";
@@ -110,7 +110,10 @@ export class MemoryPreferences implements PreferencesStore {
   }
 }
 
-/** Shows the screen as the home of a navigator, with fakes for every outside service. */
+/**
+ * Shows the screen as the home of a navigator, with fakes for every outside service; in strict
+ * mode, as the app runs, so effects that run twice show up.
+ */
 export function renderTranslatorApp(screen: ReactElement, preferences = new MemoryPreferences()) {
   const translations = new ScriptedTranslations();
   const speech = new ScriptedSpeech();
@@ -138,14 +141,16 @@ export function renderTranslatorApp(screen: ReactElement, preferences = new Memo
   const store = new SavedTranslations(preferences);
   const navigator = new Navigator(screen, noHistory);
   render(
-    <PlatformContext value={platform}>
-      <TranslateProviderContext value={provider}>
-        <SavedTranslationsContext value={store}>
-          <NavigatorRoot navigator={navigator} />
-          <SnackBarHost />
-        </SavedTranslationsContext>
-      </TranslateProviderContext>
-    </PlatformContext>,
+    <StrictMode>
+      <PlatformContext value={platform}>
+        <TranslateProviderContext value={provider}>
+          <SavedTranslationsContext value={store}>
+            <NavigatorRoot navigator={navigator} />
+            <SnackBarHost />
+          </SavedTranslationsContext>
+        </TranslateProviderContext>
+      </PlatformContext>
+    </StrictMode>,
   );
   return {
     navigator,

@@ -1,0 +1,56 @@
+import "./translator_scaffold.css";
+import { type ReactNode, useRef } from "react";
+import { MdHistory } from "react-icons/md";
+import { useTranslateProvider } from "../../controller/use_translate_provider";
+import { useNavigator } from "../../navigation/navigation_context";
+import { EmptySpace } from "../../utiles/extensions";
+import { ChooseLanguage } from "../choose_language";
+import { HistoryView } from "../lazy_screens";
+import { AppBar } from "./app_bar";
+import { IconButton } from "./icon_button";
+import { TranslateInput } from "./translate_input";
+
+interface TranslatorScaffoldProps {
+  title: ReactNode;
+  /** What the panel's round voice button does. */
+  onVoicePressed: () => void;
+}
+
+/** What both translator screens show: the app bar with the history icon, the bar and the panel. */
+export function TranslatorScaffold({ title, onVoicePressed }: TranslatorScaffoldProps) {
+  const provider = useTranslateProvider();
+  const navigator = useNavigator();
+  const textFocus = useRef<HTMLTextAreaElement>(null);
+
+  const _onTextTouched = (touched: boolean) => {
+    if (touched) textFocus.current?.focus();
+    else textFocus.current?.blur();
+    provider.setIsTranslating(touched);
+  };
+
+  const _openHistory = () => void navigator.push(<HistoryView />);
+
+  return (
+    <div className="translator-screen">
+      <AppBar
+        title={title}
+        actions={
+          <>
+            <IconButton label="History" onClick={_openHistory}>
+              <MdHistory size={25} />
+            </IconButton>
+            {EmptySpace(10).width}
+          </>
+        }
+      />
+      <div className="translator-screen-body">
+        <ChooseLanguage />
+        <TranslateInput
+          onTextTouched={_onTextTouched}
+          onVoicePressed={onVoicePressed}
+          textFocus={textFocus}
+        />
+      </div>
+    </div>
+  );
+}

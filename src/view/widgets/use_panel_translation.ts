@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { TranslateProvider } from "../../controller/translation_controller";
+
+export interface PanelTranslation {
+  /** The latest translation received; "" once the text has been emptied. */
+  readonly translatedText: string;
+  /** The language code `translatedText` is in. */
+  readonly translatedLanguage: string;
+  /** The translation of the current text and language pair is still on its way. */
+  readonly isPending: boolean;
+  /** The translation of exactly the current text and pair, when it comes; "" if its request fails. */
+  readonly translationOfCurrentText: () => Promise<string>;
+}
+
+interface Request {
+  readonly key: string;
+  /** The translated text, or null when the request failed. */
+  readonly answer: Promise<string | null>;
+}
+
+/**
+ * Translates the shared text from the first into the second language: one request each time
+ * the text or the pair changes, at once, and only the answer to the latest request is taken.
+ */
+export function usePanelTranslation(provider: TranslateProvider): PanelTranslation {
+  const text = provider.textToTranslate;
+  const to = provider.secondLanguage.code;
+  const asked = text === "" ? null : `${provider.firstLanguage.code}>${to}:${text}`;
+  const latest = useRef<Request | null>(null);
+  const [received, setReceived] = useState({ text: "", language: to });
+  const [isPending, setIsPending] = useState(false);
+
+  /** The request for what the shared state holds now, sent unless it has been already. */
+  const requestCurrent = useCallback((): Request | null => {
+    const current = provider.textToTranslate;
+    if (current === "") return null;
+    const target = provider.secondLanguage.code;
+    const key = JSON.stringify([current, provider.firstLanguage.code, target]);
+    if (latest.current?.key === key) return latest.current;
+    const answer = provider.translatePhrase(current).catch((error: unknown) => {
+      console.debug("translation failed", error);
+      return null;
+    });
+    const request: Request = { key, answer };
+    latest.current = request;
+    setIsPending(true);
+    void answer.then((translated) => {
+      // An answer to an older request arrives too late to count.
+      if (latest.current !== request) return;
+      setIsPending(false);
+      if (translated !== null) setReceived({ text: translated, language: target });
+    });
+    return request;
+  }, [provider]);
+
+  useEffect(() => {
+    if (asked !== null) {
+      requestCurrent();
+      return;
+    }
+    latest.current = null;
+    setIsPending(false);
+    setReceived((old) => (old.text === "" ? old : { text: "", language: old.language }));
+  }, [asked, requestCurrent]);
+
+  const translationOfCurrentText = useCallback(async () => {
+    const request = requestCurrent();
+    return request ? ((await request.answer) ?? "") : "";
+  }, [requestCurrent]);
+
+  return {
+    translatedText: received.text,
+    translatedLanguage: received.language,
+    isPending,
+    translationOfCurrentText,
+  };
+}
