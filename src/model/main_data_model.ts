@@ -8,7 +8,13 @@ import pharseIcon from "../assets/pharseIcon.svg";
 import talkingIcon from "../assets/talkingIcon.svg";
 import translatorIcon from "../assets/translator.svg";
 import type { Navigator } from "../navigation/navigator";
-import { DictionaryView, HistoryView, PhrasesView, TranslatorView } from "../view/lazy_screens";
+import {
+  DictionaryView,
+  FavoriteScreen,
+  HistoryView,
+  PhrasesView,
+  TranslatorView,
+} from "../view/lazy_screens";
 
 /** One feature tile of the home screen. */
 export interface DataItem {
@@ -32,7 +38,7 @@ const TILES: readonly Tile[] = [
   { title: "Talking", iconPath: talkingIcon, screen: null },
   { title: "Phrases", iconPath: pharseIcon, screen: () => createElement(PhrasesView) },
   { title: "Dictionary", iconPath: dictionaryIcon, screen: () => createElement(DictionaryView) },
-  { title: "Favorites", iconPath: favIcon, screen: null },
+  { title: "Favorites", iconPath: favIcon, screen: () => createElement(FavoriteScreen) },
   { title: "History", iconPath: historyIcon, screen: () => createElement(HistoryView) },
 ];
 

@@ -8,10 +8,16 @@ export const HomeView = lazy(() => import("./homeview").then((m) => ({ default: 
 export const TranslatorView = lazy(() =>
   import("./translator_view").then((m) => ({ default: m.TranslatorView })),
 );
+export const RecordPage = lazy(() =>
+  import("./record_page").then((m) => ({ default: m.RecordPage })),
+);
 export const TranslatorAfterFavouriteView = lazy(() =>
   import("./translator_after_favourite_view").then((m) => ({
     default: m.TranslatorAfterFavouriteView,
   })),
+);
+export const FavoriteScreen = lazy(() =>
+  import("./favorite_screen").then((m) => ({ default: m.FavoriteScreen })),
 );
 export const HistoryView = lazy(() =>
   import("./history_view").then((m) => ({ default: m.HistoryView })),

@@ -1,0 +1,166 @@
+import type { Page } from "@playwright/test";
+import { expect, openHome, test } from "./fixtures";
+
+const SPLASH_MS = 3000;
+
+/** Puts raw values in the store once per tab, before the app first reads it; reloads keep them. */
+async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem("seeded")) return;
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+    sessionStorage.setItem("seeded", "yes");
+  }, values);
+}
+
+async function reloadHome(page: Page): Promise<void> {
+  await page.reload();
+  await page.clock.runFor(SPLASH_MS);
+  await page.getByRole("button", { name: "Skip" }).click();
+  await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
+}
+
+const storedList = (page: Page, key: string) =>
+  page.evaluate((name) => {
+    const raw = localStorage.getItem(name);
+    return raw === null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+
+test.describe("saved translations", () => {
+  test("favourites: listed oldest first, opened in the translator, removed with the star", async ({
+    page,
+  }) => {
+    await seedStore(page, {
+      favoriteList: JSON.stringify([
+        "Good morning:Bonjour",
+        "Note: hi:Remarque : salut",
+        "Time\\: now:Heure",
+      ]),
+    });
+    await openHome(page);
+    await page.locator(".home-grid").getByRole("button", { name: "Favorites" }).click();
+
+    await expect(page.getByRole("heading", { name: "Favorites" })).toBeVisible();
+    const rows = page.locator(".favorite-screen-list > li");
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0)).toContainText("Good morning");
+    await expect(rows.nth(0)).toContainText("Bonjour");
+    await expect(rows.nth(1)).toContainText("hi:Remarque : salut");
+    await expect(rows.nth(2)).toContainText("Time: now");
+
+    await rows.nth(1).getByRole("button", { name: "Remove from favorites" }).click();
+    await expect(rows).toHaveCount(2);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect(await storedList(page, "favoriteList")).toEqual([
+      "Good morning:Bonjour",
+      "Time\\: now:Heure",
+    ]);
+
+    await rows
+      .nth(1)
+      .getByRole("button", { name: /Time: now/ })
+      .click();
+    await expect(page.getByRole("textbox")).toHaveValue("Time: now");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(rows).toHaveCount(2);
+
+    await reloadHome(page);
+    await page.locator(".home-grid").getByRole("button", { name: "Favorites" }).click();
+    await expect(rows).toHaveCount(2);
+    await rows.nth(0).getByRole("button", { name: "Remove from favorites" }).click();
+    await rows.nth(0).getByRole("button", { name: "Remove from favorites" }).click();
+    await expect(page.getByRole("img", { name: "No favorites yet" })).toBeVisible();
+    expect(await storedList(page, "favoriteList")).toEqual([]);
+  });
+
+  test("history: newest first, one and all deleted after the dialogs, kept over a reload", async ({
+    page,
+  }) => {
+    await seedStore(page, {
+      historyList: JSON.stringify(["Hello:Bonjour", "Thank you:Merci", "Goodbye:Au revoir"]),
+    });
+    await openHome(page);
+    await page.locator(".home-grid").getByRole("button", { name: "History" }).click();
+
+    const rows = page.locator(".history-view-list > li");
+    await expect(rows).toHaveText([/Goodbye/, /Thank you/, /Hello/]);
+
+    const dialog = page.getByRole("dialog");
+    await rows.nth(0).getByRole("button", { name: "Delete" }).click();
+    await expect(dialog).toContainText("Are you sure you want to delete ?");
+    await dialog.getByRole("button", { name: "cancel" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(rows).toHaveCount(3);
+
+    await rows.nth(0).getByRole("button", { name: "Delete" }).click();
+    await dialog.getByRole("button", { name: "Yes" }).dblclick();
+    await expect(dialog).toHaveCount(0);
+    await expect(rows).toHaveText([/Thank you/, /Hello/]);
+    await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
+    expect(await storedList(page, "historyList")).toEqual(["Hello:Bonjour", "Thank you:Merci"]);
+
+    await reloadHome(page);
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await page
+      .getByRole("navigation", { name: "Side menu" })
+      .getByRole("button", { name: "History" })
+      .click();
+    await expect(rows).toHaveText([/Thank you/, /Hello/]);
+
+    const deleteAll = page.getByRole("button", { name: "Delete all" });
+    await deleteAll.click();
+    await expect(dialog).toContainText("Are you sure you want to delete all history?");
+    await dialog.getByRole("button", { name: "cancel" }).click();
+    await expect(rows).toHaveCount(2);
+    await deleteAll.click();
+    await dialog.getByRole("button", { name: "Yes" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole("img", { name: "No history yet" })).toBeVisible();
+    await expect(deleteAll).toHaveCount(0);
+    expect(await storedList(page, "historyList")).toBeNull();
+
+    await reloadHome(page);
+    await page.locator(".home-grid").getByRole("button", { name: "History" }).click();
+    await expect(page.getByRole("img", { name: "No history yet" })).toBeVisible();
+  });
+
+  test("an entry deleted on the history screen opened from the translator stays deleted", async ({
+    page,
+  }) => {
+    await seedStore(page, { historyList: JSON.stringify(["Hello:Bonjour", "Thank you:Merci"]) });
+    await openHome(page);
+    await page.locator(".home-grid").getByRole("button", { name: "Translator" }).click();
+    await page.getByRole("button", { name: "History" }).click();
+
+    const rows = page.locator(".history-view-list > li");
+    await rows.nth(1).getByRole("button", { name: "Delete" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
+    await expect(rows).toHaveText([/Thank you/]);
+    await page.getByRole("button", { name: "Back" }).click();
+
+    await page.getByRole("textbox", { name: "Text to translate" }).fill("Good night");
+    await page.getByRole("button", { name: "Translate" }).click();
+    await expect
+      .poll(() => storedList(page, "historyList"))
+      .toEqual(["Thank you:Merci", "Good night:en>fr: Good night"]);
+    await page.getByRole("button", { name: "History" }).click();
+    await expect(rows).toHaveText([/Good night.*en>fr: Good night/, /Thank you/]);
+  });
+
+  test("a stored value that is not a list reads as empty and is left as it was", async ({
+    page,
+  }) => {
+    await seedStore(page, { favoriteList: "Good morning:Bonjour", historyList: '{"entries":1}' });
+    await openHome(page);
+    await page.locator(".home-grid").getByRole("button", { name: "Favorites" }).click();
+    await expect(page.getByRole("img", { name: "No favorites yet" })).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.locator(".home-grid").getByRole("button", { name: "History" }).click();
+    await expect(page.getByRole("img", { name: "No history yet" })).toBeVisible();
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem("favoriteList"),
+        localStorage.getItem("historyList"),
+      ]),
+    ).toEqual(["Good morning:Bonjour", '{"entries":1}']);
+  });
+});
