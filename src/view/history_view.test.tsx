@@ -87,6 +87,17 @@ describe("HistoryView", () => {
     expect(screen.getByRole("img", { name: "No history yet" })).toBeVisible();
   });
 
+  it("deletes the row the dialog was opened for when a pair is recorded meanwhile", async () => {
+    const { store } = await renderSavedScreen(<HistoryView />, seed(["A:a", "B:b"]));
+    fireEvent.click(within(rows()[0] as HTMLElement).getByRole("button", { name: "Delete" }));
+    const open = await screen.findByRole("dialog");
+    act(() => store.addToHistory({ original: "C", translated: "c" }));
+    fireEvent.click(within(open).getByRole("button", { name: "Yes" }));
+    await settle();
+    expect(stored()).toEqual(["A:a", "C:c"]);
+    expect(sources()).toEqual(["C", "A"]);
+  });
+
   it("ignores further taps on Yes while the removal is written", async () => {
     const preferences = seed(["A:a", "B:b", "C:c"]);
     const write = preferences.setStringList.bind(preferences);

@@ -19,18 +19,20 @@ export function HistoryView() {
   const displayed = history.toReversed();
   const keys = occurrenceKeys(lists.history).toReversed();
 
-  /** Display position 0 is the newest entry, the last one stored. */
-  const _removeHistory = (displayPosition: number) =>
-    store.removeHistoryAt(store.getSnapshot().history.length - displayPosition - 1);
+  const _removeHistory = (storedPosition: number) => store.removeHistoryAt(storedPosition);
 
-  const showDeletePopUp = (displayPosition: number) =>
-    navigator.showDialog(
+  const showDeletePopUp = (displayPosition: number) => {
+    // Display position 0 is the newest entry, the last one stored. Taken now, so that a pair
+    // recorded while the dialog is up (a late translation) cannot move it onto another row.
+    const storedPosition = history.length - displayPosition - 1;
+    return navigator.showDialog(
       <ConfirmDeleteDialog
         question="Are you sure you want to delete ?"
         height={90}
-        onYes={() => _removeHistory(displayPosition)}
+        onYes={() => _removeHistory(storedPosition)}
       />,
     );
+  };
 
   const showDeleteAllPopUp = () =>
     navigator.showDialog(
