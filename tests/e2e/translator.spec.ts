@@ -29,7 +29,6 @@ function scriptSpeechSynthesis(page: Page) {
       volume: number;
       pitch: number;
       onend: (() => void) | null;
-      onerror: ((event: { error: string }) => void) | null;
     };
     const state = { spoken: [] as object[], current: null as Utterance | null, cancels: 0 };
     class FakeUtterance {
@@ -49,11 +48,10 @@ function scriptSpeechSynthesis(page: Page) {
         state.spoken.push({ text, lang, voice: voice?.name ?? null, rate, volume, pitch });
         state.current = utterance;
       },
+      // Reports nothing back, so a speaker that turns back shows the stop itself cleared it.
       cancel() {
         state.cancels += 1;
-        const utterance = state.current;
         state.current = null;
-        utterance?.onerror?.({ error: "interrupted" });
       },
       addEventListener() {},
       removeEventListener() {},
@@ -269,6 +267,31 @@ test.describe("read-aloud", () => {
         () => (window as unknown as { __speech: { cancels: number } }).__speech.cancels,
       ),
     ).toBe(1);
+  });
+
+  test("reads a long text as pieces in order, and is done after the last", async ({ page }) => {
+    await openTranslator(page);
+    const text = Array.from({ length: 20 }, (_, i) => `This is sentence number ${i + 1}.`).join(
+      " ",
+    );
+    await field(page).fill(text);
+    await inputCard(page).getByRole("button", { name: "Speak" }).click();
+    const finish = () =>
+      page.evaluate(() =>
+        (window as unknown as { __finishSpeaking: () => void }).__finishSpeaking(),
+      );
+    const pieces: string[] = [];
+    for (;;) {
+      await expect.poll(async () => (await spoken(page)).length).toBe(pieces.length + 1);
+      const piece = (await spoken(page)).at(-1)?.text ?? "";
+      pieces.push(piece);
+      await finish();
+      if (pieces.join("") === text) break;
+      await expect(inputCard(page).getByRole("button", { name: "Stop speaking" })).toBeVisible();
+    }
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(pieces.every((piece) => /\.\s*$/.test(piece))).toBe(true);
+    await expect(inputCard(page).getByRole("button", { name: "Speak" })).toBeVisible();
   });
 
   test("an empty text sends nothing to speak", async ({ page }) => {

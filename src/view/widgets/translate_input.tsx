@@ -157,6 +157,7 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
             {translation.isPending && <LinearProgress label="Translating" />}
             <p
               className="translate-input-translation"
+              aria-live="polite"
               dir="auto"
               style={{ ...k16BlackText, color: TRANSLATION_BLUE }}
             >
