@@ -95,8 +95,14 @@ test.describe("the text translator", () => {
     await expect(page.getByRole("button", { name: "Translate" })).toBeVisible();
     await expect(card(page)).toHaveCount(0);
 
+    await expect(field(page)).toBeFocused();
     await page.getByRole("button", { name: "Translate" }).click();
     await expect(card(page)).toContainText(fakeTranslation("Hello", "en", "fr"));
+    await expect(field(page)).not.toBeFocused();
+    // A tap where no control is closes the keyboard too.
+    await field(page).focus();
+    await page.mouse.click(195, 800);
+    await expect(field(page)).not.toBeFocused();
     await field(page).fill("Good night");
     await page.getByRole("button", { name: "Translate" }).click();
     await expect(card(page)).toContainText(fakeTranslation("Good night", "en", "fr"));
