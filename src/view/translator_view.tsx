@@ -1,9 +1,21 @@
+import { useTranslateProvider } from "../controller/use_translate_provider";
+import { useNavigator } from "../navigation/navigation_context";
 import { k18BlackText, k18BlackTextBold } from "../utiles/teststyle";
+import { RecordPage } from "./lazy_screens";
 import { TranslatorScaffold } from "./widgets/translator_scaffold";
 
 /** The text translator opened from the home screen; it shows whatever text the app holds. */
 export function TranslatorView() {
-  const _openSpeechCapture = () => {};
+  const provider = useTranslateProvider();
+  const navigator = useNavigator();
+
+  // Leaving the capture page by back gives no text, hearing nothing gives ""; both change nothing.
+  const _openSpeechCapture = async () => {
+    const text = await navigator.push<string>(<RecordPage />);
+    if (text === undefined || text === "") return;
+    provider.setTextToTranslate(text);
+    provider.setIsTranslating(true);
+  };
 
   return (
     <TranslatorScaffold
