@@ -1,9 +1,9 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { languageCatalogue } from "../model/language_catalogue";
 import { ChooseLanguage, ChooseLanguageTalking } from "./choose_language";
-import { renderTranslatorApp } from "./translator_harness";
+import { languagePage, renderTranslatorApp } from "./translator_harness";
 
 const side = (which: "First" | "Second") =>
   screen.getByRole("button", { name: new RegExp(`^${which} language: `) });
@@ -12,39 +12,34 @@ const side = (which: "First" | "Second") =>
 async function pick(which: "First" | "Second", name: string) {
   const user = userEvent.setup();
   await user.click(side(which));
-  await user.click(await screen.findByRole("searchbox"));
+  const picker = languagePage();
+  await user.click(picker.search());
   await user.paste(name);
-  await user.click(
-    within(screen.getByRole("list", { name: "Search results" })).getByRole("button", { name }),
-  );
-  await screen.findByRole("button", { name: "Swap languages" });
+  await user.click(picker.row(name));
 }
 
 describe.each([
   ["ChooseLanguage", <ChooseLanguage key="bar" />],
   ["ChooseLanguageTalking", <ChooseLanguageTalking key="bar" />],
 ])("%s", (_, bar) => {
-  it("shows the two languages and picks either side on its own page", async () => {
+  it.each([
+    ["First", "Select Language", "German", "de", "French"],
+    ["Second", "Translate to", "Japanese", "ja", "English"],
+  ] as const)("picks the %s language on the page %j", async (which, title, name, code, other) => {
     const user = userEvent.setup();
     const app = renderTranslatorApp(bar);
     expect(side("First")).toHaveTextContent("English");
     expect(side("Second")).toHaveTextContent("French");
 
-    await user.click(side("First"));
-    expect(await screen.findByRole("heading", { name: "Select Language" })).toBeVisible();
-    await user.click(screen.getByRole("button", { name: "Back" }));
-    await pick("First", "German");
-    expect(app.provider.firstLanguage.code).toBe("de");
-    expect(app.provider.secondLanguage.code).toBe("fr");
-
-    await user.click(side("Second"));
-    expect(await screen.findByRole("heading", { name: "Translate to" })).toBeVisible();
-    await user.click(screen.getByRole("button", { name: "Back" }));
-    await pick("Second", "Japanese");
-    expect(side("First")).toHaveTextContent("German");
-    expect(side("Second")).toHaveTextContent("Japanese");
-    // One notification per pick; the back actions told nobody.
-    expect(app.notifications()).toBe(2);
+    await user.click(side(which));
+    expect(languagePage().title()).toBe(title);
+    await user.click(languagePage().back());
+    await pick(which, name);
+    expect(side(which)).toHaveTextContent(name);
+    expect(side(which === "First" ? "Second" : "First")).toHaveTextContent(other);
+    expect(app.provider[which === "First" ? "firstLanguage" : "secondLanguage"].code).toBe(code);
+    // One notification for the pick; the back action told nobody.
+    expect(app.notifications()).toBe(1);
   });
 
   it("swaps, and two swaps give back the start, one notification each", async () => {
@@ -62,14 +57,14 @@ describe.each([
     const user = userEvent.setup();
     const app = renderTranslatorApp(bar);
     await user.click(side("First"));
-    await screen.findByRole("searchbox");
+    const picker = languagePage();
     const { firstLanguage } = app.provider;
     const spanish = languageCatalogue().find((l) => l.code === "es");
     if (!spanish) throw new Error("no Spanish in the catalogue");
     act(() => app.provider.changeLanguages(firstLanguage, spanish));
-    await user.click(screen.getByRole("searchbox"));
+    await user.click(picker.search());
     await user.paste("Italian");
-    await user.click(screen.getByRole("button", { name: "Italian" }));
+    await user.click(picker.row("Italian"));
     expect(app.provider.firstLanguage.code).toBe("it");
     expect(app.provider.secondLanguage.code).toBe("es");
   });

@@ -1,9 +1,9 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { Language } from "../model/language_model";
 import { LanguagePage } from "./language_view";
-import { renderTranslatorApp } from "./translator_harness";
+import { languagePage, renderTranslatorApp } from "./translator_harness";
 
 function openPage(forFirstLanguage: boolean) {
   const app = renderTranslatorApp(<p>opener</p>);
@@ -16,36 +16,31 @@ function openPage(forFirstLanguage: boolean) {
       />,
     );
   });
-  return { ...app, result };
+  return { ...app, result, picker: languagePage() };
 }
 
-const rowNames = (container: HTMLElement) =>
-  within(container)
-    .queryAllByRole("button")
-    .map((row) => row.textContent);
-
-const search = () => screen.getByRole("searchbox", { name: "Search language" });
-
 describe("LanguagePage", () => {
-  it("offers all 104 languages under a pinned header for the first language", async () => {
-    openPage(true);
-    expect(await screen.findByRole("heading", { name: "Select Language" })).toBeVisible();
-    const list = screen.getByRole("region", { name: "All languages" });
-    const names = rowNames(list);
+  it("offers all 104 languages under the header for the first language", () => {
+    const { picker } = openPage(true);
+    expect(picker.title()).toBe("Select Language");
+    expect(picker.header()).toBe("All languages");
+    const names = picker.rows();
     expect(names).toHaveLength(104);
     expect(names.slice(0, 3)).toEqual(["Afrikaans", "Albanian", "Amharic"]);
     expect(names.at(-1)).toBe("Zulu");
-    expect(search()).toHaveAttribute("placeholder", "Search language here");
+    expect(picker.search()).toHaveAccessibleName("Search language");
+    expect(picker.search()).toHaveAttribute("placeholder", "Search language here");
   });
 
   it("offers 103 languages without Afrikaans for the second, and finds no afr there", async () => {
     const user = userEvent.setup();
-    openPage(false);
-    const names = rowNames(await screen.findByRole("region", { name: "All languages" }));
-    expect(names).toHaveLength(103);
-    expect(names).not.toContain("Afrikaans");
-    await user.type(search(), "afr");
-    expect(rowNames(screen.getByRole("list", { name: "Search results" }))).toEqual([]);
+    const { picker } = openPage(false);
+    expect(picker.title()).toBe("Translate to");
+    expect(picker.rows()).toHaveLength(103);
+    expect(picker.rows()).not.toContain("Afrikaans");
+    await user.type(picker.search(), "afr");
+    expect(picker.rows()).toEqual([]);
+    expect(screen.getByRole("list", { name: "Search results" })).toBeEmptyDOMElement();
   });
 
   it.each([
@@ -65,51 +60,51 @@ describe("LanguagePage", () => {
     // Codes are not searched: "zh" is only a code.
     ["zh", []],
     ["(", ["Kurdish (Kurmanji)", "Myanmar (Burmese)"]],
-  ])("a search for %j shows the names that contain it", async (text, expected) => {
+  ])("a search for %j shows the names that contain it, without the header", async (text, names) => {
     const user = userEvent.setup();
-    openPage(true);
-    await user.type(await screen.findByRole("searchbox"), text);
-    expect(rowNames(screen.getByRole("list", { name: "Search results" }))).toEqual(expected);
-    expect(screen.queryByRole("heading", { name: "All languages" })).toBeNull();
+    const { picker } = openPage(true);
+    await user.type(picker.search(), text);
+    expect(picker.rows()).toEqual(names);
+    expect(picker.header()).toBeNull();
   });
 
   it("shows the clear control from the first letter; clearing brings the header back", async () => {
     const user = userEvent.setup();
-    openPage(true);
-    await screen.findByRole("heading", { name: "All languages" });
-    expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
-    await user.type(search(), "g");
-    await user.click(screen.getByRole("button", { name: "Clear" }));
-    expect(search()).toHaveValue("");
-    expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
-    expect(rowNames(screen.getByRole("region", { name: "All languages" }))).toHaveLength(104);
+    const { picker } = openPage(true);
+    expect(picker.clear()).toBeNull();
+    await user.type(picker.search(), "g");
+    await user.click(picker.clear() as HTMLElement);
+    expect(picker.search()).toHaveValue("");
+    expect(picker.clear()).toBeNull();
+    expect(picker.header()).toBe("All languages");
+    expect(picker.rows()).toHaveLength(104);
   });
 
   it("closes with the tapped row's language", async () => {
     const user = userEvent.setup();
-    const { result } = openPage(true);
-    await user.type(await screen.findByRole("searchbox"), "germ");
-    await user.click(screen.getByRole("button", { name: "German" }));
+    const { picker, result } = openPage(true);
+    await user.type(picker.search(), "germ");
+    await user.click(picker.row("German"));
     await expect(result).resolves.toMatchObject({ name: "German", code: "de" });
     expect(screen.queryByRole("searchbox")).toBeNull();
   });
 
   it("returns no language when left with the back action", async () => {
     const user = userEvent.setup();
-    const { result } = openPage(true);
-    await user.click(await screen.findByRole("button", { name: "Back" }));
+    const { picker, result } = openPage(true);
+    await user.click(picker.back());
     await expect(result).resolves.toBeUndefined();
   });
 
   it("starts whole again at the next opening", async () => {
     const user = userEvent.setup();
-    const { navigator } = openPage(false);
-    await user.type(await screen.findByRole("searchbox"), "x");
-    await user.click(screen.getByRole("button", { name: "Back" }));
+    const { picker, navigator } = openPage(false);
+    await user.type(picker.search(), "x");
+    await user.click(picker.back());
     act(() => {
       void navigator.push(<LanguagePage title="Select Language" forFirstLanguage />);
     });
-    expect(await screen.findByRole("searchbox")).toHaveValue("");
-    expect(rowNames(screen.getByRole("region", { name: "All languages" }))).toContain("Afrikaans");
+    expect(picker.search()).toHaveValue("");
+    expect(picker.rows()).toHaveLength(104);
   });
 });
