@@ -23,21 +23,18 @@ interface Request {
  * the text or the pair changes, at once, and only the answer to the latest request is taken.
  */
 export function usePanelTranslation(provider: TranslateProvider): PanelTranslation {
-  const text = provider.textToTranslate;
-  const to = provider.secondLanguage.code;
-  const asked = text === "" ? null : `${provider.firstLanguage.code}>${to}:${text}`;
+  const asked = requestKey(provider);
   const latest = useRef<Request | null>(null);
-  const [received, setReceived] = useState({ text: "", language: to });
+  const [received, setReceived] = useState({ text: "", language: provider.secondLanguage.code });
   const [isPending, setIsPending] = useState(false);
 
   /** The request for what the shared state holds now, sent unless it has been already. */
   const requestCurrent = useCallback((): Request | null => {
-    const current = provider.textToTranslate;
-    if (current === "") return null;
-    const target = provider.secondLanguage.code;
-    const key = JSON.stringify([current, provider.firstLanguage.code, target]);
+    const key = requestKey(provider);
+    if (key === null) return null;
     if (latest.current?.key === key) return latest.current;
-    const answer = provider.translatePhrase(current).catch((error: unknown) => {
+    const target = provider.secondLanguage.code;
+    const answer = provider.translatePhrase(provider.textToTranslate).catch((error: unknown) => {
       console.debug("translation failed", error);
       return null;
     });
@@ -74,4 +71,11 @@ export function usePanelTranslation(provider: TranslateProvider): PanelTranslati
     isPending,
     translationOfCurrentText,
   };
+}
+
+/** What a request asks for: the text and the language pair; null when there is no text. */
+function requestKey(provider: TranslateProvider): string | null {
+  const { textToTranslate, firstLanguage, secondLanguage } = provider;
+  if (textToTranslate === "") return null;
+  return JSON.stringify([textToTranslate, firstLanguage.code, secondLanguage.code]);
 }
