@@ -58,12 +58,19 @@ function LanguageSide({
   );
 }
 
+interface LanguageBarProps {
+  className: string;
+  swapClassName: string;
+  /** The second half turned by half a turn, for the person across the phone. */
+  secondUpsideDown: boolean;
+}
+
 /** The two chosen languages with the swap control between them. */
-export function ChooseLanguage() {
+function LanguageBar({ className, swapClassName, secondUpsideDown }: LanguageBarProps) {
   const { provider, _chooseFirstLanguage, _chooseSecondLanguage, _switchLanguage } =
     useLanguageChoice();
   return (
-    <div className="language-bar card">
+    <div className={className}>
       <LanguageSide
         language={provider.firstLanguage}
         label="First language"
@@ -71,7 +78,7 @@ export function ChooseLanguage() {
       />
       <button
         type="button"
-        className="language-bar-swap"
+        className={swapClassName}
         aria-label="Swap languages"
         onClick={_switchLanguage}
       >
@@ -80,37 +87,31 @@ export function ChooseLanguage() {
       <LanguageSide
         language={provider.secondLanguage}
         label="Second language"
+        upsideDown={secondUpsideDown}
         onTap={() => void _chooseSecondLanguage()}
       />
     </div>
   );
 }
 
-/** The talking screen's bar: its second half is upside down, for the person across the phone. */
-export function ChooseLanguageTalking() {
-  const { provider, _chooseFirstLanguage, _chooseSecondLanguage, _switchLanguage } =
-    useLanguageChoice();
+/** The bar of the translator, conversation and phrasebook screens: a white card. */
+export function ChooseLanguage() {
   return (
-    <div className="language-bar-talking">
-      <LanguageSide
-        language={provider.firstLanguage}
-        label="First language"
-        onTap={() => void _chooseFirstLanguage()}
-      />
-      <button
-        type="button"
-        className="language-bar-swap language-bar-swap-pill"
-        aria-label="Swap languages"
-        onClick={_switchLanguage}
-      >
-        <span className="language-bar-arrow" style={{ maskImage: `url(${arrowIcon})` }} />
-      </button>
-      <LanguageSide
-        language={provider.secondLanguage}
-        label="Second language"
-        upsideDown
-        onTap={() => void _chooseSecondLanguage()}
-      />
-    </div>
+    <LanguageBar
+      className="language-bar card"
+      swapClassName="language-bar-swap"
+      secondUpsideDown={false}
+    />
+  );
+}
+
+/** The talking screen's bar: a light blue strip whose second half is upside down. */
+export function ChooseLanguageTalking() {
+  return (
+    <LanguageBar
+      className="language-bar-talking"
+      swapClassName="language-bar-swap language-bar-swap-pill"
+      secondUpsideDown
+    />
   );
 }
