@@ -1,9 +1,12 @@
 import { execFileSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
 import { defineConfig, devices } from "@playwright/test";
 
 const chromium =
   process.env.CHROMIUM_PATH ??
-  execFileSync("bash", ["scripts/ensure_chromium.sh"], { encoding: "utf8" }).trim();
+  execFileSync("bash", [fileURLToPath(new URL("scripts/ensure_chromium.sh", import.meta.url))], {
+    encoding: "utf8",
+  }).trim();
 
 export default defineConfig({
   testDir: "tests/e2e",

@@ -1,5 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { rmSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { serveStatic } from "../../scripts/serve.mjs";
 import { startStandIn } from "./stand_in_server";
 
@@ -9,11 +10,13 @@ import { startStandIn } from "./stand_in_server";
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const standIn = await startStandIn();
-  const outDir = `.tmp/e2e-${process.pid}`;
+  const root = fileURLToPath(new URL("../..", import.meta.url));
+  const outDir = `${root}.tmp/e2e-${process.pid}`;
   execFileSync(
     "npx",
     ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
     {
+      cwd: root,
       stdio: "inherit",
       env: {
         ...process.env,
