@@ -2,8 +2,9 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { languageCatalogue } from "../model/language_catalogue";
+import { languagePage } from "../test_support/language_page";
+import { renderApp } from "../test_support/render_app";
 import { ChooseLanguage, ChooseLanguageTalking } from "./choose_language";
-import { languagePage, renderTranslatorApp } from "./translator_harness";
 
 const side = (which: "First" | "Second") =>
   screen.getByRole("button", { name: new RegExp(`^${which} language: `) });
@@ -27,7 +28,7 @@ describe.each([
     ["Second", "Translate to", "Japanese", "ja", "English"],
   ] as const)("picks the %s language on the page %j", async (which, title, name, code, other) => {
     const user = userEvent.setup();
-    const app = renderTranslatorApp(bar);
+    const app = renderApp(bar);
     expect(side("First")).toHaveTextContent("English");
     expect(side("Second")).toHaveTextContent("French");
 
@@ -44,7 +45,7 @@ describe.each([
 
   it("swaps, and two swaps give back the start, one notification each", async () => {
     const user = userEvent.setup();
-    const app = renderTranslatorApp(bar);
+    const app = renderApp(bar);
     await user.click(screen.getByRole("button", { name: "Swap languages" }));
     expect(side("First")).toHaveTextContent("French");
     expect(side("Second")).toHaveTextContent("English");
@@ -55,7 +56,7 @@ describe.each([
 
   it("reads the other side when the page has closed, not when it opened", async () => {
     const user = userEvent.setup();
-    const app = renderTranslatorApp(bar);
+    const app = renderApp(bar);
     await user.click(side("First"));
     const picker = languagePage();
     const { firstLanguage } = app.provider;
@@ -71,7 +72,7 @@ describe.each([
 
   it("makes Afrikaans the second language by a swap, and lets both sides match", async () => {
     const user = userEvent.setup();
-    const app = renderTranslatorApp(bar);
+    const app = renderApp(bar);
     await pick("First", "Afrikaans");
     await user.click(screen.getByRole("button", { name: "Swap languages" }));
     expect(app.provider.secondLanguage.name).toBe("Afrikaans");
@@ -82,7 +83,7 @@ describe.each([
 });
 
 it("turns the talking bar's second language upside down, for the person across the phone", () => {
-  renderTranslatorApp(<ChooseLanguageTalking />);
+  renderApp(<ChooseLanguageTalking />);
   expect(side("Second")).toHaveAttribute("data-upside-down", "true");
   expect(side("First")).toHaveAttribute("data-upside-down", "false");
 });

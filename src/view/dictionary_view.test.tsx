@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DICTIONARY_ENTRIES } from "../../tests/support/dictionary_fixtures";
 import { type JsonObject, ResponseModel } from "../model/dictionary_model";
-import { Navigator } from "../navigation/navigator";
-import { NavigatorRoot } from "../navigation/navigator_root";
-import { createWebPlatform, PlatformContext } from "../platform/platform";
 import { API } from "../services/dictionary_services";
+import { renderApp } from "../test_support/render_app";
 import { DictionaryView } from "./dictionary_view";
 
 const entryOf = (word: string) =>
@@ -21,12 +19,7 @@ function answerFromFixtures() {
 
 function showDictionary() {
   const launchUrl = vi.fn(async (_url: string) => true);
-  const platform = { ...createWebPlatform(), urlLauncher: { launchUrl } };
-  render(
-    <PlatformContext value={platform}>
-      <NavigatorRoot navigator={new Navigator(<DictionaryView />)} />
-    </PlatformContext>,
-  );
+  renderApp(<DictionaryView />, { platform: { urlLauncher: { launchUrl } } });
   return { launchUrl };
 }
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { LocalStoragePreferences } from "../platform/preferences";
+import { renderSavedScreen } from "../test_support/render_app";
+import { settle } from "../test_support/settle";
 import { FavoriteScreen } from "./favorite_screen";
-import { renderSavedScreen, settle } from "./saved_screen_harness";
 
 vi.mock("./lazy_screens", () => ({
   TranslatorAfterFavouriteView: ({ initialText }: { initialText: string }) => (

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { LocalStoragePreferences } from "../platform/preferences";
+import { renderSavedScreen } from "../test_support/render_app";
+import { settle } from "../test_support/settle";
 import { HistoryView } from "./history_view";
-import { renderSavedScreen, settle } from "./saved_screen_harness";
 
 function seed(history?: string[]) {
   if (history) localStorage.setItem("historyList", JSON.stringify(history));

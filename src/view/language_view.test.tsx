@@ -2,11 +2,12 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { Language } from "../model/language_model";
+import { languagePage } from "../test_support/language_page";
+import { renderApp } from "../test_support/render_app";
 import { LanguagePage } from "./language_view";
-import { languagePage, renderTranslatorApp } from "./translator_harness";
 
 function openPage(forFirstLanguage: boolean) {
-  const app = renderTranslatorApp(<p>opener</p>);
+  const app = renderApp(<p>opener</p>);
   let result: Promise<Language | undefined> = Promise.resolve(undefined);
   act(() => {
     result = app.navigator.push<Language>(

@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Language } from "../model/language_model";
 import { greetingPhrases } from "../model/phrase_catalogue";
+import {
+  FakeIntersectionObserver,
+  installFakeIntersectionObserver,
+} from "../test_support/fake_intersection_observer";
+import { renderApp } from "../test_support/render_app";
 import { GreetingPhrasesView } from "./phrase_category_screens";
-import { FakeIntersectionObserver, renderPhrasebook } from "./phrasebook_harness";
 
 const PHRASES = greetingPhrases.phrases;
 const rows = () => within(screen.getByRole("list")).getAllByRole("listitem");
@@ -12,16 +16,14 @@ const titleOf = (row: HTMLElement) => within(row).getAllByRole("button")[0] as H
 /** The first `count` rows come into view, as on a phone screen. */
 const showRows = (count: number) => FakeIntersectionObserver.bringIntoView(rows().slice(0, count));
 
-beforeEach(() => {
-  vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+/** The greetings, with every translation held until the test answers it. */
+const showGreetings = () => renderApp(<GreetingPhrasesView />, { holdTranslations: true });
+
+installFakeIntersectionObserver();
 
 describe("a phrase category screen", () => {
   it("builds rows as they come into view, each asking for its title and its translation", async () => {
-    const { translations } = renderPhrasebook(<GreetingPhrasesView />);
+    const { translations } = showGreetings();
     expect(rows()).toHaveLength(20);
     expect(translations.requests).toEqual([]);
 
@@ -43,7 +45,7 @@ describe("a phrase category screen", () => {
   });
 
   it("starts over on a change of languages: rows closed, asked again with the new languages", async () => {
-    const { translations, provider } = renderPhrasebook(<GreetingPhrasesView />);
+    const { translations, provider } = showGreetings();
     await showRows(2);
     await translations.answerAll();
     fireEvent.click(titleOf(rows()[0] as HTMLElement));
@@ -61,7 +63,7 @@ describe("a phrase category screen", () => {
   });
 
   it("stops the speech on back, then lets the screen go", async () => {
-    const { translations, speech, navigator } = renderPhrasebook(<GreetingPhrasesView />);
+    const { translations, speech, navigator } = showGreetings();
     const home = navigator.routes[0];
     act(() => void navigator.push(<GreetingPhrasesView />));
     await showRows(1);

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Language } from "../model/language_model";
 import { phraseCatalogue } from "../model/phrase_catalogue";
-import { FakeIntersectionObserver, renderPhrasebook } from "./phrasebook_harness";
+import { installFakeIntersectionObserver } from "../test_support/fake_intersection_observer";
+import { renderApp } from "../test_support/render_app";
 import { PhrasesView } from "./phrases_view";
 
 const LABELS = phraseCatalogue.map((category) => category.menuLabel);
@@ -10,16 +11,14 @@ const tiles = () => screen.getByRole("list").querySelectorAll(".phrase-tile");
 const tileTexts = () => [...tiles()].map((tile) => tile.textContent);
 const ringsIn = (element: Element) => element.querySelectorAll(".circular-progress").length;
 
-beforeEach(() => {
-  vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+/** The menu, with every label's translation held until the test answers it. */
+const showPhrases = () => renderApp(<PhrasesView />, { holdTranslations: true });
+
+installFakeIntersectionObserver();
 
 describe("PhrasesView", () => {
   it("asks once per label, second language into first, and shows them in catalogue order", async () => {
-    const { translations } = renderPhrasebook(<PhrasesView />);
+    const { translations } = showPhrases();
     expect(screen.getByRole("heading")).toHaveTextContent("Phrases Translator");
     expect(tiles()).toHaveLength(9);
     for (const tile of tiles()) expect(ringsIn(tile)).toBe(1);
@@ -30,7 +29,7 @@ describe("PhrasesView", () => {
   });
 
   it("shows a failed label in its own tile, which still opens its category", async () => {
-    const { translations } = renderPhrasebook(<PhrasesView />);
+    const { translations } = showPhrases();
     await act(async () => {
       for (const request of translations.requests)
         if (request.text === "At the bar") request.fail();
@@ -44,7 +43,7 @@ describe("PhrasesView", () => {
   });
 
   it("asks for every label again when the languages change, showing progress until then", async () => {
-    const { translations, provider } = renderPhrasebook(<PhrasesView />);
+    const { translations, provider } = showPhrases();
     await translations.answerAll();
     act(() => provider.changeLanguages(provider.firstLanguage, new Language("Spanish", "es")));
 
@@ -57,7 +56,7 @@ describe("PhrasesView", () => {
   it.each(
     phraseCatalogue.map((category, index) => [category.menuLabel, index, category.screenTitle]),
   )("opens %s with its own screen", async (_, index, screenTitle) => {
-    const { translations } = renderPhrasebook(<PhrasesView />);
+    const { translations } = showPhrases();
     await translations.answerAll();
     fireEvent.click(tiles()[index] as Element);
     const title = await screen.findByRole("heading", { name: screenTitle.trim() });

@@ -3,13 +3,14 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { languageCatalogue } from "../model/language_catalogue";
 import { encodeSavedTranslation } from "../model/saved_translation";
+import { MemoryPreferences } from "../test_support/memory_preferences";
+import { renderApp } from "../test_support/render_app";
+import { settle } from "../test_support/settle";
 import { TranslatorAfterFavouriteView } from "./translator_after_favourite_view";
-import { MemoryPreferences, renderTranslatorApp } from "./translator_harness";
 import { TranslatorView } from "./translator_view";
 
 const field = () => screen.getByRole("textbox", { name: "Text to translate" });
 const card = () => screen.queryByRole("region", { name: "Translation" });
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -17,7 +18,7 @@ beforeEach(() => {
 
 describe("TranslatorView", () => {
   it("shows its title, the language bar and the panel", async () => {
-    renderTranslatorApp(<TranslatorView />);
+    renderApp(<TranslatorView />);
     expect(await screen.findByRole("heading", { name: "Language Translator" })).toBeVisible();
     expect(screen.getByRole("button", { name: "First language: English" })).toBeVisible();
     expect(screen.getByRole("button", { name: "Second language: French" })).toBeVisible();
@@ -26,7 +27,7 @@ describe("TranslatorView", () => {
 
   it("opens the history and comes back with the text and card as they were", async () => {
     const user = userEvent.setup();
-    renderTranslatorApp(<TranslatorView />);
+    renderApp(<TranslatorView />);
     await user.type(await screen.findByRole("textbox"), "See you");
     await settle();
     await user.click(screen.getByRole("button", { name: "Translate" }));
@@ -40,7 +41,7 @@ describe("TranslatorView", () => {
 
   it("keeps the text when the screen is left and opened again", async () => {
     const user = userEvent.setup();
-    const app = renderTranslatorApp(<p>home</p>);
+    const app = renderApp(<p>home</p>);
     act(() => void app.navigator.push(<TranslatorView />));
     await user.type(await screen.findByRole("textbox"), "Still here");
     await user.click(screen.getByRole("button", { name: "Back" }));
@@ -56,7 +57,7 @@ describe("TranslatorAfterFavouriteView", () => {
     preferences.values.set("favoriteList", [
       encodeSavedTranslation({ original: "Good morning", translated: "Bonjour" }),
     ]);
-    const app = renderTranslatorApp(<p>favourites</p>, preferences);
+    const app = renderApp(<p>favourites</p>, { preferences });
     const italian = languageCatalogue().find((language) => language.code === "it");
     act(() => italian && app.provider.changeLanguages(app.provider.firstLanguage, italian));
     act(() => void app.navigator.push(<TranslatorAfterFavouriteView initialText="Good morning" />));
@@ -70,7 +71,7 @@ describe("TranslatorAfterFavouriteView", () => {
     expect(field()).toHaveValue("Good morning");
     expect(provider.textToTranslate).toBe("Good morning");
     expect(card()).toBeNull();
-    expect(translations.sent()).toEqual(["Good morning en>it"]);
+    expect(translations.sent()).toEqual(["en>it: Good morning"]);
     await user.click(screen.getByRole("button", { name: "Translate" }));
     const translation = card() as HTMLElement;
     expect(translation).toHaveTextContent("en>it: Good morning");

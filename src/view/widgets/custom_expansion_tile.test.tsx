@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TranslationError } from "../../services/translation_client";
-import { renderPhrasebook } from "../phrasebook_harness";
+import { renderApp } from "../../test_support/render_app";
 import { CustomExpansionTile } from "./custom_expansion_tile";
 
 function deferred() {
@@ -18,14 +18,14 @@ function deferred() {
 function renderRow(onExpansionChanged?: (expanded: boolean) => void) {
   const title = deferred();
   const translation = deferred();
-  const harness = renderPhrasebook(
+  const app = renderApp(
     <CustomExpansionTile
       title={title.promise}
       translation={translation.promise}
       onExpansionChanged={onExpansionChanged}
     />,
   );
-  return { ...harness, title, translation };
+  return { ...app, title, translation };
 }
 
 const titleLine = () => screen.getAllByRole("button")[0] as HTMLElement;

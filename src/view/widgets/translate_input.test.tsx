@@ -3,7 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { languageCatalogue } from "../../model/language_catalogue";
 import { decodeSavedTranslation, encodeSavedTranslation } from "../../model/saved_translation";
-import { MemoryPreferences, renderTranslatorApp } from "../translator_harness";
+import { MemoryPreferences } from "../../test_support/memory_preferences";
+import { renderApp } from "../../test_support/render_app";
+import { settle } from "../../test_support/settle";
 import { TranslatorView } from "../translator_view";
 
 const field = () => screen.getByRole("textbox", { name: "Text to translate" });
@@ -12,15 +14,13 @@ const card = () => screen.queryByRole("region", { name: "Translation" });
 const inCard = (name: string) => within(card() as HTMLElement).getByRole("button", { name });
 const inInput = (name: string) => within(inputCard()).getByRole("button", { name });
 const translateButton = () => screen.queryByRole("button", { name: "Translate" });
-/** Lets answers, store loads and writes that were not waited for arrive. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 
 async function openTranslator(preferences = new MemoryPreferences()) {
-  const app = renderTranslatorApp(<TranslatorView />, preferences);
+  const app = renderApp(<TranslatorView />, { preferences });
   await screen.findByRole("textbox", { name: "Text to translate" });
   await settle();
   const saved = (list: "history" | "favorites") =>
@@ -54,11 +54,11 @@ describe("TranslateInput, translating", () => {
     const { user, translations } = await openTranslator();
     await user.type(field(), "Hi!");
     await settle();
-    expect(translations.sent()).toEqual(["H en>fr", "Hi en>fr", "Hi! en>fr"]);
+    expect(translations.sent()).toEqual(["en>fr: H", "en>fr: Hi", "en>fr: Hi!"]);
 
     await user.click(screen.getByRole("button", { name: "Swap languages" }));
     await settle();
-    expect(translations.sent().slice(3)).toEqual(["Hi! fr>en"]);
+    expect(translations.sent().slice(3)).toEqual(["fr>en: Hi!"]);
   });
 
   it("shows only the answer to the latest request; a late older answer is dropped", async () => {
@@ -215,7 +215,7 @@ describe("TranslateInput, recording", () => {
       encodeSavedTranslation({ original: "Good morning", translated: "Bonjour" }),
       encodeSavedTranslation({ original: "Blank", translated: "" }),
     ]);
-    const app = renderTranslatorApp(<p>home</p>, preferences);
+    const app = renderApp(<p>home</p>, { preferences });
     act(() => app.provider.setTextToTranslate("Good morning"));
     act(() => void app.navigator.push(<TranslatorView />));
     await screen.findByRole("textbox", { name: "Text to translate" });
@@ -235,9 +235,9 @@ describe("TranslateInput, recording", () => {
 
 describe("TranslateInput, copy, share and read-aloud", () => {
   it("copies even an empty field, and shares only a text", async () => {
-    const { user, clipboard, shared } = await openTranslator();
+    const { user, copied, shared } = await openTranslator();
     await user.click(inInput("Copy"));
-    expect(clipboard).toEqual([""]);
+    expect(copied).toEqual([""]);
     expect(await screen.findByText("Copied")).toBeVisible();
     await user.click(inInput("Share"));
     expect(shared).toEqual([]);
@@ -250,7 +250,7 @@ describe("TranslateInput, copy, share and read-aloud", () => {
     await user.click(inCard("Share"));
     const translated = "en>fr: Where is the station?";
     expect(shared).toEqual(["Where is the station?", translated]);
-    expect(clipboard).toEqual(["", translated]);
+    expect(copied).toEqual(["", translated]);
   });
 
   it("reads the text in the first language and the translation in the second", async () => {
@@ -277,7 +277,7 @@ describe("TranslateInput, copy, share and read-aloud", () => {
     await user.click(inCard("Stop speaking"));
     expect(inCard("Speak")).toBeVisible();
     expect(inInput("Stop speaking")).toBeVisible();
-    act(() => speech.finishAll());
+    await speech.finishAll();
     await settle();
     expect(inInput("Speak")).toBeVisible();
   });

@@ -4,20 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vite
 import { TranslateProvider } from "../../controller/translation_controller";
 import { TranslateProviderContext } from "../../controller/use_translate_provider";
 import { Language } from "../../model/language_model";
-import type { HistoryPort } from "../../navigation/browser_history";
 import { Navigator } from "../../navigation/navigator";
 import { NavigatorRoot } from "../../navigation/navigator_root";
-import { FakeSpeechRecognizer } from "../../platform/fake_speech_recognizer";
 import { createWebPlatform, PlatformContext } from "../../platform/platform";
+import { FakeSpeechRecognizer } from "../../test_support/fake_speech_recognizer";
+import { noHistory } from "../../test_support/no_history";
 import { RecordPage } from "../record_page";
 import { RecordDialog } from "./record_dialog";
-
-const noHistory: HistoryPort = {
-  atTrap: () => false,
-  pushTrap: () => {},
-  back: () => {},
-  onPop: () => () => {},
-};
 
 interface Opened {
   recognizer: FakeSpeechRecognizer;
@@ -29,7 +22,10 @@ interface Opened {
 
 type Form = "page" | "dialog";
 
-/** Opens the capture page or dialog over a bare home screen, as main.tsx renders (strict mode). */
+/**
+ * Opens the capture page or dialog over a bare home screen, as main.tsx renders (strict mode).
+ * Without the snack bars, whose status area would stand beside the capture's status line.
+ */
 async function open(form: Form, recognizer = new FakeSpeechRecognizer()): Promise<Opened> {
   const provider = new TranslateProvider();
   provider.changeLanguages(new Language("German", "de"), new Language("Chinese", "zh-cn"));

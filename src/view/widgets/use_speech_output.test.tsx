@@ -2,7 +2,7 @@ import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { type Platform, PlatformContext } from "../../platform/platform";
-import type { TtsHandle } from "../../platform/text_to_speech";
+import { FakeSpeech } from "../../test_support/fake_speech";
 import {
   PHRASE_SPEECH_SETTINGS,
   SPEECH_SETTINGS,
@@ -10,39 +10,16 @@ import {
   useTtsHandle,
 } from "./use_speech_output";
 
-/** A handle that logs every call; each speak waits until the test ends it. */
-function fakeHandle() {
-  const calls: string[] = [];
-  const endings: Array<() => void> = [];
-  const failures: Array<(error: Error) => void> = [];
-  const handle: TtsHandle = {
-    getDefaultEngine: async () => "fake engine",
-    getDefaultVoice: async () => null,
-    setVolume: async (v) => void calls.push(`volume ${v}`),
-    setSpeechRate: async (r) => void calls.push(`rate ${r}`),
-    setPitch: async (p) => void calls.push(`pitch ${p}`),
-    speak: (text, code) => {
-      calls.push(`speak ${text} in ${code}`);
-      return new Promise<void>((resolve, reject) => {
-        endings.push(resolve);
-        failures.push(reject);
-      });
-    },
-    stop: async () => void calls.push("stop"),
-  };
-  return { handle, calls, endings, failures };
-}
-
 function renderSpeaker(settings = SPEECH_SETTINGS) {
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  const fake = fakeHandle();
-  const createHandle = vi.fn(() => fake.handle);
-  const platform = { textToSpeech: { createHandle } } as unknown as Platform;
+  const speech = new FakeSpeech();
+  const createHandle = vi.spyOn(speech, "createHandle");
+  const platform = { textToSpeech: speech } as unknown as Platform;
   const wrapper = ({ children }: { children: ReactNode }) => (
     <PlatformContext value={platform}>{children}</PlatformContext>
   );
   const view = renderHook(() => useSpeaker(useTtsHandle(), settings), { wrapper });
-  return { ...fake, view, createHandle };
+  return { view, createHandle, calls: speech.calls, reading: speech.reading };
 }
 
 describe("useSpeaker", () => {
@@ -50,17 +27,17 @@ describe("useSpeaker", () => {
     ["the panels", SPEECH_SETTINGS, "rate 0.5"],
     ["the phrase rows", PHRASE_SPEECH_SETTINGS, "rate 0.4"],
   ])("for %s sends the settings, then the text in its language", async (_, settings, rate) => {
-    const { view, calls, endings } = renderSpeaker(settings);
+    const { view, calls, reading } = renderSpeaker(settings);
     let done: Promise<void> = Promise.resolve();
     act(() => {
       done = view.result.current.speak("Bonjour", "fr");
     });
     expect(view.result.current.isSpeaking).toBe(true);
     await act(async () => {});
-    expect(calls).toEqual(["volume 0.5", rate, "pitch 1", "speak Bonjour in fr"]);
+    expect(calls).toEqual(["volume 0.5", rate, "pitch 1", 'speak "Bonjour" in fr']);
     expect(view.result.current.isSpeaking).toBe(true);
     await act(async () => {
-      endings[0]?.();
+      reading[0]?.end();
       await done;
     });
     expect(view.result.current.isSpeaking).toBe(false);
@@ -74,7 +51,7 @@ describe("useSpeaker", () => {
   });
 
   it("stop clears the flag at once; the late end of the text changes nothing", async () => {
-    const { view, calls, endings } = renderSpeaker();
+    const { view, calls, reading } = renderSpeaker();
     let done: Promise<void> = Promise.resolve();
     await act(async () => {
       done = view.result.current.speak("Hello", "en");
@@ -87,20 +64,20 @@ describe("useSpeaker", () => {
       void view.result.current.speak("Again", "en");
     });
     await act(async () => {
-      endings[0]?.();
+      reading[0]?.end();
       await done;
     });
     expect(view.result.current.isSpeaking).toBe(true);
   });
 
   it("keeps the stop control up when the engine fails, until it is tapped", async () => {
-    const { view, failures } = renderSpeaker();
+    const { view, reading } = renderSpeaker();
     let done: Promise<void> = Promise.resolve();
     await act(async () => {
       done = view.result.current.speak("Hello", "en");
     });
     await act(async () => {
-      failures[0]?.(new Error("synthesis-failed"));
+      reading[0]?.fail(new Error("synthesis-failed"));
       await done;
     });
     expect(view.result.current.isSpeaking).toBe(true);

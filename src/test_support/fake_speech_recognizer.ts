@@ -4,7 +4,7 @@ import type {
   SpeechResult,
   SpeechStatus,
   SpeechUnavailable,
-} from "./speech_recognition";
+} from "../platform/speech_recognition";
 
 /** A recogniser for tests: records what it was asked and hears what the test says. */
 export class FakeSpeechRecognizer implements SpeechRecognizer {

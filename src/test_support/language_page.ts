@@ -1,0 +1,30 @@
+import { within } from "@testing-library/react";
+
+/**
+ * The open language page, with queries kept inside its small parts: a role query over the whole
+ * page walks all of its rows and is slow.
+ */
+export function languagePage() {
+  const page = () => {
+    const found = document.querySelector<HTMLElement>(".screen:not([hidden]) .language-page");
+    if (!found) throw new Error("no language page is open");
+    return found;
+  };
+  const part = (selector: string) => page().querySelector<HTMLElement>(selector);
+  return {
+    title: () => within(part(".app-bar") ?? page()).getByRole("heading").textContent,
+    back: () => within(part(".app-bar") ?? page()).getByRole("button", { name: "Back" }),
+    search: () => within(part(".language-page-search") ?? page()).getByRole("searchbox"),
+    clear: () =>
+      within(part(".language-page-search") ?? page()).queryByRole("button", { name: "Clear" }),
+    /** The header over the whole list; null while a search shows its results. */
+    header: () => part("section.language-page-list > h2")?.textContent ?? null,
+    /** The names of the rows shown, in order. */
+    rows: () => [...page().querySelectorAll(".language-row")].map((row) => row.textContent),
+    row: (name: string) => {
+      const row = [...page().querySelectorAll(".language-row")].find((r) => r.textContent === name);
+      if (!row) throw new Error(`no row ${name}`);
+      return within(row as HTMLElement).getByRole("button");
+    },
+  };
+}
