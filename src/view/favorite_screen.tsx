@@ -56,14 +56,10 @@ function FavoriteRow({ favorite, onOpen, onRemove }: FavoriteRowProps) {
   return (
     <li className="favorite-screen-row">
       <button type="button" className="favorite-screen-open" onClick={() => onOpen(favorite)}>
-        <span id={sourceId} className="favorite-screen-text" dir="auto" style={k14BlackTextBold}>
+        <span id={sourceId} className="two-line-clamp" dir="auto" style={k14BlackTextBold}>
           {favorite.original}
         </span>
-        <span
-          className="favorite-screen-text favorite-screen-translated"
-          dir="auto"
-          style={k14BlackText}
-        >
+        <span className="two-line-clamp favorite-screen-translated" dir="auto" style={k14BlackText}>
           {favorite.translated}
         </span>
       </button>

@@ -80,10 +80,10 @@ function HistoryRow({ entry, onDelete }: { entry: SavedTranslation; onDelete: ()
   return (
     <li className="history-view-row">
       <div className="history-view-texts">
-        <p id={sourceId} className="history-view-text" dir="auto" style={k14BlackTextBold}>
+        <p id={sourceId} className="two-line-clamp" dir="auto" style={k14BlackTextBold}>
           {entry.original}
         </p>
-        <p className="history-view-text history-view-translated" dir="auto" style={k14BlackText}>
+        <p className="two-line-clamp history-view-translated" dir="auto" style={k14BlackText}>
           {entry.translated}
         </p>
       </div>
