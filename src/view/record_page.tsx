@@ -2,6 +2,7 @@ import "./record_page.css";
 import { MdClose } from "react-icons/md";
 import { useTranslateProvider } from "../controller/use_translate_provider";
 import { usePopSelf } from "../navigation/navigation_context";
+import { useStatusBarColor } from "../platform/status_bar";
 import { k12BlackText } from "../utiles/teststyle";
 import { CapturedText } from "./widgets/captured_text";
 import { IconButton } from "./widgets/icon_button";
@@ -19,6 +20,7 @@ export function RecordPage() {
   const provider = useTranslateProvider();
   const popSelf = usePopSelf<string>();
   const capture = useSpeechCapture(provider.firstLanguage.code, PAGE_SILENCE_TICK_MS, popSelf);
+  useStatusBarColor("#ffffff");
 
   return (
     <main className="record-page">
