@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type StandIn, startStandIn } from "../../tests/support/stand_in_server";
 import { DictionaryFormatError } from "../model/dictionary_model";
 import { DictionaryError, dictionaryApi } from "./dictionary_services";
@@ -63,5 +63,25 @@ describe("fetchMeaning", () => {
   it.each([".", ".."])("asks nothing for the dot segment %j", async (word) => {
     await expect(lookUp(word)).rejects.toThrow(new DictionaryError("failed to load meaning"));
     expect(standIn.requests()).toEqual([]);
+  });
+
+  describe("reads the body in the character set the answer declares", () => {
+    afterEach(() => vi.unstubAllGlobals());
+    const entry = (phonetic: string) =>
+      JSON.stringify([{ word: "cafe", phonetic, phonetics: [], meanings: [], sourceUrls: [] }]);
+
+    it.each([
+      ["ISO-8859-1", "application/json; charset=ISO-8859-1", "latin1", "/kafé/"],
+      ["none, so UTF-8", "application/json", "utf8", "/kæˈfeɪ/"],
+      ["an unknown one, so UTF-8", 'application/json; charset="x-nonsense"', "utf8", "/kæˈfeɪ/"],
+    ] as const)("%s", async (_, contentType, encoding, phonetic) => {
+      const body = Buffer.from(entry(phonetic), encoding);
+      vi.stubGlobal(
+        "fetch",
+        async () => new Response(body, { headers: { "content-type": contentType } }),
+      );
+      const decoded = await dictionaryApi("http://127.0.0.1:9").fetchMeaning("cafe");
+      expect(decoded.phonetic).toBe(phonetic);
+    });
   });
 });

@@ -25,7 +25,7 @@ export function dictionaryApi(endpoint: string | null): DictionaryApi {
         void response.body?.cancel();
         throw new DictionaryError(FAILED_TO_LOAD_MEANING);
       }
-      return firstEntry(await response.text());
+      return firstEntry(await bodyText(response));
     },
   };
 }
@@ -42,6 +42,18 @@ function entryAddress(endpoint: string, word: string): string {
   if (address.pathname !== base.pathname + segment)
     throw new DictionaryError(FAILED_TO_LOAD_MEANING);
   return address.href;
+}
+
+/** The body in the character set the answer declares; UTF-8 when it declares none we know. */
+async function bodyText(response: Response): Promise<string> {
+  const charset = /;\s*charset="?([^";\s]+)/i.exec(response.headers.get("content-type") ?? "")?.[1];
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset ?? "utf-8");
+  } catch {
+    decoder = new TextDecoder();
+  }
+  return decoder.decode(await response.arrayBuffer());
 }
 
 /** The answer is a list of entries; only the first is read. */
