@@ -87,11 +87,12 @@ describe("DictionaryView", () => {
     const pronunciations = screen.getAllByRole("region", { name: "Pronunciation" });
     expect(screen.getAllByRole("region")).toEqual([noun, interjection, ...pronunciations]);
     expect(pronunciations).toHaveLength(2);
-    expect(within(noun).getByText("Definitions :")).toBeInTheDocument();
+    // The labels keep their blanks exactly; the matchers above fold white space.
+    expect(within(noun).getByText("Definitions :").textContent).toBe("Definitions : ");
     expect(within(noun).getByText(/1\. A greeting/).textContent).toBe(
       "\n1. A greeting.\n\n2. A call for attention.\n",
     );
-    expect(within(noun).getByText("Synonyms :")).toBeInTheDocument();
+    expect(within(noun).getByText("Synonyms :").textContent).toBe("Synonyms : ");
     expect(within(noun).getByText("greeting, welcome")).toBeInTheDocument();
     expect(within(noun).queryByText("Antonyms :")).toBeNull();
     expect(within(interjection).queryByText("Synonyms :")).toBeNull();
@@ -173,7 +174,7 @@ describe("DictionaryView", () => {
     expect(launchUrl).not.toHaveBeenCalled();
 
     const rows = screen.getAllByText(/Source URL:/);
-    expect(rows).toHaveLength(2);
+    expect(rows.map((row) => row.textContent)).toEqual(["Source URL:  ", "Source URL:  "]);
     launchUrl.mockResolvedValueOnce(false);
     await act(async () => {
       fireEvent.click(screen.getByRole("link"));
