@@ -7,14 +7,21 @@ export interface Gap {
   readonly width: ReactElement;
 }
 
-/** Empty boxes for spacing, read as EmptySpace(20).height or EmptySpace(15).width. */
+/**
+ * Empty boxes for spacing, read as EmptySpace(20).height or EmptySpace(15).width. Spans, so that
+ * a gap may stand inside a button.
+ */
 export function EmptySpace(units: number): Gap {
   return {
     get height() {
-      return <div aria-hidden style={{ height: units, width: 0, flexShrink: 0 }} />;
+      return (
+        <span aria-hidden style={{ display: "block", height: units, width: 0, flexShrink: 0 }} />
+      );
     },
     get width() {
-      return <div aria-hidden style={{ width: units, height: 0, flexShrink: 0 }} />;
+      return (
+        <span aria-hidden style={{ display: "block", width: units, height: 0, flexShrink: 0 }} />
+      );
     },
   };
 }

@@ -19,12 +19,12 @@ export function CircularProgress({
   return centred ? <div className="centred-fill">{ring}</div> : ring;
 }
 
-/** A thin bar that runs from side to side while something loads. */
+/** A thin bar that runs from side to side while something loads; a span, so it may sit in a button. */
 export function LinearProgress({ label = "Loading" }: { label?: string }) {
   return (
-    <div role="progressbar" aria-label={label} className="linear-progress">
+    <span role="progressbar" aria-label={label} className="linear-progress">
       <span />
-    </div>
+    </span>
   );
 }
 
