@@ -54,7 +54,7 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     setupFiles: ["src/test_setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "tests/support/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "tests/support/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
   },
 });

@@ -25,7 +25,11 @@ const TYPES = {
 export async function serveStatic(dir, port = 0) {
   const root = resolve(dir);
   const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://127.0.0.1").pathname);
+    const path = decodedPath(req.url);
+    if (path === null) {
+      res.writeHead(400).end();
+      return;
+    }
     const file = normalize(join(root, path));
     if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403).end();
@@ -34,11 +38,19 @@ export async function serveStatic(dir, port = 0) {
     const target = (await isFile(file)) ? file : join(root, "index.html");
     const type = TYPES[extname(target)] ?? "application/octet-stream";
     const immutable = target.includes(`${sep}assets${sep}`);
-    res.writeHead(200, {
-      "Content-Type": type,
-      "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
+    const stream = createReadStream(target);
+    stream.on("open", () => {
+      res.writeHead(200, {
+        "Content-Type": type,
+        "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
+      });
+      stream.pipe(res);
     });
-    createReadStream(target).pipe(res);
+    // A folder without a build, or a file gone since it was looked up: answer, never crash.
+    stream.on("error", () => {
+      if (res.headersSent) res.destroy();
+      else res.writeHead(404).end();
+    });
   });
   await new Promise((done) => server.listen(port, "127.0.0.1", done));
   const address = server.address();
@@ -46,6 +58,15 @@ export async function serveStatic(dir, port = 0) {
     url: `http://127.0.0.1:${address.port}/`,
     close: () => new Promise((done) => server.close(() => done())),
   };
+}
+
+/** The request's path, or null for one that does not decode (a stray "%"): answered 400. */
+function decodedPath(url) {
+  try {
+    return decodeURIComponent(new URL(url ?? "/", "http://127.0.0.1").pathname);
+  } catch {
+    return null;
+  }
 }
 
 async function isFile(path) {
