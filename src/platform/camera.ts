@@ -1,0 +1,27 @@
+/** A camera the phone reports. */
+export interface CameraDescription {
+  readonly id: string;
+  readonly label: string;
+  readonly facing: "back" | "front" | "unknown";
+}
+
+/** "auto" is where a camera starts; "torch" keeps the light on. */
+export type FlashMode = "auto" | "torch" | "off";
+
+/** An open camera: its live picture, its light and still capture. */
+export interface CameraHandle {
+  /** The live picture, for a video element. */
+  readonly preview: MediaStream;
+  setFlashMode(mode: FlashMode): Promise<void>;
+  /** A still picture at the camera's full resolution. */
+  takePicture(): Promise<Blob>;
+  /** Lets the camera go; the handle is unusable afterwards. */
+  release(): void;
+}
+
+/** The phone's cameras. Both calls fail when there is no camera or its use is refused. */
+export interface Camera {
+  availableCameras(): Promise<readonly CameraDescription[]>;
+  /** Opens the camera at its highest resolution, without sound. */
+  open(camera: CameraDescription): Promise<CameraHandle>;
+}
