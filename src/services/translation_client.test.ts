@@ -35,6 +35,14 @@ describe("TranslationClient against the stand-in service", () => {
   });
 
   it.each([
+    ["one segment", "Good morning", ["en>fr: Good morning"]],
+    ["several segments", "Hi. Bye!", ["en>fr: Hi. ", "Bye!"]],
+    ["no segments, for an empty text", "", []],
+  ])("joins the answer of %s", async (_, text, pieces) => {
+    expect((await client.translate(text, "en", "fr")).text).toBe(pieces.join(""));
+  });
+
+  it.each([
     ["ampersand, hash, plus and percent", "Fish & chips #1 + 50% off"],
     ["emoji and newlines", "Hi 👋\nsee you\r\ntomorrow 🌙"],
     ["right-to-left text", "שלום עולם"],
