@@ -114,6 +114,12 @@ test.describe("home screen", () => {
     await expect(copied).toHaveCount(1);
     await page.clock.runFor(3100);
     await expect(copied).toHaveCount(0);
+
+    // History opens over the menu, and back returns to the menu still open.
+    await menu.getByRole("button", { name: "History" }).click();
+    await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
+    await page.goBack();
+    await expect(menu).toBeInViewport();
   });
 
   test("the rating prompt rates in whole stars, opens the store listing and closes three ways", async ({
