@@ -126,6 +126,28 @@ test.describe("the text translator", () => {
     await expect(card(page)).toBeVisible();
   });
 
+  test("copying the text and then its translation shows one Copied bar after the other", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openTranslator(page);
+    await field(page).fill("Where is the station?");
+    await page.getByRole("button", { name: "Translate" }).click();
+    await expect(card(page)).toContainText(fakeTranslation("Where is the station?", "en", "fr"));
+
+    await inputCard(page).getByRole("button", { name: "Copy" }).click();
+    await card(page).getByRole("button", { name: "Copy" }).click();
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+    await expect.poll(clipboard).toBe(fakeTranslation("Where is the station?", "en", "fr"));
+    const copied = page.getByRole("status").getByText("Copied");
+    await expect(copied).toHaveCount(1);
+    await page.clock.runFor(3100);
+    await expect(copied).toHaveCount(1);
+    await page.clock.runFor(3100);
+    await expect(copied).toHaveCount(0);
+  });
+
   test("picking a language and the swap translate the text again", async ({ page, standIn }) => {
     await openTranslator(page);
     await field(page).fill("Where is the station?");
