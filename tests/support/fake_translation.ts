@@ -7,6 +7,6 @@ export function fakeTranslation(text: string, from: string, to: string): string 
 }
 
 export function fakeSegments(text: string, from: string, to: string): string[] {
-  const sentences = text.match(/[^.!?]+(?:[.!?]+\s*|$)/g) ?? [text];
+  const sentences = text.match(/[^.!?]*[.!?]+\s*|[^.!?]+/g) ?? [text];
   return sentences.map((sentence, i) => (i === 0 ? `${from}>${to}: ${sentence}` : sentence));
 }
