@@ -53,7 +53,11 @@ export function CustomExpansionTile({
         onClick={toggle}
       >
         <PendingText pending={title} progress={<LinearProgress />} failed={errorText}>
-          {(text) => <span style={k14BlackText}>{text}</span>}
+          {(text) => (
+            <span className="custom-expansion-tile-text" dir="auto" style={k14BlackText}>
+              {text}
+            </span>
+          )}
         </PendingText>
       </button>
       {/* Kept while closed, so that opening again shows the result at once. */}
@@ -106,7 +110,9 @@ function TranslationLine({ text, speaker, languageCode }: TranslationLineProps) 
 
   return (
     <div className="custom-expansion-tile-line">
-      <p className="custom-expansion-tile-translation">{text}</p>
+      <p className="custom-expansion-tile-translation custom-expansion-tile-text" dir="auto">
+        {text}
+      </p>
       <IconButton label="Copy" onClick={() => void copyText(clipboard, text)}>
         <MdContentCopy size={20} />
       </IconButton>
