@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { Language } from "../model/language_model";
-import type { TranslationClient } from "../services/translation_client";
+import type { TextTranslator } from "../services/translation_client";
 import { TranslateProvider } from "./translation_controller";
 
 function providerWithFakeClient() {
@@ -10,8 +10,8 @@ function providerWithFakeClient() {
       calls.push({ text, from, to });
       return { text: `${from}>${to}: ${text}`, sourceLanguage: from };
     },
-  } as unknown as TranslationClient;
-  const provider = new TranslateProvider(() => client);
+  } satisfies TextTranslator;
+  const provider = new TranslateProvider(client);
   return { provider, calls };
 }
 
@@ -63,8 +63,8 @@ describe("TranslateProvider", () => {
   it("hands a failed request to the caller", async () => {
     const client = {
       translate: () => Promise.reject(new Error("Error 500: down")),
-    } as unknown as TranslationClient;
-    const provider = new TranslateProvider(() => client);
+    } satisfies TextTranslator;
+    const provider = new TranslateProvider(client);
     await expect(provider.translatePhrase("Hi")).rejects.toThrow("Error 500: down");
   });
 

@@ -1,6 +1,6 @@
 import { config } from "../config";
 import { Language } from "../model/language_model";
-import { TranslationClient } from "../services/translation_client";
+import { type TextTranslator, TranslationClient } from "../services/translation_client";
 
 type Listener = () => void;
 
@@ -16,9 +16,9 @@ export class TranslateProvider {
   private readonly listeners = new Set<Listener>();
   private version = 0;
 
+  /** The client holds no state of its own, so one serves every request. */
   constructor(
-    private readonly createClient: () => TranslationClient = () =>
-      new TranslationClient(config.translationEndpoint),
+    private readonly translator: TextTranslator = new TranslationClient(config.translationEndpoint),
   ) {}
 
   subscribe = (listener: Listener): (() => void) => {
@@ -67,7 +67,7 @@ export class TranslateProvider {
 
   private async translate(text: string, from: Language, to: Language): Promise<string> {
     if (text.length === 0) return "";
-    const translation = await this.createClient().translate(text, from.code, to.code);
+    const translation = await this.translator.translate(text, from.code, to.code);
     return translation.text;
   }
 }

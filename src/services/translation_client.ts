@@ -12,6 +12,11 @@ export interface Translation {
   readonly sourceLanguage: string | null;
 }
 
+/** Anything that turns a text from one catalogue code into another. */
+export interface TextTranslator {
+  translate(text: string, from: string, to: string): Promise<Translation>;
+}
+
 export const SERVICE_PATH = "translate_a/single";
 /** Longer addresses are refused by some servers and proxies; such texts go in a POST body. */
 export const MAX_GET_URL_LENGTH = 2000;
@@ -19,7 +24,7 @@ const NOT_CONFIGURED = "No translation service is set up in this build";
 const PARSE_FAILURE = "Error: Can't parse json data";
 
 /** Client of the online translation service. Holds only its endpoint. */
-export class TranslationClient {
+export class TranslationClient implements TextTranslator {
   constructor(
     private readonly endpoint: string | null,
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),

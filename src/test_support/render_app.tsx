@@ -51,7 +51,7 @@ export function renderApp(screen: ReactNode, options: RenderAppOptions = {}) {
     ...options.platform,
   };
   const provider = new TranslateProvider(
-    () => new TranslationClient("http://translate.test", translations.fetch),
+    new TranslationClient("http://translate.test", translations.fetch),
   );
   let notifications = 0;
   provider.subscribe(() => {
