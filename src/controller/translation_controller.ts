@@ -1,6 +1,6 @@
-import { config } from "../config";
 import { Language } from "../model/language_model";
-import { type TextTranslator, TranslationClient } from "../services/translation_client";
+import { createTranslator } from "../services/create_translator";
+import type { TextTranslator } from "../services/translation_client";
 
 type Listener = () => void;
 
@@ -17,9 +17,7 @@ export class TranslateProvider {
   private version = 0;
 
   /** The client holds no state of its own, so one serves every request. */
-  constructor(
-    private readonly translator: TextTranslator = new TranslationClient(config.translationEndpoint),
-  ) {}
+  constructor(private readonly translator: TextTranslator = createTranslator()) {}
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
