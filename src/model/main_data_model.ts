@@ -13,6 +13,7 @@ import {
   FavoriteScreen,
   HistoryView,
   PhrasesView,
+  TalkTwiceView,
   TranslatorView,
 } from "../view/lazy_screens";
 
@@ -35,7 +36,7 @@ const TILES: readonly Tile[] = [
   { title: "Translator", iconPath: translatorIcon, screen: () => createElement(TranslatorView) },
   { title: "Conversation", iconPath: conversionIcon, screen: null },
   { title: "Camera", iconPath: cameraIcon, screen: null },
-  { title: "Talking", iconPath: talkingIcon, screen: null },
+  { title: "Talking", iconPath: talkingIcon, screen: () => createElement(TalkTwiceView) },
   { title: "Phrases", iconPath: pharseIcon, screen: () => createElement(PhrasesView) },
   { title: "Dictionary", iconPath: dictionaryIcon, screen: () => createElement(DictionaryView) },
   { title: "Favorites", iconPath: favIcon, screen: () => createElement(FavoriteScreen) },

@@ -25,6 +25,9 @@ export const HistoryView = lazy(() =>
 export const DictionaryView = lazy(() =>
   import("./dictionary_view").then((m) => ({ default: m.DictionaryView })),
 );
+export const TalkTwiceView = lazy(() =>
+  import("./talk_twice_view").then((m) => ({ default: m.TalkTwiceView })),
+);
 export const PhrasesView = lazy(() =>
   import("./phrases_view").then((m) => ({ default: m.PhrasesView })),
 );
