@@ -74,25 +74,20 @@ export function TalkTwiceView() {
     setLastSpeaker(isSender ? TOP_SPOKE_LAST : BOTTOM_SPOKE_LAST);
   };
 
-  const _captureBottom = async () => {
+  /**
+   * The top person (a sender) is heard in the second language, the bottom person in the first;
+   * the bottom person's words show on their own half too. The half keeps what the dialog gives
+   * back: the words, or null when it was dismissed.
+   */
+  const _capture = async (isSender: boolean) => {
     const result = await navigator.showDialog<string>(
       <RecordDialog
-        useFirstLanguage
-        onResult={(text) => updateTranslationsList(text, false, true)}
+        useFirstLanguage={!isSender}
+        onResult={(text) => updateTranslationsList(text, isSender, !isSender)}
       />,
     );
-    setBottomText(result ?? null);
-    console.debug(`----------result------------->${result ?? null}`);
-  };
-
-  const _captureTop = async () => {
-    const result = await navigator.showDialog<string>(
-      <RecordDialog
-        useFirstLanguage={false}
-        onResult={(text) => updateTranslationsList(text, true, false)}
-      />,
-    );
-    setTopText(result ?? null);
+    const setHalfText = isSender ? setTopText : setBottomText;
+    setHalfText(result ?? null);
     console.debug(`----------result------------->${result ?? null}`);
   };
 
@@ -119,7 +114,7 @@ export function TalkTwiceView() {
             speaker={topSpeaker}
             languageCode={provider.secondLanguage.code}
             microphoneLabel="Speak second language"
-            onMicrophone={() => void _captureTop()}
+            onMicrophone={() => void _capture(true)}
           />
           <ul className="talk-twice-list talk-twice-top-list">
             {views.map(({ top }, index) => (
@@ -146,7 +141,7 @@ export function TalkTwiceView() {
             speaker={bottomSpeaker}
             languageCode={provider.firstLanguage.code}
             microphoneLabel="Speak first language"
-            onMicrophone={() => void _captureBottom()}
+            onMicrophone={() => void _capture(false)}
           />
         </section>
       </div>
