@@ -25,6 +25,9 @@ export const HistoryView = lazy(() =>
 export const DictionaryView = lazy(() =>
   import("./dictionary_view").then((m) => ({ default: m.DictionaryView })),
 );
+export const ConversationView2 = lazy(() =>
+  import("./conversation_view2").then((m) => ({ default: m.ConversationView2 })),
+);
 export const PhrasesView = lazy(() =>
   import("./phrases_view").then((m) => ({ default: m.PhrasesView })),
 );
