@@ -46,13 +46,15 @@ export class AutoScroll {
 
   private readonly scrollToBottom = (): void => {
     const list = this.list;
-    if (!list || !this.following) return;
+    // A pull still under way is left to finish; the next tick reaches any newer end.
+    if (!list || !this.following || this.move) return;
     const end = list.scrollHeight - list.clientHeight;
     if (end - list.scrollTop < 1) return;
-    this.cancelMove();
     const move = new AbortController();
     this.move = move;
-    void animateScrollTop(list, end, AUTO_SCROLL_TICK_MS, easeOut, move.signal);
+    void animateScrollTop(list, end, AUTO_SCROLL_TICK_MS, easeOut, move.signal).then(() => {
+      if (this.move === move) this.move = null;
+    });
   };
 
   private readonly onScroll = (): void => {
