@@ -50,8 +50,6 @@ export function ConversationView2() {
   const updateTranslationsList = (text: string, isSender: boolean) => {
     if (text === "" || text === "<<") return;
     const translation = provider.translatePhraseConversion(text, isSender);
-    // The bubble shows a failure; one that comes after the screen has gone is dropped quietly.
-    translation.catch(() => undefined);
     const translationLanguage = (isSender ? provider.firstLanguage : provider.secondLanguage).code;
     const id = nextId.current++;
     setMessages((list) => [...list, { id, text, isSender, translation, translationLanguage }]);
