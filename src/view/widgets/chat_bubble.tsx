@@ -1,12 +1,13 @@
 import "./chat_bubble.css";
 import { useId } from "react";
-import { MdContentCopy, MdDelete, MdShare, MdStopCircle, MdVolumeUp } from "react-icons/md";
+import { MdContentCopy, MdDelete, MdShare } from "react-icons/md";
 import { usePlatform } from "../../platform/platform";
 import { k14BlackText } from "../../utiles/teststyle";
 import { copyText, shareText } from "../../utiles/text_actions";
 import { IconButton } from "./icon_button";
 import { PendingText } from "./pending_text";
 import { CircularProgress } from "./progress";
+import { SpeakerButton } from "./speaker_button";
 import { SPEECH_SETTINGS, type Speaker, useSpeaker, useTtsHandle } from "./use_speech_output";
 
 interface ChatBubbleProps {
@@ -93,15 +94,7 @@ function TranslationControls({ text, speaker, onSpeak, onDelete }: TranslationCo
       <IconButton label="Share" onClick={() => void _share()}>
         <MdShare size={15} />
       </IconButton>
-      {speaker.isSpeaking ? (
-        <IconButton label="Stop speaking" onClick={speaker.stop}>
-          <MdStopCircle size={15} />
-        </IconButton>
-      ) : (
-        <IconButton label="Speak" onClick={onSpeak}>
-          <MdVolumeUp size={15} />
-        </IconButton>
-      )}
+      <SpeakerButton speaker={speaker} onSpeak={onSpeak} size={15} />
       <IconButton label="Delete" onClick={onDelete}>
         <MdDelete size={15} />
       </IconButton>
