@@ -9,6 +9,7 @@ import talkingIcon from "../assets/talkingIcon.svg";
 import translatorIcon from "../assets/translator.svg";
 import type { Navigator } from "../navigation/navigator";
 import {
+  ConversationView2,
   DictionaryView,
   FavoriteScreen,
   HistoryView,
@@ -34,7 +35,11 @@ interface Tile {
 
 const TILES: readonly Tile[] = [
   { title: "Translator", iconPath: translatorIcon, screen: () => createElement(TranslatorView) },
-  { title: "Conversation", iconPath: conversionIcon, screen: null },
+  {
+    title: "Conversation",
+    iconPath: conversionIcon,
+    screen: () => createElement(ConversationView2),
+  },
   { title: "Camera", iconPath: cameraIcon, screen: null },
   { title: "Talking", iconPath: talkingIcon, screen: () => createElement(TalkTwiceView) },
   { title: "Phrases", iconPath: pharseIcon, screen: () => createElement(PhrasesView) },

@@ -28,6 +28,9 @@ export const DictionaryView = lazy(() =>
 export const TalkTwiceView = lazy(() =>
   import("./talk_twice_view").then((m) => ({ default: m.TalkTwiceView })),
 );
+export const ConversationView2 = lazy(() =>
+  import("./conversation_view2").then((m) => ({ default: m.ConversationView2 })),
+);
 export const PhrasesView = lazy(() =>
   import("./phrases_view").then((m) => ({ default: m.PhrasesView })),
 );

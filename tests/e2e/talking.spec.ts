@@ -8,7 +8,7 @@ import {
 import {
   finishSpeaking,
   installScriptedSynthesis,
-  spokenTexts,
+  spokenUtterances,
 } from "../support/scripted_speech_synthesis";
 import { expect, openHome, test } from "./fixtures";
 
@@ -99,20 +99,22 @@ test.describe("the talking screen", () => {
     // Each speaker reads its own person's last words, in that person's language.
     await half(page, "bottom").getByRole("button", { name: "Speak", exact: true }).click();
     await expect(half(page, "bottom").getByRole("button", { name: "Stop speaking" })).toBeVisible();
-    await expect.poll(() => spokenTexts(page)).toHaveLength(1);
+    await expect.poll(() => spokenUtterances(page)).toHaveLength(1);
     await finishSpeaking(page);
     await expect(
       half(page, "bottom").getByRole("button", { name: "Speak", exact: true }),
     ).toBeVisible();
     await half(page, "top").getByRole("button", { name: "Speak", exact: true }).click();
-    await expect.poll(() => spokenTexts(page)).toHaveLength(2);
+    await expect.poll(() => spokenUtterances(page)).toHaveLength(2);
     await half(page, "top").getByRole("button", { name: "Stop speaking" }).click();
     await expect(
       half(page, "top").getByRole("button", { name: "Speak", exact: true }),
     ).toBeVisible();
-    expect(await spokenTexts(page)).toEqual([
-      { text: "Good morning", lang: "en", voice: "English voice" },
-      { text: "Bonsoir", lang: "fr", voice: "French voice" },
+    // The app's rate 0.5 is the browser's normal speed 1.
+    const settings = { rate: 1, volume: 0.5, pitch: 1 };
+    expect(await spokenUtterances(page)).toEqual([
+      { text: "Good morning", lang: "en", voice: "English voice", ...settings },
+      { text: "Bonsoir", lang: "fr", voice: "French voice", ...settings },
     ]);
 
     await half(page, "bottom").getByRole("button", { name: "Copy" }).click();
@@ -170,7 +172,7 @@ test.describe("the talking screen", () => {
     await half(page, "top").getByRole("button", { name: "Copy" }).click();
     await expect(copied(page)).toBeVisible();
     expect(await clipboard(page)).toBe("");
-    expect(await spokenTexts(page)).toEqual([]);
+    expect(await spokenUtterances(page)).toEqual([]);
   });
 
   test('a failed translation shows "Error: " and the failure where the translation goes', async ({

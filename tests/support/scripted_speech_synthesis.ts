@@ -1,87 +1,87 @@
 import type { Page } from "@playwright/test";
 
-/** One text handed to the speech engine, in the language and voice it was to be read in. */
-export interface SpokenText {
+/** What the page's speech engine was asked to say. */
+export interface Utterance {
   text: string;
   lang: string;
+  /** The name of the voice chosen, or null for the engine's default. */
   voice: string | null;
-}
-
-interface ScriptedSynthesis {
-  spoken: SpokenText[];
-  /** The text being read is over. */
-  finish(): void;
+  /** On the browser's scale, where 1 is normal speed. */
+  rate: number;
+  volume: number;
+  pitch: number;
 }
 
 /**
- * Puts a speech engine with an English and a French voice in place of the browser's (headless
- * Chromium has none) before the app loads. A text is read until the test finishes it or the app
- * stops the engine.
+ * Puts a speech engine in place of the browser's before the app loads (headless Chromium has no
+ * voice). It keeps every utterance it is handed and reads one until the test ends it or the app
+ * cancels it.
  */
 export async function installScriptedSynthesis(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    type Utterance = {
-      text: string;
-      lang: string;
-      voice: { name: string } | null;
-      onend: (() => void) | null;
-      onerror: ((event: { error: string }) => void) | null;
-    };
+    type Listener = () => void;
     class ScriptedUtterance {
       lang = "";
-      voice = null;
       rate = 1;
       volume = 1;
       pitch = 1;
-      onend = null;
-      onerror = null;
+      voice: { name: string } | null = null;
+      onend: Listener | null = null;
+      onerror: ((event: { error: string }) => void) | null = null;
       constructor(readonly text: string) {}
     }
+    const spoken: Utterance[] = [];
+    let reading: ScriptedUtterance[] = [];
+    // A voice list at once: the app would otherwise wait on the test's clock for one.
     const voices = [
-      { lang: "en-US", name: "English voice", default: true, localService: true, voiceURI: "en" },
-      { lang: "fr-FR", name: "French voice", default: false, localService: true, voiceURI: "fr" },
+      { name: "English voice", lang: "en-US", default: true, localService: true, voiceURI: "en" },
+      { name: "French voice", lang: "fr-FR", default: false, localService: true, voiceURI: "fr" },
     ];
-    let reading: Utterance | null = null;
-    const synthesis: ScriptedSynthesis = {
-      spoken: [],
-      finish() {
-        const done = reading;
-        reading = null;
-        done?.onend?.();
-      },
-    };
     const synth = {
+      speaking: false,
       getVoices: () => voices,
-      speak(utterance: Utterance) {
-        const { text, lang, voice } = utterance;
-        synthesis.spoken.push({ text, lang, voice: voice?.name ?? null });
-        reading = utterance;
+      addEventListener() {},
+      removeEventListener() {},
+      speak(utterance: ScriptedUtterance) {
+        const { text, lang, voice, rate, volume, pitch } = utterance;
+        spoken.push({ text, lang, voice: voice?.name ?? null, rate, volume, pitch });
+        reading.push(utterance);
       },
       cancel() {
         const stopped = reading;
-        reading = null;
-        stopped?.onerror?.({ error: "interrupted" });
+        reading = [];
+        for (const utterance of stopped) utterance.onerror?.({ error: "interrupted" });
       },
-      addEventListener() {},
-      removeEventListener() {},
     };
     Object.defineProperty(window, "speechSynthesis", { value: synth, configurable: true });
     Object.defineProperty(window, "SpeechSynthesisUtterance", {
       value: ScriptedUtterance,
       configurable: true,
     });
-    Object.assign(window, { scriptedSynthesis: synthesis });
+    Object.assign(window, {
+      scriptedSynthesis: {
+        spoken,
+        finish() {
+          const done = reading;
+          reading = [];
+          for (const utterance of done) utterance.onend?.();
+        },
+      },
+    });
   });
 }
 
-type SynthesisWindow = Window & { scriptedSynthesis: ScriptedSynthesis };
+// Functions handed to evaluate run in the page: they reach the engine through window alone.
+type SynthesisWindow = Window & {
+  scriptedSynthesis: { spoken: Utterance[]; finish(): void };
+};
 
-/** Every text handed to the engine so far, in order. */
-export function spokenTexts(page: Page): Promise<SpokenText[]> {
+/** Every utterance handed to the engine so far, in order. */
+export function spokenUtterances(page: Page): Promise<Utterance[]> {
   return page.evaluate(() => (window as unknown as SynthesisWindow).scriptedSynthesis.spoken);
 }
 
-/** The engine has read the current text to its end. */
+/** The engine has read out what it was reading. */
 export async function finishSpeaking(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as SynthesisWindow).scriptedSynthesis.finish());
 }

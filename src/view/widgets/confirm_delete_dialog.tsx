@@ -9,17 +9,20 @@ interface ConfirmDeleteDialogProps {
   /** Height of the content, in units. */
   height: number;
   questionStyle?: CSSProperties;
+  /** The text of the button that changes nothing. */
+  cancelLabel?: string;
   /** The deletion; the dialog closes when it has finished. */
   onYes: () => Promise<void> | void;
 }
 
 const buttonLabel: CSSProperties = { ...k12BlackText, color: "white" };
 
-/** Asks before deleting: "cancel" closes, "Yes" deletes once and then closes. */
+/** Asks before deleting: the cancel button closes, "Yes" deletes once and then closes. */
 export function ConfirmDeleteDialog({
   question,
   height,
   questionStyle,
+  cancelLabel = "cancel",
   onYes,
 }: ConfirmDeleteDialogProps) {
   const close = usePopSelf();
@@ -49,7 +52,7 @@ export function ConfirmDeleteDialog({
           disabled={busy}
           onClick={() => close()}
         >
-          <span style={buttonLabel}>cancel</span>
+          <span style={buttonLabel}>{cancelLabel}</span>
         </button>
         {EmptySpace(15).width}
         <button

@@ -1,6 +1,6 @@
 import "./custom_expansion_tile.css";
 import { useId, useState } from "react";
-import { MdContentCopy, MdShare, MdStopCircle, MdVolumeUp } from "react-icons/md";
+import { MdContentCopy, MdShare } from "react-icons/md";
 import { useTranslateProvider } from "../../controller/use_translate_provider";
 import { usePlatform } from "../../platform/platform";
 import { k14BlackText } from "../../utiles/teststyle";
@@ -8,6 +8,7 @@ import { copyText, shareText } from "../../utiles/text_actions";
 import { IconButton } from "./icon_button";
 import { failureText, PendingText } from "./pending_text";
 import { CircularProgress, LinearProgress } from "./progress";
+import { SpeakerButton } from "./speaker_button";
 import {
   PHRASE_SPEECH_SETTINGS,
   type Speaker,
@@ -119,15 +120,7 @@ function TranslationLine({ text, speaker, languageCode }: TranslationLineProps) 
       <IconButton label="Share" onClick={() => void _share()}>
         <MdShare size={20} />
       </IconButton>
-      {speaker.isSpeaking ? (
-        <IconButton label="Stop speaking" onClick={speaker.stop}>
-          <MdStopCircle size={22} />
-        </IconButton>
-      ) : (
-        <IconButton label="Speak" onClick={() => void _speak()}>
-          <MdVolumeUp size={22} />
-        </IconButton>
-      )}
+      <SpeakerButton speaker={speaker} onSpeak={() => void _speak()} size={22} />
     </div>
   );
 }

@@ -1,15 +1,6 @@
 import "./translate_input.css";
 import { type RefObject, useRef, useState } from "react";
-import {
-  MdClose,
-  MdContentCopy,
-  MdMic,
-  MdShare,
-  MdStar,
-  MdStarBorder,
-  MdStopCircle,
-  MdVolumeUp,
-} from "react-icons/md";
+import { MdClose, MdContentCopy, MdMic, MdShare, MdStar, MdStarBorder } from "react-icons/md";
 import { useTranslateProvider } from "../../controller/use_translate_provider";
 import { decodeSavedTranslation, type SavedTranslation } from "../../model/saved_translation";
 import { usePlatform } from "../../platform/platform";
@@ -20,8 +11,9 @@ import { copyText, shareText } from "../../utiles/text_actions";
 import { ActionButton } from "./action_button";
 import { IconButton } from "./icon_button";
 import { LinearProgress } from "./progress";
+import { SpeakerButton } from "./speaker_button";
 import { usePanelTranslation } from "./use_panel_translation";
-import { SPEECH_SETTINGS, type Speaker, useSpeaker, useTtsHandle } from "./use_speech_output";
+import { SPEECH_SETTINGS, useSpeaker, useTtsHandle } from "./use_speech_output";
 
 interface TranslateInputProps {
   /** Called with false when the clear button is tapped on an empty field. */
@@ -134,7 +126,7 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
           <IconButton label="Share" onClick={() => text !== "" && void shareText(share, text)}>
             <MdShare size={22} />
           </IconButton>
-          <SpeakerButton speaker={textSpeaker} onSpeak={_speak} />
+          <SpeakerButton speaker={textSpeaker} onSpeak={_speak} size={24} />
           <span className="translate-input-spacer" />
           {text !== "" ? (
             <button
@@ -183,25 +175,12 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
                   <MdStarBorder size={24} />
                 )}
               </IconButton>
-              <SpeakerButton speaker={translationSpeaker} onSpeak={_speakTranslated} />
+              <SpeakerButton speaker={translationSpeaker} onSpeak={_speakTranslated} size={24} />
             </div>
           </section>
         )}
       </div>
     </div>
-  );
-}
-
-/** The speaker, or the stop control while its text is being read. */
-function SpeakerButton({ speaker, onSpeak }: { speaker: Speaker; onSpeak: () => void }) {
-  return speaker.isSpeaking ? (
-    <IconButton label="Stop speaking" onClick={speaker.stop}>
-      <MdStopCircle size={24} />
-    </IconButton>
-  ) : (
-    <IconButton label="Speak" onClick={onSpeak}>
-      <MdVolumeUp size={24} />
-    </IconButton>
   );
 }
 

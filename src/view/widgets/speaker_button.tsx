@@ -1,0 +1,25 @@
+import { MdStopCircle, MdVolumeUp } from "react-icons/md";
+import { IconButton } from "./icon_button";
+import type { Speaker } from "./use_speech_output";
+
+/** The speaker, or the stop control while its text is being read. */
+export function SpeakerButton({
+  speaker,
+  onSpeak,
+  size,
+}: {
+  speaker: Speaker;
+  onSpeak: () => void;
+  /** The icon's size. */
+  size: number;
+}) {
+  return speaker.isSpeaking ? (
+    <IconButton label="Stop speaking" onClick={speaker.stop}>
+      <MdStopCircle size={size} />
+    </IconButton>
+  ) : (
+    <IconButton label="Speak" onClick={onSpeak}>
+      <MdVolumeUp size={size} />
+    </IconButton>
+  );
+}

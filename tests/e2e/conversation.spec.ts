@@ -1,0 +1,273 @@
+import type { Locator, Page } from "@playwright/test";
+import { fakeTranslation } from "../support/fake_translation";
+import {
+  hear,
+  heardLanguages,
+  installScriptedRecognition,
+} from "../support/scripted_speech_recognition";
+import {
+  finishSpeaking,
+  installScriptedSynthesis,
+  spokenUtterances,
+} from "../support/scripted_speech_synthesis";
+import { expect, openHome, test } from "./fixtures";
+
+type Side = "first" | "second";
+
+/** Opens the conversation from home and holds the clock, so only the test moves time on. */
+async function openConversation(page: Page): Promise<void> {
+  await installScriptedRecognition(page);
+  await installScriptedSynthesis(page);
+  await openHome(page);
+  await page.locator(".home-grid").getByRole("button", { name: "Conversation" }).click();
+  await expect(page.getByRole("heading", { name: "Conversion Translator" })).toBeVisible();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
+/** One turn: the microphone of that side, the words heard ("" for none), then the dialog's button. */
+async function say(page: Page, side: Side, words: string): Promise<void> {
+  const listens = (await heardLanguages(page)).length;
+  await page.getByRole("button", { name: `Speak ${side} language` }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(async () => {
+    await page.clock.runFor(50);
+    expect(await heardLanguages(page)).toHaveLength(listens + 1);
+  }).toPass();
+  if (words !== "") {
+    await hear(page, words, true);
+    await expect(dialog.getByText(words, { exact: true })).toBeVisible();
+  }
+  await dialog.getByRole("button", { name: "Record" }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+const messages = (page: Page) => page.getByRole("list", { name: "Messages" }).getByRole("listitem");
+const emptyState = (page: Page) => page.getByText("Start conversion with voice");
+const deleteAll = (page: Page) => page.getByRole("button", { name: "Delete all" });
+
+/** A bubble's name: the words said, then their translation by the stand-in. */
+function bubbleName(words: string, side: Side): string {
+  const [from, to] = side === "first" ? ["en", "fr"] : ["fr", "en"];
+  return `${words} ${fakeTranslation(words, from, to)}`;
+}
+
+async function expectBubbles(page: Page, turns: readonly [Side, string][]): Promise<void> {
+  await expect(messages(page)).toHaveCount(turns.length);
+  for (const [index, [side, words]] of turns.entries())
+    await expect(messages(page).nth(index)).toHaveAccessibleName(bubbleName(words, side));
+}
+
+async function requested(standIn: { translationRequests(): Promise<Record<string, string>[]> }) {
+  return (await standIn.translationRequests()).map((p) => `${p.sl}>${p.tl}: ${p.q}`);
+}
+
+/** Where the bubble sits in the 390-unit wide screen, and its colour. */
+async function placing(item: Locator) {
+  const bubble = item.locator(".chat-bubble");
+  const box = await bubble.boundingBox();
+  if (!box) throw new Error("the bubble is not shown");
+  const colour = await bubble.evaluate((el) => getComputedStyle(el).backgroundColor);
+  return { left: box.x, right: 390 - box.x - box.width, colour };
+}
+
+test.describe("the conversation", () => {
+  test("each side's turn becomes a bubble on its side in its colour, translated the other way", async ({
+    page,
+    standIn,
+  }) => {
+    await openConversation(page);
+    await expect(emptyState(page)).toBeVisible();
+    await expect(deleteAll(page)).toHaveCount(0);
+
+    await say(page, "first", "Good morning");
+    await expectBubbles(page, [["first", "Good morning"]]);
+    await expect(emptyState(page)).toHaveCount(0);
+    await expect(deleteAll(page)).toBeVisible();
+    await say(page, "second", "Bonjour");
+    await say(page, "second", "Merci beaucoup");
+    await expectBubbles(page, [
+      ["first", "Good morning"],
+      ["second", "Bonjour"],
+      ["second", "Merci beaucoup"],
+    ]);
+    expect(await heardLanguages(page)).toEqual(["en", "fr", "fr"]);
+    expect(await requested(standIn)).toEqual([
+      "en>fr: Good morning",
+      "fr>en: Bonjour",
+      "fr>en: Merci beaucoup",
+    ]);
+
+    // Blue on the left with the right side free; orange on the right with the left side free.
+    const left = await placing(messages(page).nth(0));
+    expect(left.colour).toBe("rgb(38, 79, 220)");
+    expect(left.left).toBeLessThan(40);
+    expect(left.right).toBeGreaterThanOrEqual(40);
+    for (const index of [1, 2]) {
+      const right = await placing(messages(page).nth(index));
+      expect(right.colour).toBe("rgb(255, 153, 0)");
+      expect(right.right).toBeLessThan(40);
+      expect(right.left).toBeGreaterThanOrEqual(40);
+    }
+    await expect(
+      messages(page)
+        .nth(1)
+        .getByRole("button", { name: /^(Copy|Share|Speak|Delete)$/ }),
+    ).toHaveCount(4);
+  });
+
+  test('"<<" and a capture that heard nothing add no message and ask for nothing', async ({
+    page,
+    standIn,
+  }) => {
+    await openConversation(page);
+    await say(page, "first", "<<");
+    await say(page, "second", "");
+    await expect(emptyState(page)).toBeVisible();
+    await expect(messages(page)).toHaveCount(0);
+    await expect(deleteAll(page)).toHaveCount(0);
+    expect(await requested(standIn)).toEqual([]);
+  });
+
+  test("deletes one bubble, then all of them once the user says yes", async ({ page }) => {
+    await openConversation(page);
+    await say(page, "first", "One");
+    await say(page, "second", "Deux");
+    await say(page, "first", "Three");
+    await expectBubbles(page, [
+      ["first", "One"],
+      ["second", "Deux"],
+      ["first", "Three"],
+    ]);
+
+    await messages(page).nth(1).getByRole("button", { name: "Delete" }).click();
+    await expectBubbles(page, [
+      ["first", "One"],
+      ["first", "Three"],
+    ]);
+
+    const popup = page.getByRole("dialog");
+    await deleteAll(page).click();
+    await expect(popup.getByText("Are you sure you want to delete all chat?")).toBeVisible();
+    await popup.getByRole("button", { name: "Cancel" }).click();
+    await expect(popup).toHaveCount(0);
+    await expect(messages(page)).toHaveCount(2);
+
+    await deleteAll(page).click();
+    await popup.getByRole("button", { name: "Yes" }).click();
+    await expect(popup).toHaveCount(0);
+    await expect(messages(page)).toHaveCount(0);
+    await expect(emptyState(page)).toBeVisible();
+    await expect(deleteAll(page)).toHaveCount(0);
+  });
+
+  test("a failed translation shows in its own bubble only, with no controls", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.addRule({
+      service: "translate",
+      text: "Lost words",
+      behaviour: { kind: "status", status: 503, body: "unavailable" },
+    });
+    await openConversation(page);
+    await say(page, "first", "Lost words");
+    await say(page, "second", "Bonsoir");
+
+    const failed = messages(page).nth(0);
+    await expect(failed).toContainText("Lost words");
+    await expect(failed).toContainText("Something went wrong");
+    await expect(failed.getByRole("button")).toHaveCount(0);
+    await expect(messages(page).nth(1)).toHaveAccessibleName(bubbleName("Bonsoir", "second"));
+    await expect(messages(page).nth(1).getByRole("button", { name: "Copy" })).toBeVisible();
+  });
+
+  test("speak reads each translation in the language it is in, and stop brings the speaker back", async ({
+    page,
+  }) => {
+    await openConversation(page);
+    await say(page, "first", "Good night");
+    await say(page, "second", "Bonne nuit");
+    await expect(messages(page).nth(1).getByRole("button", { name: "Speak" })).toBeVisible();
+
+    const left = messages(page).nth(0);
+    await left.getByRole("button", { name: "Speak" }).click();
+    await expect(left.getByRole("button", { name: "Stop speaking" })).toBeVisible();
+    await expect.poll(() => spokenUtterances(page)).toHaveLength(1);
+    await finishSpeaking(page);
+    await expect(left.getByRole("button", { name: "Speak" })).toBeVisible();
+
+    const right = messages(page).nth(1);
+    await right.getByRole("button", { name: "Speak" }).click();
+    await expect.poll(() => spokenUtterances(page)).toHaveLength(2);
+    await right.getByRole("button", { name: "Stop speaking" }).click();
+    await expect(right.getByRole("button", { name: "Speak" })).toBeVisible();
+
+    // The app's rate 0.5 is the browser's normal speed 1.
+    const settings = { rate: 1, volume: 0.5, pitch: 1 };
+    expect(await spokenUtterances(page)).toEqual([
+      {
+        text: fakeTranslation("Good night", "en", "fr"),
+        lang: "fr",
+        voice: "French voice",
+        ...settings,
+      },
+      {
+        text: fakeTranslation("Bonne nuit", "fr", "en"),
+        lang: "en",
+        voice: "English voice",
+        ...settings,
+      },
+    ]);
+  });
+
+  test("the list follows the newest message, stays where the user scrolled up, and follows again on the next", async ({
+    page,
+  }) => {
+    await openConversation(page);
+    const list = page.getByRole("list", { name: "Messages" });
+    const long = (n: number) =>
+      `Message ${n}: could you tell me how to get to the old harbour, and whether it is far?`;
+    for (let n = 1; n <= 6; n++) {
+      await say(page, n % 2 ? "first" : "second", long(n));
+      await expect(
+        messages(page)
+          .nth(n - 1)
+          .getByRole("button", { name: "Copy" }),
+      ).toBeVisible();
+    }
+    const gapToEnd = () => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+    const top = () => list.evaluate((el) => el.scrollTop);
+    expect(await list.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(400);
+
+    // The first tick starts the pull, the second finds it under way, the third at the end.
+    await page.clock.runFor(1500);
+    expect(await gapToEnd()).toBeLessThan(2);
+
+    // A wheel turn up, as a finger would move the list, waited out to its end.
+    await list.evaluate((el) => {
+      const ended = new Promise<void>((resolve) =>
+        el.addEventListener("scrollend", () => resolve(), { once: true }),
+      );
+      Object.assign(window, { listScrollEnded: ended });
+    });
+    const box = await list.boundingBox();
+    if (!box) throw new Error("the list is not shown");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -300);
+    await page.evaluate(
+      () => (window as unknown as { listScrollEnded: Promise<void> }).listScrollEnded,
+    );
+    const readingAt = await top();
+    expect(await gapToEnd()).toBeGreaterThan(100);
+
+    for (let tick = 0; tick < 4; tick++) {
+      await page.clock.runFor(500);
+      expect(await top()).toBe(readingAt);
+    }
+
+    await say(page, "first", long(7));
+    await expect(messages(page).nth(6).getByRole("button", { name: "Copy" })).toBeVisible();
+    await page.clock.runFor(1500);
+    expect(await gapToEnd()).toBeLessThan(2);
+  });
+});
