@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, openHome, test } from "./fixtures";
 
 /** The page's policy, directive by directive. */
 async function pagePolicy(page: Page): Promise<Map<string, string[]>> {
@@ -64,6 +64,37 @@ test.describe("the page may talk only to itself and its two services", () => {
     expect(paths).not.toContain(refused.pathname);
     policyViolations.clear();
   });
+});
+
+test("a page the launcher opens on another origin is a navigation, and opens", async ({
+  page,
+  context,
+  standIn,
+}) => {
+  const source = new URL("/source-page", elsewhere(standIn.url));
+  const entry = {
+    word: "away",
+    phonetic: "/əˈweɪ/",
+    phonetics: [{ text: "/əˈweɪ/", audio: "", sourceUrl: source.href }],
+    meanings: [],
+    sourceUrls: [],
+  };
+  await standIn.addRule({
+    service: "dictionary",
+    text: "away",
+    behaviour: { kind: "status", status: 200, body: JSON.stringify([entry]) },
+  });
+  await openHome(page);
+  await page.getByRole("button", { name: "Dictionary" }).click();
+  await page.getByRole("textbox", { name: "Enter Your Word" }).fill("away");
+  await page.getByRole("button", { name: "Search" }).click();
+
+  const opened = context.waitForEvent("page");
+  await page.getByRole("link", { name: source.href }).click();
+  await expect(await opened).toHaveURL(source.href);
+  await expect
+    .poll(async () => (await standIn.requests()).map((request) => request.path))
+    .toContain(source.pathname);
 });
 
 test.describe("offline", () => {
