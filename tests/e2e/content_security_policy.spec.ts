@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { reloadOffline } from "../support/service_worker";
 import { expect, openHome, test } from "./fixtures";
 
 /** The page's policy, directive by directive. */
@@ -107,9 +108,7 @@ test.describe("offline", () => {
     policyViolations,
   }) => {
     await page.goto("/");
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await context.setOffline(true);
-    await page.reload();
+    await reloadOffline(page);
     await expect(page.getByText("Tolvena")).toBeVisible();
 
     expect((await pagePolicy(page)).get("connect-src")).toEqual([
