@@ -1,12 +1,14 @@
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { contentSecurityPolicyPlugin } from "./build/content_security_policy_plugin.ts";
 import { m3ThemePlugin } from "./build/theme_plugin.ts";
 
 export default defineConfig({
   plugins: [
     react(),
     m3ThemePlugin(),
+    contentSecurityPolicyPlugin(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script-defer",
@@ -54,7 +56,12 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     setupFiles: ["src/test_setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "tests/support/**/*.test.ts", "scripts/**/*.test.ts"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "tests/support/**/*.test.ts",
+      "scripts/**/*.test.ts",
+      "build/**/*.test.ts",
+    ],
     restoreMocks: true,
   },
 });

@@ -1,10 +1,12 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import { PolicyViolationLog } from "../support/policy_violations";
 import { StandInClient } from "../support/stand_in_client";
 
 const SPLASH_MS = 3000;
 
 interface Fixtures {
   standIn: StandInClient;
+  policyViolations: PolicyViolationLog;
 }
 
 export const test = base.extend<Fixtures>({
@@ -18,6 +20,15 @@ export const test = base.extend<Fixtures>({
     await client.reset();
     await use(client);
   },
+  // Every test fails on a Content-Security-Policy violation in any of its pages.
+  policyViolations: [
+    async ({ context }, use) => {
+      const log = await PolicyViolationLog.watch(context);
+      await use(log);
+      expect(log.list(), "Content-Security-Policy violations").toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,3 +1,4 @@
+import { reloadOffline } from "../support/service_worker";
 import { expect, test } from "./fixtures";
 
 test.describe("installing to the home screen", () => {
@@ -30,9 +31,7 @@ test.describe("installing to the home screen", () => {
     context,
   }) => {
     await page.goto("/");
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await context.setOffline(true);
-    await page.reload();
+    await reloadOffline(page);
     await expect(page.getByText("Tolvena")).toBeVisible();
     await context.setOffline(false);
   });
