@@ -160,7 +160,7 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
       <div className="translate-input-result">
         {text !== "" && showTranslation && (
           <section className="translate-input-card card" aria-label="Translation">
-            {translation.isPending && <LinearProgress label="Translating" />}
+            {translation.isPending && !downloading && <LinearProgress label="Translating" />}
             {downloading && (
               <div className="translate-input-download">
                 <DownloadProgress from={firstLanguage} to={secondLanguage} progress={download} />
