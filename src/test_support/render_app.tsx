@@ -82,6 +82,7 @@ export function renderApp(screen: ReactNode, options: RenderAppOptions = {}) {
   return {
     navigator,
     provider,
+    onDevice,
     store,
     preferences,
     translations,
