@@ -25,8 +25,6 @@ const TRANSLATOR_TAGS: Readonly<Record<string, string>> = {
   no: "no",
   iw: "he",
   jw: "jv",
-  in: "id",
-  ji: "yi",
 };
 
 /** The catalogue code as the browser's translator names the language. */
