@@ -10,7 +10,10 @@ import { Navigator } from "../navigation/navigator";
 import { NavigatorRoot } from "../navigation/navigator_root";
 import { SnackBarHost } from "../navigation/snack_bar_host";
 import { createWebPlatform, type Platform, PlatformContext } from "../platform/platform";
+import { createTranslator } from "../services/create_translator";
+import { OnDeviceTranslations } from "../services/on_device_translations";
 import { SavedTranslations } from "../services/saved_translations";
+import { OnDeviceTranslationsContext } from "../services/use_on_device_translations";
 import { SavedTranslationsContext } from "../services/use_saved_translations";
 import { SplashScreen } from "../view/splash_screen";
 
@@ -24,7 +27,10 @@ interface MyAppProps {
 /** The app: one shared translation state for the whole run, the platform and the navigator. */
 export function MyApp({ platform, provider, savedTranslations }: MyAppProps) {
   const [services] = useState(() => platform ?? createWebPlatform());
-  const [state] = useState(() => provider ?? new TranslateProvider());
+  const [onDevice] = useState(() => new OnDeviceTranslations(services.onDeviceTranslator));
+  const [state] = useState(
+    () => provider ?? new TranslateProvider(createTranslator(onDevice, services.network)),
+  );
   const [saved] = useState(() => savedTranslations ?? new SavedTranslations(services.preferences));
   const [navigator] = useState(() => new Navigator(<SplashScreen />));
   useEffect(() => navigator.listenToHistory(), [navigator]);
@@ -32,10 +38,12 @@ export function MyApp({ platform, provider, savedTranslations }: MyAppProps) {
   return (
     <PlatformContext value={services}>
       <TranslateProviderContext value={state}>
-        <SavedTranslationsContext value={saved}>
-          <NavigatorRoot navigator={navigator} />
-          <SnackBarHost />
-        </SavedTranslationsContext>
+        <OnDeviceTranslationsContext value={onDevice}>
+          <SavedTranslationsContext value={saved}>
+            <NavigatorRoot navigator={navigator} />
+            <SnackBarHost />
+          </SavedTranslationsContext>
+        </OnDeviceTranslationsContext>
       </TranslateProviderContext>
     </PlatformContext>
   );

@@ -1,5 +1,7 @@
 import { createContext, useContext } from "react";
 import { type Clipboard, WebClipboard } from "./clipboard";
+import { type NetworkStatus, WebNetworkStatus } from "./network_status";
+import { type OnDeviceTranslator, WebOnDeviceTranslator } from "./on_device_translator";
 import { LocalStoragePreferences, type PreferencesStore } from "./preferences";
 import { type ShareSheet, WebShareSheet } from "./share";
 import { type SpeechRecognizer, WebSpeechRecognizer } from "./speech_recognition";
@@ -15,6 +17,9 @@ export interface Platform {
   readonly textToSpeech: TextToSpeech;
   /** One recogniser for the whole app. */
   readonly speechRecognition: SpeechRecognizer;
+  /** The browser's own translator, for the shared state's translator and the offline line. */
+  readonly onDeviceTranslator: OnDeviceTranslator;
+  readonly network: NetworkStatus;
 }
 
 export function createWebPlatform(): Platform {
@@ -26,6 +31,8 @@ export function createWebPlatform(): Platform {
     urlLauncher: new WebUrlLauncher(),
     textToSpeech: new WebTextToSpeech(),
     speechRecognition: new WebSpeechRecognizer(),
+    onDeviceTranslator: new WebOnDeviceTranslator(),
+    network: new WebNetworkStatus(),
   };
 }
 

@@ -2,7 +2,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { fakeTranslation } from "../../tests/support/fake_translation";
 import { type StandIn, startStandIn } from "../../tests/support/stand_in_server";
-import { MAX_GET_URL_LENGTH, parseTranslation, TranslationClient } from "./translation_client";
+import {
+  MAX_GET_URL_LENGTH,
+  parseTranslation,
+  ServiceNotReachedError,
+  TranslationClient,
+} from "./translation_client";
 
 let standIn: StandIn;
 let client: TranslationClient;
@@ -69,9 +74,10 @@ describe("TranslationClient against the stand-in service", () => {
       service: "translate",
       behaviour: { kind: "status", status: 429, body: "<html>Too many requests</html>" },
     });
-    await expect(client.translate("Hello", "en", "fr")).rejects.toThrow(
-      "Error 429: <html>Too many requests</html>",
-    );
+    const failure = client.translate("Hello", "en", "fr");
+    await expect(failure).rejects.toThrow("Error 429: <html>Too many requests</html>");
+    // An answer came: the service was reached, whatever it said.
+    await expect(failure).rejects.not.toBeInstanceOf(ServiceNotReachedError);
   });
 
   it("fails when the answer is not JSON", async () => {
@@ -81,9 +87,11 @@ describe("TranslationClient against the stand-in service", () => {
     );
   });
 
-  it("fails when the connection is cut", async () => {
+  it("fails as not reached when the connection is cut", async () => {
     standIn.addRule({ service: "translate", behaviour: { kind: "refuse" } });
-    await expect(client.translate("Hello", "en", "fr")).rejects.toThrow(Error);
+    await expect(client.translate("Hello", "en", "fr")).rejects.toBeInstanceOf(
+      ServiceNotReachedError,
+    );
   });
 
   it.each([
@@ -97,10 +105,10 @@ describe("TranslationClient against the stand-in service", () => {
     expect(standIn.requests()).toHaveLength(0);
   });
 
-  it("fails plainly when the build has no service", async () => {
-    await expect(new TranslationClient(null).translate("Hi", "en", "fr")).rejects.toThrow(
-      "No translation service is set up in this build",
-    );
+  it("fails plainly, as not reached, when the build has no service", async () => {
+    const failure = new TranslationClient(null).translate("Hi", "en", "fr");
+    await expect(failure).rejects.toThrow("No translation service is set up in this build");
+    await expect(failure).rejects.toBeInstanceOf(ServiceNotReachedError);
   });
 });
 

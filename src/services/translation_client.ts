@@ -5,6 +5,11 @@ export class TranslationError extends Error {
   override name = "TranslationError";
 }
 
+/** No service answered: none is set up in this build, or the request got no answer at all. */
+export class ServiceNotReachedError extends TranslationError {
+  override name = "ServiceNotReachedError";
+}
+
 export interface Translation {
   /** The whole translated text. */
   readonly text: string;
@@ -35,7 +40,7 @@ export class TranslationClient implements TextTranslator {
       if (!isCatalogueCode(code))
         throw new TranslationError(`${code} is not a supported language.`);
     }
-    if (!this.endpoint) throw new TranslationError(NOT_CONFIGURED);
+    if (!this.endpoint) throw new ServiceNotReachedError(NOT_CONFIGURED);
     const response = await this.send(text, from, to, this.endpoint);
     const body = await readBody(response);
     if (response.status !== 200) throw new TranslationError(`Error ${response.status}: ${body}`);
@@ -60,7 +65,7 @@ export class TranslationClient implements TextTranslator {
       if (get.href.length <= MAX_GET_URL_LENGTH) return await this.fetchFn(get.href);
       return await this.fetchFn(url.href, { method: "POST", body: params });
     } catch (error) {
-      throw new TranslationError(error instanceof Error ? error.message : String(error));
+      throw new ServiceNotReachedError(error instanceof Error ? error.message : String(error));
     }
   }
 }

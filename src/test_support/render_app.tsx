@@ -7,9 +7,12 @@ import { NavigatorRoot } from "../navigation/navigator_root";
 import { SnackBarHost } from "../navigation/snack_bar_host";
 import { type Platform, PlatformContext } from "../platform/platform";
 import type { PreferencesStore } from "../platform/preferences";
+import { OnDeviceTranslations } from "../services/on_device_translations";
 import { SavedTranslations } from "../services/saved_translations";
 import { TranslationClient } from "../services/translation_client";
+import { OnDeviceTranslationsContext } from "../services/use_on_device_translations";
 import { SavedTranslationsContext } from "../services/use_saved_translations";
+import { FakeOnDeviceTranslator } from "./fake_on_device_translator";
 import { FakeSpeech } from "./fake_speech";
 import { FakeSpeechRecognizer } from "./fake_speech_recognizer";
 import { FakeTranslations } from "./fake_translations";
@@ -48,8 +51,11 @@ export function renderApp(screen: ReactNode, options: RenderAppOptions = {}) {
     urlLauncher: { launchUrl: async () => true },
     textToSpeech: speech,
     speechRecognition: new FakeSpeechRecognizer(),
+    onDeviceTranslator: new FakeOnDeviceTranslator(),
+    network: { isOnline: () => true, subscribe: () => () => {} },
     ...options.platform,
   };
+  const onDevice = new OnDeviceTranslations(platform.onDeviceTranslator);
   const provider = new TranslateProvider(
     new TranslationClient("http://translate.test", translations.fetch),
   );
@@ -63,10 +69,12 @@ export function renderApp(screen: ReactNode, options: RenderAppOptions = {}) {
     <StrictMode>
       <PlatformContext value={platform}>
         <TranslateProviderContext value={provider}>
-          <SavedTranslationsContext value={store}>
-            <NavigatorRoot navigator={navigator} />
-            <SnackBarHost />
-          </SavedTranslationsContext>
+          <OnDeviceTranslationsContext value={onDevice}>
+            <SavedTranslationsContext value={store}>
+              <NavigatorRoot navigator={navigator} />
+              <SnackBarHost />
+            </SavedTranslationsContext>
+          </OnDeviceTranslationsContext>
         </TranslateProviderContext>
       </PlatformContext>
     </StrictMode>,
@@ -74,6 +82,7 @@ export function renderApp(screen: ReactNode, options: RenderAppOptions = {}) {
   return {
     navigator,
     provider,
+    onDevice,
     store,
     preferences,
     translations,

@@ -14,6 +14,7 @@ import { AutoScroll } from "./widgets/auto_scroll";
 import { ChatBubble } from "./widgets/chat_bubble";
 import { ConfirmDeleteDialog } from "./widgets/confirm_delete_dialog";
 import { IconButton } from "./widgets/icon_button";
+import { OfflineNotice } from "./widgets/offline_notice";
 import { RecordDialog } from "./widgets/record_dialog";
 
 /** One thing said, and the translation asked for when it was added. */
@@ -97,6 +98,7 @@ export function ConversationView2() {
           )
         }
       />
+      <OfflineNotice bothWays />
       {messages.length === 0 ? (
         <EmptyConversation />
       ) : (

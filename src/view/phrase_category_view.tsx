@@ -5,6 +5,7 @@ import { useWillPop } from "../navigation/navigation_context";
 import { k18BlackText } from "../utiles/teststyle";
 import { AppBar } from "./widgets/app_bar";
 import { CustomExpansionTile } from "./widgets/custom_expansion_tile";
+import { OfflineNotice } from "./widgets/offline_notice";
 import { useBuiltInView } from "./widgets/use_built_in_view";
 import { useTtsHandle } from "./widgets/use_speech_output";
 
@@ -24,6 +25,7 @@ export function PhraseCategoryView({ category }: { category: PhraseCategory }) {
         background="transparent"
         title={<span style={k18BlackText}>{category.screenTitle}</span>}
       />
+      <OfflineNotice bothWays />
       {/* A new list at every build: rows start over closed and translate again. */}
       <ul key={provider.getVersion()} className="phrase-category-list">
         {category.phrases.map((phrase) => (

@@ -8,6 +8,7 @@ import { k18BlackText, k18BlackTextBold } from "../utiles/teststyle";
 import { ChooseLanguage } from "./choose_language";
 import { phraseCategoryScreens } from "./phrase_category_screens";
 import { AppBar } from "./widgets/app_bar";
+import { OfflineNotice } from "./widgets/offline_notice";
 import { PhraseTileWidget } from "./widgets/phrase_tile_widget";
 import { useBuildRequests } from "./widgets/use_build_requests";
 
@@ -39,6 +40,7 @@ export function PhrasesView() {
           </>
         }
       />
+      <OfflineNotice bothWays />
       <div className="phrases-view-body">
         <ChooseLanguage />
         {tiles && (

@@ -17,6 +17,7 @@ import { k18BlackText } from "../utiles/teststyle";
 import { ChooseLanguageTalking } from "./choose_language";
 import { AppBar } from "./widgets/app_bar";
 import { IconButton } from "./widgets/icon_button";
+import { OfflineNotice } from "./widgets/offline_notice";
 import { RecordDialog } from "./widgets/record_dialog";
 import { TalkControlRow } from "./widgets/talk_controls";
 import { TalkWidget, TalkWidget2 } from "./widgets/talk_widget";
@@ -106,6 +107,7 @@ export function TalkTwiceView() {
           )
         }
       />
+      <OfflineNotice bothWays />
       <div className="talk-twice-body">
         <section className="talk-twice-top" aria-label="Top half">
           <TalkControlRow

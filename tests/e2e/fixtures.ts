@@ -9,10 +9,17 @@ interface Fixtures {
   policyViolations: PolicyViolationLog;
 }
 
-export const test = base.extend<Fixtures>({
-  // biome-ignore lint/correctness/noEmptyPattern: the runner reads fixtures from this pattern
-  baseURL: async ({}, use) => {
-    await use(process.env.E2E_BASE_URL);
+interface Options {
+  /** Which build the test opens: the one with the translation service set, or the one without. */
+  build: "with service" | "without service";
+}
+
+export const test = base.extend<Fixtures & Options>({
+  build: ["with service", { option: true }],
+  baseURL: async ({ build }, use) => {
+    await use(
+      build === "with service" ? process.env.E2E_BASE_URL : process.env.E2E_NO_SERVICE_BASE_URL,
+    );
   },
   // biome-ignore lint/correctness/noEmptyPattern: the runner reads fixtures from this pattern
   standIn: async ({}, use) => {

@@ -10,3 +10,8 @@ export function fakeSegments(text: string, from: string, to: string): string[] {
   const sentences = text.match(/[^.!?]*[.!?]+\s*|[^.!?]+/g) ?? [text];
   return sentences.map((sentence, i) => (i === 0 ? `${from}>${to}: ${sentence}` : sentence));
 }
+
+/** What the scripted on-device translators answer, marked so a test can tell it from the service. */
+export function onDeviceTranslation(text: string, from: string, to: string): string {
+  return `${from}>${to} on this device: ${text}`;
+}

@@ -6,6 +6,7 @@ import { usePlatform } from "../../platform/platform";
 import { k14BlackText } from "../../utiles/teststyle";
 import { copyText, shareText } from "../../utiles/text_actions";
 import { IconButton } from "./icon_button";
+import { OnDeviceDownload } from "./on_device_download";
 import { failureText, PendingText } from "./pending_text";
 import { CircularProgress, LinearProgress } from "./progress";
 import { SpeakerButton } from "./speaker_button";
@@ -33,6 +34,7 @@ export function CustomExpansionTile({
 }: CustomExpansionTileProps) {
   const [expanded, setExpanded] = useState(false);
   const provider = useTranslateProvider();
+  const { firstLanguage, secondLanguage } = provider;
   const handle = useTtsHandle({ logDefaults: false });
   const speaker = useSpeaker(handle, PHRASE_SPEECH_SETTINGS);
   const titleId = useId();
@@ -53,7 +55,15 @@ export function CustomExpansionTile({
         aria-controls={contentId}
         onClick={toggle}
       >
-        <PendingText pending={title} progress={<LinearProgress />} failed={errorText}>
+        <PendingText
+          pending={title}
+          progress={
+            <OnDeviceDownload from={secondLanguage} to={firstLanguage}>
+              <LinearProgress />
+            </OnDeviceDownload>
+          }
+          failed={errorText}
+        >
           {(text) => (
             <span className="custom-expansion-tile-text" dir="auto" style={k14BlackText}>
               {text}
@@ -70,15 +80,15 @@ export function CustomExpansionTile({
       >
         <PendingText
           pending={translation}
-          progress={<CircularProgress size={20} />}
+          progress={
+            <OnDeviceDownload from={firstLanguage} to={secondLanguage}>
+              <CircularProgress size={20} />
+            </OnDeviceDownload>
+          }
           failed={errorText}
         >
           {(text) => (
-            <TranslationLine
-              text={text}
-              speaker={speaker}
-              languageCode={provider.secondLanguage.code}
-            />
+            <TranslationLine text={text} speaker={speaker} languageCode={secondLanguage.code} />
           )}
         </PendingText>
       </section>

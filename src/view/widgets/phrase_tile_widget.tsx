@@ -1,6 +1,8 @@
 import "./phrase_tile_widget.css";
+import { useTranslateProvider } from "../../controller/use_translate_provider";
 import { EmptySpace } from "../../utiles/extensions";
 import { k14BlackText } from "../../utiles/teststyle";
+import { OnDeviceDownload } from "./on_device_download";
 import { PendingText } from "./pending_text";
 import { CircularProgress } from "./progress";
 
@@ -13,6 +15,7 @@ interface PhraseTileWidgetProps {
 
 /** One category of the phrasebook menu: its icon and translated label on a card. */
 export function PhraseTileWidget({ label, image, onTap }: PhraseTileWidgetProps) {
+  const { firstLanguage, secondLanguage } = useTranslateProvider();
   return (
     <button type="button" className="phrase-tile card" onClick={onTap}>
       <img src={image} alt="" width={40} height={40} />
@@ -20,7 +23,11 @@ export function PhraseTileWidget({ label, image, onTap }: PhraseTileWidgetProps)
       <span className="phrase-tile-label" style={k14BlackText}>
         <PendingText
           pending={label}
-          progress={<CircularProgress size={20} />}
+          progress={
+            <OnDeviceDownload from={secondLanguage} to={firstLanguage}>
+              <CircularProgress size={20} />
+            </OnDeviceDownload>
+          }
           failed={() => "Something went wrong"}
         >
           {(text) => text}

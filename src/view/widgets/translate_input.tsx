@@ -4,12 +4,14 @@ import { MdClose, MdContentCopy, MdMic, MdShare, MdStar, MdStarBorder } from "re
 import { useTranslateProvider } from "../../controller/use_translate_provider";
 import { decodeSavedTranslation, type SavedTranslation } from "../../model/saved_translation";
 import { usePlatform } from "../../platform/platform";
+import { useDownloadProgress } from "../../services/use_on_device_translations";
 import { useSavedTranslations } from "../../services/use_saved_translations";
 import { BaseHelper } from "../../utiles/helper";
 import { k14BlackText, k16BlackText } from "../../utiles/teststyle";
 import { copyText, shareText } from "../../utiles/text_actions";
 import { ActionButton } from "./action_button";
 import { IconButton } from "./icon_button";
+import { DownloadProgress } from "./on_device_download";
 import { LinearProgress } from "./progress";
 import { SpeakerButton } from "./speaker_button";
 import { usePanelTranslation } from "./use_panel_translation";
@@ -41,6 +43,10 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
   const panel = useRef<HTMLDivElement>(null);
   const text = provider.textToTranslate;
   const { translatedText } = translation;
+  const { firstLanguage, secondLanguage } = provider;
+  const download = useDownloadProgress(firstLanguage.code, secondLanguage.code);
+  // The translation waits for its pair to reach the phone: the download shows in its place.
+  const downloading = translation.isPending && download !== null;
 
   // Any new text, typed or put in by another screen, hides the card until "Translate".
   const [showTranslation, setShowTranslation] = useState(false);
@@ -95,7 +101,7 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
     provider.setTextToTranslate("");
   };
 
-  const _speak = () => void textSpeaker.speak(text, provider.firstLanguage.code);
+  const _speak = () => void textSpeaker.speak(text, firstLanguage.code);
   const _speakTranslated = () =>
     void translationSpeaker.speak(translatedText, translation.translatedLanguage);
 
@@ -146,11 +152,17 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
       <div className="translate-input-result">
         {text !== "" && showTranslation && (
           <section className="translate-input-card card" aria-label="Translation">
-            {translation.isPending && <LinearProgress label="Translating" />}
+            {translation.isPending && !downloading && <LinearProgress label="Translating" />}
+            {downloading && (
+              <div className="translate-input-download">
+                <DownloadProgress from={firstLanguage} to={secondLanguage} progress={download} />
+              </div>
+            )}
             <p
               className="translate-input-translation"
               aria-live="polite"
               dir="auto"
+              hidden={downloading}
               style={{ ...k16BlackText, color: TRANSLATION_BLUE }}
             >
               {translatedText}

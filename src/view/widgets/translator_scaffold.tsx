@@ -8,6 +8,7 @@ import { ChooseLanguage } from "../choose_language";
 import { HistoryView } from "../lazy_screens";
 import { AppBar } from "./app_bar";
 import { IconButton } from "./icon_button";
+import { OfflineNotice } from "./offline_notice";
 import { TranslateInput } from "./translate_input";
 
 interface TranslatorScaffoldProps {
@@ -43,6 +44,7 @@ export function TranslatorScaffold({ title, onVoicePressed }: TranslatorScaffold
           </>
         }
       />
+      <OfflineNotice />
       <div className="translator-screen-body">
         <ChooseLanguage />
         <TranslateInput

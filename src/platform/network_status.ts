@@ -1,0 +1,19 @@
+/** Whether the browser has a network, and news when that changes. Both are bound functions. */
+export interface NetworkStatus {
+  readonly isOnline: () => boolean;
+  /** Calls the listener at each change; returns the unsubscribe. */
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+export class WebNetworkStatus implements NetworkStatus {
+  isOnline = (): boolean => navigator.onLine;
+
+  subscribe = (listener: () => void): (() => void) => {
+    window.addEventListener("online", listener);
+    window.addEventListener("offline", listener);
+    return () => {
+      window.removeEventListener("online", listener);
+      window.removeEventListener("offline", listener);
+    };
+  };
+}

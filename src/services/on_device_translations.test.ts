@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from "vitest";
+import { onDeviceTranslation } from "../../tests/support/fake_translation";
+import { FakeOnDeviceTranslator } from "../test_support/fake_on_device_translator";
+import { OnDeviceTranslations } from "./on_device_translations";
+
+const texts = (answers: Promise<{ text: string }>[]) =>
+  Promise.all(answers).then((all) => all.map((a) => a.text));
+
+describe("OnDeviceTranslations", () => {
+  it("downloads a pair once for every request that waits on it, and tells its progress", async () => {
+    const device = new FakeOnDeviceTranslator({ "en>fr": "downloadable", "fr>en": "available" });
+    const onDevice = new OnDeviceTranslations(device);
+    const changes = vi.fn();
+    onDevice.subscribe(changes);
+
+    const waiting = ["Hello", "Thanks", "Bye"].map((text) => onDevice.translate(text, "en", "fr"));
+    const other = onDevice.translate("Merci", "fr", "en");
+    await vi.waitFor(() => expect(device.downloads).toHaveLength(1));
+    expect(onDevice.downloadProgress("en", "fr")).toBe(0);
+    expect(onDevice.downloadProgress("fr", "en")).toBeNull();
+
+    device.downloads[0]?.progress(0.42);
+    expect(onDevice.downloadProgress("en", "fr")).toBe(0.42);
+    device.downloads[0]?.finish();
+    await expect(texts(waiting)).resolves.toEqual(
+      ["Hello", "Thanks", "Bye"].map((text) => onDeviceTranslation(text, "en", "fr")),
+    );
+    await expect(other).resolves.toMatchObject({ text: onDeviceTranslation("Merci", "fr", "en") });
+    expect(onDevice.downloadProgress("en", "fr")).toBeNull();
+    expect(changes).toHaveBeenCalled();
+
+    // Kept for the rest of the run: later requests make nothing new.
+    await onDevice.translate("Again", "en", "fr");
+    expect(device.created).toEqual(["en>fr", "fr>en"]);
+  });
+
+  it("forgets a refused download, so the next request downloads again", async () => {
+    const device = new FakeOnDeviceTranslator({ "en>de": "downloadable" });
+    const onDevice = new OnDeviceTranslations(device);
+    const first = [onDevice.translate("Hi", "en", "de"), onDevice.translate("Yes", "en", "de")];
+    await vi.waitFor(() => expect(device.downloads).toHaveLength(1));
+    device.downloads[0]?.refuse();
+    for (const refused of first) await expect(refused).rejects.toThrow("refused");
+    expect(onDevice.downloadProgress("en", "de")).toBeNull();
+
+    const again = onDevice.translate("Hi", "en", "de");
+    await vi.waitFor(() => expect(device.downloads).toHaveLength(2));
+    device.downloads[1]?.finish();
+    await expect(again).resolves.toMatchObject({ text: onDeviceTranslation("Hi", "en", "de") });
+  });
+
+  it("lets go of a translator that fails, and makes a fresh one next time", async () => {
+    const device = new FakeOnDeviceTranslator({ "en>fr": "available" });
+    const onDevice = new OnDeviceTranslations(device);
+    device.failing.add("en>fr");
+    await expect(onDevice.translate("Hi", "en", "fr")).rejects.toThrow("gone");
+    expect(device.destroyed).toEqual(["en>fr"]);
+
+    device.failing.clear();
+    await expect(onDevice.translate("Hi", "en", "fr")).resolves.toMatchObject({
+      text: onDeviceTranslation("Hi", "en", "fr"),
+    });
+    expect(device.created).toEqual(["en>fr", "en>fr"]);
+  });
+
+  it("refuses a pair the phone cannot translate without trying to make it", async () => {
+    const device = new FakeOnDeviceTranslator({});
+    await expect(new OnDeviceTranslations(device).translate("Hi", "en", "la")).rejects.toThrow(
+      "cannot be translated on this device",
+    );
+    expect(device.created).toEqual([]);
+  });
+});

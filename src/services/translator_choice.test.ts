@@ -1,0 +1,114 @@
+import { describe, expect, it, vi } from "vitest";
+import { fakeTranslation, onDeviceTranslation } from "../../tests/support/fake_translation";
+import type { NetworkStatus } from "../platform/network_status";
+import type { OnDeviceAvailability } from "../platform/on_device_translator";
+import { FakeOnDeviceTranslator } from "../test_support/fake_on_device_translator";
+import { OnDeviceTranslations } from "./on_device_translations";
+import { TranslationClient } from "./translation_client";
+import { TranslatorChoice } from "./translator_choice";
+
+/** How the service meets a request: it answers, answers 500, gets no answer, or is not set up. */
+type Service = "answers" | "500" | "no answer" | "not set";
+
+function serviceFetch(service: Service) {
+  return vi.fn(async (input: RequestInfo | URL): Promise<Response> => {
+    const params = new URL(String(input)).searchParams;
+    const [q, sl, tl] = [params.get("q") ?? "", params.get("sl") ?? "", params.get("tl") ?? ""];
+    if (service === "no answer") throw new TypeError("Failed to fetch");
+    if (service === "500") return { status: 500, text: async () => "boom" } as Response;
+    const body = JSON.stringify([[[fakeTranslation(q, sl, tl), q]], null, sl]);
+    return { status: 200, text: async () => body } as Response;
+  });
+}
+
+function choose(
+  service: Service,
+  online: boolean,
+  availability: OnDeviceAvailability,
+  device = new FakeOnDeviceTranslator({ "en>fr": availability }, true),
+) {
+  const fetch = serviceFetch(service);
+  const network: NetworkStatus = { isOnline: () => online, subscribe: () => () => {} };
+  const client = new TranslationClient(
+    service === "not set" ? null : "http://translate.test",
+    fetch,
+  );
+  const choice = new TranslatorChoice(client, new OnDeviceTranslations(device), network);
+  return { choice, fetch, device };
+}
+
+const BY_SERVICE = fakeTranslation("Hello", "en", "fr");
+const ON_DEVICE = onDeviceTranslation("Hello", "en", "fr");
+const NOT_SET = "No translation service is set up in this build";
+const NO_ANSWER = "Failed to fetch";
+
+describe("TranslatorChoice", () => {
+  it.each<[Service, boolean, OnDeviceAvailability, string]>([
+    // A service that answers is always the one asked.
+    ["answers", true, "available", BY_SERVICE],
+    ["answers", true, "unavailable", BY_SERVICE],
+    // An error status is the service's answer, never a missing network.
+    ["500", true, "available", "Error 500: boom"],
+    // No answer at all: the phone takes over where it holds or can fetch the pair.
+    ["no answer", true, "available", ON_DEVICE],
+    ["no answer", true, "downloadable", ON_DEVICE],
+    ["no answer", true, "downloading", ON_DEVICE],
+    ["no answer", true, "unavailable", NO_ANSWER],
+    ["not set", true, "available", ON_DEVICE],
+    ["not set", true, "downloadable", ON_DEVICE],
+    ["not set", true, "unavailable", NOT_SET],
+    // Offline, only a pair already on the phone can be translated: nothing can be downloaded.
+    ["no answer", false, "available", ON_DEVICE],
+    ["no answer", false, "downloadable", NO_ANSWER],
+    ["no answer", false, "unavailable", NO_ANSWER],
+    ["not set", false, "available", ON_DEVICE],
+    ["not set", false, "downloading", NOT_SET],
+  ])("service %s, online %s, pair %s: %s", async (service, online, availability, expected) => {
+    const { choice } = choose(service, online, availability);
+    const answer = choice.translate("Hello", "en", "fr").then((t) => t.text);
+    if (expected === BY_SERVICE || expected === ON_DEVICE)
+      await expect(answer).resolves.toBe(expected);
+    else await expect(answer).rejects.toThrow(expected);
+  });
+
+  it("does not ask the service while offline and the pair is on the phone", async () => {
+    const { choice, fetch } = choose("no answer", false, "available");
+    await choice.translate("Hello", "en", "fr");
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it("asks the service again as soon as the network is back", async () => {
+    let online = false;
+    const device = new FakeOnDeviceTranslator({ "en>fr": "available" });
+    const fetch = serviceFetch("answers");
+    const network: NetworkStatus = { isOnline: () => online, subscribe: () => () => {} };
+    const client = new TranslationClient("http://translate.test", fetch);
+    const choice = new TranslatorChoice(client, new OnDeviceTranslations(device), network);
+    await expect(choice.translate("Hello", "en", "fr")).resolves.toMatchObject({ text: ON_DEVICE });
+    online = true;
+    await expect(choice.translate("Hello", "en", "fr")).resolves.toMatchObject({
+      text: BY_SERVICE,
+    });
+  });
+
+  it("ends a refused download with the service's failure, and tries again next time", async () => {
+    const device = new FakeOnDeviceTranslator({ "en>fr": "downloadable" });
+    const { choice } = choose("not set", true, "downloadable", device);
+    const refused = choice.translate("Hello", "en", "fr");
+    await vi.waitFor(() => expect(device.downloads).toHaveLength(1));
+    device.downloads[0]?.refuse();
+    await expect(refused).rejects.toThrow(NOT_SET);
+
+    const retried = choice.translate("Hello", "en", "fr");
+    await vi.waitFor(() => expect(device.downloads).toHaveLength(2));
+    device.downloads[1]?.finish();
+    await expect(retried).resolves.toMatchObject({ text: ON_DEVICE });
+  });
+
+  it("falls back to the service's failure when the phone's translator fails", async () => {
+    const device = new FakeOnDeviceTranslator({ "en>fr": "available" });
+    device.failing.add("en>fr");
+    const { choice } = choose("not set", true, "available", device);
+    await expect(choice.translate("Hello", "en", "fr")).rejects.toThrow(NOT_SET);
+  });
+});

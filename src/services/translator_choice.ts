@@ -1,0 +1,47 @@
+import type { NetworkStatus } from "../platform/network_status";
+import type { OnDeviceTranslations } from "./on_device_translations";
+import {
+  ServiceNotReachedError,
+  type TextTranslator,
+  type Translation,
+} from "./translation_client";
+
+/**
+ * Who answers a request: the translation service whenever it can be reached; otherwise the phone's
+ * own translator, for a pair it holds or, with a network, can download. Wherever the phone cannot
+ * help, the service's own failure stands; an answer with an error status is never covered up.
+ */
+export class TranslatorChoice implements TextTranslator {
+  constructor(
+    private readonly service: TextTranslator,
+    private readonly onDevice: OnDeviceTranslations,
+    private readonly network: NetworkStatus,
+  ) {}
+
+  async translate(text: string, from: string, to: string): Promise<Translation> {
+    // Offline, the service is not asked while the phone can answer by itself.
+    if (!this.network.isOnline() && (await this.canTranslateOnDevice(from, to))) {
+      return this.onDevice.translate(text, from, to).catch((error: unknown) => {
+        console.debug("translation on this device failed", error);
+        return this.service.translate(text, from, to);
+      });
+    }
+    try {
+      return await this.service.translate(text, from, to);
+    } catch (failure) {
+      if (!(failure instanceof ServiceNotReachedError)) throw failure;
+      if (!(await this.canTranslateOnDevice(from, to))) throw failure;
+      return this.onDevice.translate(text, from, to).catch((error: unknown) => {
+        console.debug("translation on this device failed", error);
+        throw failure;
+      });
+    }
+  }
+
+  /** The pair is on the phone, or can be fetched while there is a network. */
+  private async canTranslateOnDevice(from: string, to: string): Promise<boolean> {
+    const availability = await this.onDevice.availability(from, to);
+    if (availability === "available") return true;
+    return availability !== "unavailable" && this.network.isOnline();
+  }
+}

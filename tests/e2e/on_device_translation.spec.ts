@@ -1,0 +1,221 @@
+import type { Page } from "@playwright/test";
+import { fakeTranslation, onDeviceTranslation } from "../support/fake_translation";
+import {
+  createdTranslators,
+  downloading,
+  downloadProgress,
+  finishDownload,
+  installScriptedTranslator,
+  refuseDownload,
+} from "../support/scripted_translator";
+import { expect, openHome, test } from "./fixtures";
+
+const field = (page: Page) => page.getByRole("textbox", { name: "Text to translate" });
+const card = (page: Page) => page.getByRole("region", { name: "Translation" });
+const offlineLine = (page: Page) => page.getByRole("status").filter({ hasText: "Offline" });
+
+async function openTranslator(page: Page) {
+  await openHome(page);
+  await page.getByRole("button", { name: "Translator" }).click();
+  await expect(page.getByRole("heading", { name: "Language Translator" })).toBeVisible();
+}
+
+/** Types the text and taps Translate, so that the card shows what comes. */
+async function translate(page: Page, text: string) {
+  await field(page).fill(text);
+  await page.getByRole("button", { name: "Translate" }).click();
+}
+
+/** The request for the panel's text has ended, whatever its outcome. */
+async function answered(page: Page) {
+  await expect(card(page).getByRole("progressbar", { name: "Translating" })).toHaveCount(0);
+}
+
+async function openGreeting(page: Page, label: string) {
+  await openHome(page);
+  await page.getByRole("button", { name: "Phrases" }).click();
+  await page.getByRole("button", { name: label }).click();
+  await expect(page.getByRole("heading", { name: "Greeting" })).toBeVisible();
+}
+
+/** The row of a phrase, found by its translated title. */
+const row = (page: Page, title: string) =>
+  page.locator(".custom-expansion-tile").filter({ hasText: title });
+
+test.describe("a build without a translation service", () => {
+  test.use({ build: "without service" });
+
+  test("translates in the panel on the phone, and sends nothing out", async ({ page, standIn }) => {
+    await installScriptedTranslator(page, { "en>fr": "available" });
+    await openTranslator(page);
+    await translate(page, "Hello");
+    await expect(card(page)).toContainText(onDeviceTranslation("Hello", "en", "fr"));
+    await expect(offlineLine(page)).toHaveCount(0);
+    expect(await standIn.translationRequests()).toEqual([]);
+  });
+
+  test("translates the phrasebook on the phone, with one translator per pair", async ({ page }) => {
+    await installScriptedTranslator(page, { "en>fr": "available", "fr>en": "available" });
+    await openGreeting(page, onDeviceTranslation("Greeting", "fr", "en"));
+    const hello = row(page, onDeviceTranslation("Hello!", "fr", "en"));
+    await hello.getByRole("button").click();
+    await expect(hello).toContainText(onDeviceTranslation("Hello!", "en", "fr"));
+    expect((await createdTranslators(page)).sort()).toEqual(["en>fr", "fr>en"]);
+  });
+
+  test("shows a pair's download where the translation will appear, then the answer", async ({
+    page,
+  }) => {
+    await installScriptedTranslator(page, { "en>fr": "downloadable" });
+    await openTranslator(page);
+    // Every letter asks for a translation; they all wait for the one download.
+    await field(page).pressSequentially("Hello");
+    await page.getByRole("button", { name: "Translate" }).click();
+    const progress = card(page).getByRole("progressbar", {
+      name: "Getting French ready on this device",
+    });
+    await expect(progress).toHaveText("Getting French ready on this device… 0 %");
+    await downloadProgress(page, "en>fr", 0.42);
+    await expect(progress).toHaveText("Getting French ready on this device… 42 %");
+    await expect(progress).toHaveAttribute("aria-valuenow", "42");
+
+    await finishDownload(page, "en>fr");
+    await expect(card(page)).toContainText(onDeviceTranslation("Hello", "en", "fr"));
+    await expect(progress).toHaveCount(0);
+    expect(await createdTranslators(page)).toEqual(["en>fr"]);
+  });
+
+  test("a refused download ends as the failure, and the next build of the rows tries again", async ({
+    page,
+  }) => {
+    await installScriptedTranslator(page, { "en>fr": "available", "fr>en": "downloadable" });
+    await openHome(page);
+    await page.getByRole("button", { name: "Phrases" }).click();
+    // The menu's labels wait for French into English, every one for the same download.
+    const tiles = page.locator(".phrase-tile");
+    await expect(tiles.first()).toContainText("Getting French ready on this device… 0 %");
+    expect(await downloading(page)).toEqual(["fr>en"]);
+
+    await refuseDownload(page, "fr>en");
+    await expect(tiles.first()).toHaveText("Something went wrong");
+    await tiles.first().click();
+    await expect(page.getByRole("heading", { name: "Greeting" })).toBeVisible();
+    const titles = page.locator(".custom-expansion-tile-title");
+    await expect(titles.first()).toContainText("Getting French ready on this device");
+    await refuseDownload(page, "fr>en");
+    await expect(titles.first()).toHaveText(
+      "Error: No translation service is set up in this build",
+    );
+    // The other way round is on the phone: an opened row still shows its translation.
+    await titles.first().click();
+    await expect(page.locator(".custom-expansion-tile").first()).toContainText(
+      onDeviceTranslation("Hi There!", "en", "fr"),
+    );
+    expect((await createdTranslators(page)).sort()).toEqual(["en>fr", "fr>en", "fr>en"]);
+  });
+});
+
+test.describe("a build with the translation service, offline", () => {
+  test("translates on the phone under an Offline line, and asks the service again once back", async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await installScriptedTranslator(page, { "en>fr": "available" });
+    await openTranslator(page);
+    await expect(offlineLine(page)).toHaveCount(0);
+
+    await context.setOffline(true);
+    await expect(offlineLine(page)).toHaveText("Offline: translating on this device");
+    await translate(page, "Hello");
+    await expect(card(page)).toContainText(onDeviceTranslation("Hello", "en", "fr"));
+    expect(await standIn.translationRequests()).toEqual([]);
+
+    await context.setOffline(false);
+    await expect(offlineLine(page)).toHaveCount(0);
+    await translate(page, "Good night");
+    await expect(card(page)).toContainText(fakeTranslation("Good night", "en", "fr"));
+  });
+
+  test("a pair the phone lacks keeps the panel's last text and fails the phrase rows", async ({
+    page,
+    context,
+  }) => {
+    await installScriptedTranslator(page, { "en>fr": "downloadable", "fr>en": "unavailable" });
+    await openHome(page);
+    // Service workers are blocked here: the phrasebook's code is fetched while there is a network.
+    await page.getByRole("button", { name: "Phrases" }).click();
+    await expect(page.getByRole("heading", { name: "Phrases Translator" })).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Translator" }).click();
+    await translate(page, "Hello");
+    await expect(card(page)).toContainText(fakeTranslation("Hello", "en", "fr"));
+
+    // Nothing can be downloaded without a network.
+    await context.setOffline(true);
+    await expect(offlineLine(page)).toHaveText("Offline: translation needs a connection");
+    await translate(page, "Hello again");
+    await answered(page);
+    await expect(card(page)).toContainText(fakeTranslation("Hello", "en", "fr"));
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Phrases" }).click();
+    await expect(offlineLine(page)).toHaveText("Offline: translation needs a connection");
+    await page.locator(".phrase-tile").first().click();
+    await expect(page.getByRole("heading", { name: "Greeting" })).toBeVisible();
+    await expect(offlineLine(page)).toHaveText("Offline: translation needs a connection");
+    await expect(page.locator(".custom-expansion-tile-title").first()).toHaveText(
+      "Error: Failed to fetch",
+    );
+    expect(await createdTranslators(page)).toEqual([]);
+  });
+  test("the conversation and talking screens say whether both ways translate on the phone", async ({
+    page,
+    context,
+  }) => {
+    await installScriptedTranslator(page, { "en>fr": "available", "fr>en": "unavailable" });
+    await openHome(page);
+    for (const [tile, heading] of [
+      ["Conversation", "Conversion Translator"],
+      ["Talking", "Talking"],
+    ] as const) {
+      await page.getByRole("button", { name: tile }).click();
+      await expect(page.getByRole("heading", { name: heading })).toBeVisible();
+      await expect(offlineLine(page)).toHaveCount(0);
+      await context.setOffline(true);
+      // Both people speak, so the pair must be on the phone both ways.
+      await expect(offlineLine(page)).toHaveText("Offline: translation needs a connection");
+      await context.setOffline(false);
+      await expect(offlineLine(page)).toHaveCount(0);
+      await page.getByRole("button", { name: "Back" }).click();
+    }
+  });
+});
+
+test.describe("a build with the translation service, online", () => {
+  test("a request that gets no answer is translated on the phone", async ({ page, standIn }) => {
+    await installScriptedTranslator(page, { "en>fr": "available" });
+    await standIn.addRule({ service: "translate", behaviour: { kind: "refuse" } });
+    await openTranslator(page);
+    await translate(page, "Hello");
+    await expect(card(page)).toContainText(onDeviceTranslation("Hello", "en", "fr"));
+  });
+
+  test("an error status stays the service's failure, never answered on the phone", async ({
+    page,
+    standIn,
+  }) => {
+    await installScriptedTranslator(page, { "en>fr": "available", "fr>en": "available" });
+    await standIn.addRule({
+      service: "translate",
+      text: "Hello!",
+      behaviour: { kind: "status", status: 500, body: "boom" },
+    });
+    await openGreeting(page, fakeTranslation("Greeting", "fr", "en"));
+    await expect(row(page, "Error: Error 500: boom")).toHaveCount(1);
+    const hi = row(page, fakeTranslation("Hi There!", "fr", "en"));
+    await hi.getByRole("button").click();
+    await expect(hi).toContainText(fakeTranslation("Hi There!", "en", "fr"));
+    expect(await createdTranslators(page)).toEqual([]);
+  });
+});
