@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../tests/e2e/fixtures";
-import type { StandInClient } from "../tests/support/stand_in_client";
 import { fakeTranslation } from "../tests/support/fake_translation";
+import type { StandInClient } from "../tests/support/stand_in_client";
 
 // A short phrasebook visit as a new user makes it: the menu, "Greeting", back, "Greeting" again,
 // home, the menu again. Counted on a fresh start and again after a reload; then timed from the
@@ -57,17 +57,17 @@ async function tapGreeting(page: Page): Promise<number> {
   );
 }
 
-/** The journey; answers the time of the second tap on "Greeting". */
-async function journey(page: Page): Promise<number> {
+/** The journey; answers the times of the first and the second tap on "Greeting". */
+async function journey(page: Page): Promise<[number, number]> {
   await openMenu(page);
-  await tapGreeting(page);
+  const firstTap = await tapGreeting(page);
   await back(page).click();
   const secondTap = await tapGreeting(page);
   await back(page).click();
   await back(page).click();
   await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
   await openMenu(page);
-  return secondTap;
+  return [firstTap, secondTap];
 }
 
 async function counted(standIn: StandInClient): Promise<string> {
@@ -99,11 +99,12 @@ test("translation requests and the second tap on Greeting, fresh and after a rel
     if (visit === "fresh start") await page.goto("/");
     else await page.reload();
     await openHome(page);
-    const secondTap = await journey(page);
+    const [firstTap, secondTap] = await journey(page);
     const requests = await counted(standIn);
     const repeats = await timedRepeats(page);
     console.log(
-      `${visit}: ${requests}; second tap on Greeting to rows translated ${secondTap.toFixed(0)} ms` +
+      `${visit}: ${requests}; tap on Greeting to rows translated: first ${firstTap.toFixed(0)} ms` +
+        `, second ${secondTap.toFixed(0)} ms` +
         `; ${TIMED_REPEATS} more taps, median ${median(repeats).toFixed(0)} ms (${ms(repeats)})`,
     );
   }
