@@ -202,6 +202,19 @@ test("a new second language on the menu asks for every label again", async ({ pa
   await expect(toilet.getByRole("region")).toHaveText(
     fakeTranslation("Where is the toilet?", "en", "es"),
   );
+
+  // Back to French: the menu asks again and is answered from memory, with no new request.
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Second language: Spanish" }).click();
+  await page.getByRole("button", { name: "French", exact: true }).click();
+  for (const [index, label] of MENU_LABELS.entries())
+    await expect(tiles.nth(index)).toHaveText(fakeTranslation(label, "fr", "en"));
+  const labels = (await requested(standIn)).filter((r) =>
+    MENU_LABELS.some((l) => r.endsWith(`: ${l}`)),
+  );
+  expect(labels).toEqual(
+    MENU_LABELS.flatMap((label) => [`es>en: ${label}`, `fr>en: ${label}`]).sort(),
+  );
 });
 
 test("leaving a category while a phrase is read stops the speech", async ({ page }) => {
