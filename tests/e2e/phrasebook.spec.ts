@@ -1,19 +1,9 @@
 import type { Page } from "@playwright/test";
 import { fakeTranslation } from "../support/fake_translation";
+import { MENU_LABELS } from "../support/phrase_menu_labels";
 import { expect, openHome, test } from "./fixtures";
 
-// The catalogue as the user meets it: the menu labels, then the first category's phrases.
-const MENU_LABELS = [
-  "Greeting",
-  "While Traveling",
-  "Help / Medical",
-  "At the hotel",
-  "At the restaurant",
-  "At the bar",
-  "At the store",
-  "At Work",
-  "Time, Date, Number",
-];
+// The first category's phrases, in the order of their rows.
 const GREETING = [
   "Hi There!",
   "Good Morning!",

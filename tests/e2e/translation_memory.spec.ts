@@ -1,20 +1,10 @@
 import type { Page, Route } from "@playwright/test";
 import { fakeTranslation } from "../support/fake_translation";
+import { MENU_LABELS } from "../support/phrase_menu_labels";
 import type { StandInClient } from "../support/stand_in_client";
 import { expect, openHome, test } from "./fixtures";
 
 const SPLASH_MS = 3000;
-const MENU_LABELS = [
-  "Greeting",
-  "While Traveling",
-  "Help / Medical",
-  "At the hotel",
-  "At the restaurant",
-  "At the bar",
-  "At the store",
-  "At Work",
-  "Time, Date, Number",
-];
 const TOILET = "Where is the toilet?";
 
 /** Each translation request as "from>to: text", in the order they came. */
