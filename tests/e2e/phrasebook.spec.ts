@@ -139,6 +139,8 @@ test("a category's rows: titles from the second language, opened rows into it", 
     .evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await expect(row(page, fakeTranslation("East", "fr", "en"))).toBeInViewport();
   await expect(page.locator(".custom-expansion-tile")).toHaveCount(GREETING.length);
+  // Every answer in, titles and closed rows' translations alike: every request has been seen.
+  await expect(page.locator(".custom-expansion-tile [role=progressbar]")).toHaveCount(0);
   const after = await requested(standIn);
   const phraseRequests = after.filter((r) => !MENU_LABELS.some((l) => r.endsWith(`: ${l}`)));
   expect(phraseRequests).toEqual(

@@ -31,13 +31,13 @@ async function expectLabelsTranslated(page: Page): Promise<void> {
     await expect(tiles.nth(index)).toHaveText(fakeTranslation(label, "fr", "en"));
 }
 
-/** From the menu: a category, with the first rows' titles translated. */
+/** From the menu: a category, with the rows in view answered, titles and translations. */
 async function openCategory(page: Page, label: string, firstPhrase: string): Promise<void> {
   await page.getByRole("button", { name: fakeTranslation(label, "fr", "en") }).click();
   await expect(page.locator(".custom-expansion-tile-title").first()).toHaveText(
     fakeTranslation(firstPhrase, "fr", "en"),
   );
-  await expect(page.locator(".custom-expansion-tile-title [role=progressbar]")).toHaveCount(0);
+  await expect(page.locator(".custom-expansion-tile [role=progressbar]")).toHaveCount(0);
 }
 
 const openGreeting = (page: Page) => openCategory(page, "Greeting", "Hi There!");
@@ -209,6 +209,8 @@ test.describe("remembered translations", () => {
     await page.getByRole("button", { name: fakeTranslation("Greeting", "fr", "en") }).click();
     const failed = page.locator(".custom-expansion-tile").nth(10);
     await expect(failed.getByRole("button")).toHaveText("Error: Error 429: slow down");
+    // Every request of this visit answered, the row's closed translation failed too.
+    await expect(page.locator(".custom-expansion-tile [role=progressbar]")).toHaveCount(0);
     await page.getByRole("button", { name: "Back" }).click();
 
     await standIn.reset();
