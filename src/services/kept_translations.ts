@@ -10,7 +10,7 @@ export interface KeptTranslations {
 }
 
 /** About ten language pairs' whole phrasebook (some 300 answers each), well under a megabyte. */
-export const KEPT_TRANSLATIONS_BOUND = 3000;
+const KEPT_TRANSLATIONS_BOUND = 3000;
 
 const DATABASE = "translation-memory";
 const STORE = "translations";

@@ -1,8 +1,8 @@
 import type { KeptTranslations } from "./kept_translations";
 import type { TextTranslator, Translation } from "./translation_client";
 
-/** Answers remembered while the app runs: every text typed, said or recognised in a short session. */
-export const REMEMBERED_ANSWERS = 1000;
+/** Answers one run remembers: a long session's texts, every keystroke's request included. */
+const REMEMBERED_ANSWERS = 1000;
 
 export interface TranslationMemoryOptions {
   /** The app's own texts, whose answers are kept on the device; all others only while it runs. */
