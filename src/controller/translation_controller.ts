@@ -16,7 +16,7 @@ export class TranslateProvider {
   private readonly listeners = new Set<Listener>();
   private version = 0;
 
-  /** The client holds no state of its own, so one serves every request. */
+  /** One translator serves every request, so a text asked before is answered from its memory. */
   constructor(private readonly translator: TextTranslator = createTranslator()) {}
 
   subscribe = (listener: Listener): (() => void) => {

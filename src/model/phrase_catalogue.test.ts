@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { phraseCatalogue } from "./phrase_catalogue";
+import { isCatalogueText, phraseCatalogue } from "./phrase_catalogue";
 
 const find = (menuLabel: string) => {
   const category = phraseCatalogue.find((c) => c.menuLabel === menuLabel);
@@ -62,5 +62,15 @@ describe("the phrase catalogue", () => {
   it("has no phrase twice within one category, so each names its own row", () => {
     for (const category of phraseCatalogue)
       expect(new Set(category.phrases).size).toBe(category.phrases.length);
+  });
+
+  it.each([
+    ["a menu label", "Time, Date, Number", true],
+    ["a phrase", "I need a   physical.", true],
+    ["a screen title, never translated", "Greeting ", false],
+    ["a phrase with a typewriter apostrophe", "I don't understand.", false],
+    ["a phrase in another case", "hello!", false],
+  ])("tells %s from what the user writes: %s", (_, text, own) => {
+    expect(isCatalogueText(text)).toBe(own);
   });
 });

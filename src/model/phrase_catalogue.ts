@@ -277,3 +277,12 @@ export const phraseCatalogue: readonly PhraseCategory[] = [
   atWorkPhrases,
   dateTimePhrases,
 ];
+
+const catalogueTexts: ReadonlySet<string> = new Set(
+  phraseCatalogue.flatMap((category) => [category.menuLabel, ...category.phrases]),
+);
+
+/** Whether the text is one of the app's own: a menu label or a phrase, exactly as sent. */
+export function isCatalogueText(text: string): boolean {
+  return catalogueTexts.has(text);
+}

@@ -1,19 +1,9 @@
 import type { Page } from "@playwright/test";
 import { fakeTranslation } from "../support/fake_translation";
+import { MENU_LABELS } from "../support/phrase_menu_labels";
 import { expect, openHome, test } from "./fixtures";
 
-// The catalogue as the user meets it: the menu labels, then the first category's phrases.
-const MENU_LABELS = [
-  "Greeting",
-  "While Traveling",
-  "Help / Medical",
-  "At the hotel",
-  "At the restaurant",
-  "At the bar",
-  "At the store",
-  "At Work",
-  "Time, Date, Number",
-];
+// The first category's phrases, in the order of their rows.
 const GREETING = [
   "Hi There!",
   "Good Morning!",
@@ -149,6 +139,8 @@ test("a category's rows: titles from the second language, opened rows into it", 
     .evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await expect(row(page, fakeTranslation("East", "fr", "en"))).toBeInViewport();
   await expect(page.locator(".custom-expansion-tile")).toHaveCount(GREETING.length);
+  // Every answer in, titles and closed rows' translations alike: every request has been seen.
+  await expect(page.locator(".custom-expansion-tile [role=progressbar]")).toHaveCount(0);
   const after = await requested(standIn);
   const phraseRequests = after.filter((r) => !MENU_LABELS.some((l) => r.endsWith(`: ${l}`)));
   expect(phraseRequests).toEqual(
@@ -201,6 +193,19 @@ test("a new second language on the menu asks for every label again", async ({ pa
   await toilet.getByRole("button").click();
   await expect(toilet.getByRole("region")).toHaveText(
     fakeTranslation("Where is the toilet?", "en", "es"),
+  );
+
+  // Back to French: the menu asks again and is answered from memory, with no new request.
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Second language: Spanish" }).click();
+  await page.getByRole("button", { name: "French", exact: true }).click();
+  for (const [index, label] of MENU_LABELS.entries())
+    await expect(tiles.nth(index)).toHaveText(fakeTranslation(label, "fr", "en"));
+  const labels = (await requested(standIn)).filter((r) =>
+    MENU_LABELS.some((l) => r.endsWith(`: ${l}`)),
+  );
+  expect(labels).toEqual(
+    MENU_LABELS.flatMap((label) => [`es>en: ${label}`, `fr>en: ${label}`]).sort(),
   );
 });
 

@@ -168,6 +168,12 @@ test.describe("the text translator", () => {
     const sent = (await standIn.translationRequests()).map((r) => `${r.sl}>${r.tl}`);
     expect(sent.slice(-2)).toEqual(["en>de", "de>en"]);
     expect(sent.filter((pair) => pair === "en>de")).toHaveLength(1);
+
+    // Swapped back, the pair asked before is answered from memory: no new request.
+    await page.getByRole("button", { name: "Swap languages" }).click();
+    await expect(page.getByRole("button", { name: "First language: English" })).toBeVisible();
+    await expect(card(page)).toContainText("en>de: Where is the station?");
+    expect(await standIn.translationRequests()).toHaveLength(sent.length);
   });
 
   test("a late answer to an older text is dropped, and the history waits for the right one", async ({
