@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { PolicyViolationLog } from "../support/policy_violations";
+import { withoutBrowserTranslator } from "../support/scripted_translator";
 import { StandInClient } from "../support/stand_in_client";
 
 const SPLASH_MS = 3000;
@@ -7,6 +8,7 @@ const SPLASH_MS = 3000;
 interface Fixtures {
   standIn: StandInClient;
   policyViolations: PolicyViolationLog;
+  browserTranslator: undefined;
 }
 
 interface Options {
@@ -33,6 +35,14 @@ export const test = base.extend<Fixtures & Options>({
       const log = await PolicyViolationLog.watch(context);
       await use(log);
       expect(log.list(), "Content-Security-Policy violations").toEqual([]);
+    },
+    { auto: true },
+  ],
+  // A test meets the phone's own translator only where it scripts one.
+  browserTranslator: [
+    async ({ context }, use) => {
+      await withoutBrowserTranslator(context);
+      await use(undefined);
     },
     { auto: true },
   ],

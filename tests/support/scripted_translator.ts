@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 
 export type ScriptedAvailability = "available" | "downloadable" | "downloading" | "unavailable";
 
@@ -145,4 +145,14 @@ export async function refuseDownload(page: Page, pair: string): Promise<void> {
     (p) => (window as unknown as TranslatorWindow).scriptedTranslations.refuse(p),
     pair,
   );
+}
+
+/**
+ * Takes the browser's own translator away from every page of the context unless the test scripts
+ * one: headless Chromium offers pairs as "downloadable" and then never finishes the download.
+ */
+export async function withoutBrowserTranslator(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (!("scriptedTranslations" in window)) Reflect.deleteProperty(window, "Translator");
+  });
 }
