@@ -23,10 +23,10 @@ interface MyAppProps {
 
 /** The app: one shared translation state for the whole run, the platform and the navigator. */
 export function MyApp({ platform, provider, savedTranslations }: MyAppProps) {
-  const [services] = useState(() => platform ?? createWebPlatform());
+  const [navigator] = useState(() => new Navigator(<SplashScreen />));
+  const [services] = useState(() => platform ?? createWebPlatform(navigator));
   const [state] = useState(() => provider ?? new TranslateProvider());
   const [saved] = useState(() => savedTranslations ?? new SavedTranslations(services.preferences));
-  const [navigator] = useState(() => new Navigator(<SplashScreen />));
   useEffect(() => navigator.listenToHistory(), [navigator]);
 
   return (

@@ -13,6 +13,7 @@ import {
   FavoriteScreen,
   HistoryView,
   PhrasesView,
+  TranslateInputFromCamera,
   TranslatorView,
 } from "../view/lazy_screens";
 
@@ -34,7 +35,11 @@ interface Tile {
 const TILES: readonly Tile[] = [
   { title: "Translator", iconPath: translatorIcon, screen: () => createElement(TranslatorView) },
   { title: "Conversation", iconPath: conversionIcon, screen: null },
-  { title: "Camera", iconPath: cameraIcon, screen: null },
+  {
+    title: "Camera",
+    iconPath: cameraIcon,
+    screen: () => createElement(TranslateInputFromCamera),
+  },
   { title: "Talking", iconPath: talkingIcon, screen: null },
   { title: "Phrases", iconPath: pharseIcon, screen: () => createElement(PhrasesView) },
   { title: "Dictionary", iconPath: dictionaryIcon, screen: () => createElement(DictionaryView) },

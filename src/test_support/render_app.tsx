@@ -10,6 +10,8 @@ import type { PreferencesStore } from "../platform/preferences";
 import { SavedTranslations } from "../services/saved_translations";
 import { TranslationClient } from "../services/translation_client";
 import { SavedTranslationsContext } from "../services/use_saved_translations";
+import { FakeCamera } from "./fake_camera";
+import { FakeImageCropper, FakeImagePicker, FakeTextRecognition } from "./fake_picture_services";
 import { FakeSpeech } from "./fake_speech";
 import { FakeSpeechRecognizer } from "./fake_speech_recognizer";
 import { FakeTranslations } from "./fake_translations";
@@ -48,6 +50,10 @@ export function renderApp(screen: ReactNode, options: RenderAppOptions = {}) {
     urlLauncher: { launchUrl: async () => true },
     textToSpeech: speech,
     speechRecognition: new FakeSpeechRecognizer(),
+    camera: new FakeCamera(),
+    imagePicker: new FakeImagePicker(),
+    imageCropper: new FakeImageCropper(),
+    textRecognition: new FakeTextRecognition(),
     ...options.platform,
   };
   const provider = new TranslateProvider(
@@ -78,6 +84,7 @@ export function renderApp(screen: ReactNode, options: RenderAppOptions = {}) {
     preferences,
     translations,
     speech,
+    platform,
     copied,
     shared,
     /** How many times the provider has told its listeners of a change. */

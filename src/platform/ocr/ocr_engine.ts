@@ -1,0 +1,138 @@
+import detectorUrl from "@ocr-models/ch_PP-OCRv4_det_infer.onnx?url";
+import readerUrl from "@ocr-models/ch_PP-OCRv4_rec_infer.onnx?url";
+import alphabetText from "@ocr-models/ppocr_keys_v1.txt?raw";
+import wasmUrl from "onnxruntime-web/ort-wasm-simd-threaded.wasm?url";
+import * as ort from "onnxruntime-web/wasm";
+import type { TextBlock } from "../text_recognizer";
+import { decodeLine } from "./ctc_decode";
+import { arrangeLines, type PlacedLine } from "./reading_order";
+import { findTextBoxes } from "./text_boxes";
+
+// The page is not cross-origin isolated, so the runtime has one thread: this worker's.
+ort.env.wasm.numThreads = 1;
+ort.env.wasm.wasmPaths = { wasm: wasmUrl };
+
+/** Larger pictures are scaled down to this longest side before lines are looked for. */
+const DETECTOR_MAX_SIDE = 960;
+/** The detector takes sides in multiples of this. */
+const DETECTOR_STEP = 32;
+const DETECTOR_MEAN = [0.485, 0.456, 0.406] as const;
+const DETECTOR_STD = [0.229, 0.224, 0.225] as const;
+/** The reader takes lines this high, and at least this wide. */
+const LINE_HEIGHT = 48;
+const LINE_MIN_WIDTH = 320;
+/** Lines read with less confidence are noise. */
+const MIN_CONFIDENCE = 0.5;
+/** The models were trained on pictures in blue, green, red order. */
+const BGR = [2, 1, 0] as const;
+
+/** Printed-text recognition: a line detector and a line reader, started once and kept. */
+export class OcrEngine {
+  private constructor(
+    private readonly detector: ort.InferenceSession,
+    private readonly reader: ort.InferenceSession,
+    private readonly alphabet: readonly string[],
+  ) {}
+
+  static async start(): Promise<OcrEngine> {
+    const open = (url: string) =>
+      ort.InferenceSession.create(url, {
+        executionProviders: ["wasm"],
+        graphOptimizationLevel: "all",
+      });
+    const [detector, reader] = await Promise.all([open(detectorUrl), open(readerUrl)]);
+    // The alphabet file has one letter a line; the reader knows the blank as its last class.
+    const letters = alphabetText
+      .split("\n")
+      .filter((letter, i, all) => letter || i < all.length - 1);
+    return new OcrEngine(detector, reader, [...letters, " "]);
+  }
+
+  async read(image: Blob): Promise<TextBlock[]> {
+    const bitmap = await createImageBitmap(image);
+    try {
+      const lines: PlacedLine[] = [];
+      for (const box of await this.detect(bitmap)) {
+        const line = await this.readLine(bitmap, box);
+        if (line.text && line.confidence >= MIN_CONFIDENCE) lines.push({ box, text: line.text });
+      }
+      return arrangeLines(lines);
+    } finally {
+      bitmap.close();
+    }
+  }
+
+  private async detect(bitmap: ImageBitmap) {
+    const scale = Math.min(1, DETECTOR_MAX_SIDE / Math.max(bitmap.width, bitmap.height));
+    const side = (length: number) =>
+      Math.max(DETECTOR_STEP, Math.round((length * scale) / DETECTOR_STEP) * DETECTOR_STEP);
+    const width = side(bitmap.width);
+    const height = side(bitmap.height);
+    const pixels = drawPixels(bitmap, [0, 0, bitmap.width, bitmap.height], width, height);
+    const input = new Float32Array(3 * width * height);
+    for (let c = 0; c < 3; c++) {
+      const mean = DETECTOR_MEAN[c] as number;
+      const std = DETECTOR_STD[c] as number;
+      const source = BGR[c] as number;
+      const plane = c * width * height;
+      for (let i = 0; i < width * height; i++) {
+        input[plane + i] = ((pixels[i * 4 + source] as number) / 255 - mean) / std;
+      }
+    }
+    const output = await this.run(this.detector, input, [1, 3, height, width]);
+    const sx = bitmap.width / width;
+    const sy = bitmap.height / height;
+    return findTextBoxes(output.data as Float32Array, width, height).map((box) => ({
+      x: box.x * sx,
+      y: box.y * sy,
+      width: box.width * sx,
+      height: box.height * sy,
+    }));
+  }
+
+  private async readLine(bitmap: ImageBitmap, box: PlacedLine["box"]) {
+    const lineWidth = Math.max(1, Math.ceil((LINE_HEIGHT * box.width) / box.height));
+    const width = Math.max(LINE_MIN_WIDTH, lineWidth);
+    const pixels = drawPixels(
+      bitmap,
+      [box.x, box.y, box.width, box.height],
+      lineWidth,
+      LINE_HEIGHT,
+    );
+    // Past the line's own width the input stays 0: mid grey once scaled to -1…1.
+    const input = new Float32Array(3 * width * LINE_HEIGHT);
+    for (let c = 0; c < 3; c++) {
+      const source = BGR[c] as number;
+      const plane = c * width * LINE_HEIGHT;
+      for (let y = 0; y < LINE_HEIGHT; y++) {
+        for (let x = 0; x < lineWidth; x++) {
+          const value = pixels[(y * lineWidth + x) * 4 + source] as number;
+          input[plane + y * width + x] = value / 127.5 - 1;
+        }
+      }
+    }
+    const output = await this.run(this.reader, input, [1, 3, LINE_HEIGHT, width]);
+    const [, steps = 0, classes = 0] = output.dims;
+    return decodeLine(output.data as Float32Array, steps, classes, this.alphabet);
+  }
+
+  private async run(session: ort.InferenceSession, data: Float32Array, dims: number[]) {
+    const input = new ort.Tensor("float32", data, dims);
+    const results = await session.run({ [session.inputNames[0] as string]: input });
+    input.dispose();
+    const output = results[session.outputNames[0] as string];
+    if (!output) throw new Error("the model gave no output");
+    return output;
+  }
+}
+
+type Area = readonly [x: number, y: number, width: number, height: number];
+
+/** The area of the picture scaled to width × height, as RGBA bytes. */
+function drawPixels(bitmap: ImageBitmap, [x, y, w, h]: Area, width: number, height: number) {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext("2d", { willReadFrequently: true });
+  if (!context) throw new Error("no 2D canvas in this browser");
+  context.drawImage(bitmap, x, y, w, h, 0, 0, width, height);
+  return context.getImageData(0, 0, width, height).data;
+}
