@@ -6,13 +6,14 @@ export interface ReadLine {
 
 /**
  * Greedy decoding of a line reader's output (`steps` rows of `classes` scores): the best class
- * of each step, repeats merged, class 0 (no letter) dropped. Class i stands for alphabet[i - 1].
+ * of each step, repeats merged, class 0 (no letter) dropped. Class i stands for alphabet[i - 1];
+ * a letter given as null is never chosen.
  */
 export function decodeLine(
   scores: Float32Array,
   steps: number,
   classes: number,
-  alphabet: readonly string[],
+  alphabet: readonly (string | null)[],
 ): ReadLine {
   let text = "";
   let confidence = 0;
@@ -22,6 +23,7 @@ export function decodeLine(
     let best = 0;
     let bestScore = Number.NEGATIVE_INFINITY;
     for (let c = 0; c < classes; c++) {
+      if (c > 0 && (alphabet[c - 1] ?? null) === null) continue;
       const score = scores[step * classes + c] ?? Number.NEGATIVE_INFINITY;
       if (score > bestScore) {
         best = c;

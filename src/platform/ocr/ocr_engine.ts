@@ -1,16 +1,11 @@
-import detectorUrl from "@ocr-models/ch_PP-OCRv4_det_infer.onnx?url";
-import readerUrl from "@ocr-models/ch_PP-OCRv4_rec_infer.onnx?url";
 import alphabetText from "@ocr-models/ppocr_keys_v1.txt?raw";
-import wasmUrl from "onnxruntime-web/ort-wasm-simd-threaded.wasm?url";
 import * as ort from "onnxruntime-web/wasm";
-import type { TextBlock } from "../text_recognizer";
 import { decodeLine } from "./ctc_decode";
-import { arrangeLines, type PlacedLine } from "./reading_order";
-import { findTextBoxes } from "./text_boxes";
+import type { EngineFiles } from "./recognition_messages";
+import { type Box, findTextBoxes } from "./text_boxes";
 
 // The page is not cross-origin isolated, so the runtime has one thread: this worker's.
 ort.env.wasm.numThreads = 1;
-ort.env.wasm.wasmPaths = { wasm: wasmUrl };
 
 /** Larger pictures are scaled down to this longest side before lines are looked for. */
 const DETECTOR_MAX_SIDE = 960;
@@ -26,40 +21,45 @@ const MIN_CONFIDENCE = 0.5;
 /** The models were trained on pictures in blue, green, red order. */
 const BGR = [2, 1, 0] as const;
 
-/** Printed-text recognition: a line detector and a line reader, started once and kept. */
+/**
+ * Printed-text recognition: a line reader, and a line detector where the engine finds lines,
+ * each loaded once and kept.
+ */
 export class OcrEngine {
   private constructor(
-    private readonly detector: ort.InferenceSession,
     private readonly reader: ort.InferenceSession,
-    private readonly alphabet: readonly string[],
+    private readonly detector: ort.InferenceSession | null,
+    private readonly alphabet: readonly (string | null)[],
   ) {}
 
-  static async start(): Promise<OcrEngine> {
-    const open = (url: string) =>
-      ort.InferenceSession.create(url, {
-        executionProviders: ["wasm"],
-        graphOptimizationLevel: "all",
-      });
-    const [detector, reader] = await Promise.all([open(detectorUrl), open(readerUrl)]);
+  static async start(files: EngineFiles): Promise<OcrEngine> {
+    ort.env.wasm.wasmBinary = files.runtime;
+    const [reader, detector] = await Promise.all([
+      openModel(files.reader),
+      files.detector ? openModel(files.detector) : null,
+    ]);
     // The alphabet file has one letter a line; the reader knows the blank as its last class.
     const letters = alphabetText
       .split("\n")
       .filter((letter, i, all) => letter || i < all.length - 1);
-    return new OcrEngine(detector, reader, [...letters, " "]);
+    return new OcrEngine(reader, detector, [...letters, " "].map(latinOnly));
   }
 
-  async read(image: Blob): Promise<TextBlock[]> {
-    const bitmap = await createImageBitmap(image);
-    try {
-      const lines: PlacedLine[] = [];
-      for (const box of await this.detect(bitmap)) {
+  /** The picture's text lines, in its own pixels. */
+  async findLines(image: Blob): Promise<Box[]> {
+    return withBitmap(image, (bitmap) => this.detect(bitmap));
+  }
+
+  /** The text of each line, or null where it was not read with confidence. */
+  async readLines(image: Blob, boxes: readonly Box[]): Promise<(string | null)[]> {
+    return withBitmap(image, async (bitmap) => {
+      const texts: (string | null)[] = [];
+      for (const box of boxes) {
         const line = await this.readLine(bitmap, box);
-        if (line.text && line.confidence >= MIN_CONFIDENCE) lines.push({ box, text: line.text });
+        texts.push(line.text && line.confidence >= MIN_CONFIDENCE ? line.text : null);
       }
-      return arrangeLines(lines);
-    } finally {
-      bitmap.close();
-    }
+      return texts;
+    });
   }
 
   private async detect(bitmap: ImageBitmap) {
@@ -79,6 +79,7 @@ export class OcrEngine {
         input[plane + i] = ((pixels[i * 4 + source] as number) / 255 - mean) / std;
       }
     }
+    if (!this.detector) throw new Error("this engine only reads lines");
     const output = await this.run(this.detector, input, [1, 3, height, width]);
     const sx = bitmap.width / width;
     const sy = bitmap.height / height;
@@ -90,7 +91,7 @@ export class OcrEngine {
     }));
   }
 
-  private async readLine(bitmap: ImageBitmap, box: PlacedLine["box"]) {
+  private async readLine(bitmap: ImageBitmap, box: Box) {
     const lineWidth = Math.max(1, Math.ceil((LINE_HEIGHT * box.width) / box.height));
     const width = Math.max(LINE_MIN_WIDTH, lineWidth);
     const pixels = drawPixels(
@@ -123,6 +124,32 @@ export class OcrEngine {
     const output = results[session.outputNames[0] as string];
     if (!output) throw new Error("the model gave no output");
     return output;
+  }
+}
+
+/**
+ * The reader also knows Chinese; this is a Latin-script recogniser, so only Latin letters, digits,
+ * marks and the punctuation that Latin text uses may be read (no full-width forms).
+ */
+function latinOnly(letter: string): string | null {
+  if (letter === "€") return letter;
+  const narrow = (letter.codePointAt(0) ?? 0) < 0x2100;
+  return narrow && /^[\p{Script=Latin}\p{Script=Common}]+$/u.test(letter) ? letter : null;
+}
+
+function openModel(model: ArrayBuffer): Promise<ort.InferenceSession> {
+  return ort.InferenceSession.create(new Uint8Array(model), {
+    executionProviders: ["wasm"],
+    graphOptimizationLevel: "all",
+  });
+}
+
+async function withBitmap<T>(image: Blob, use: (bitmap: ImageBitmap) => Promise<T>): Promise<T> {
+  const bitmap = await createImageBitmap(image);
+  try {
+    return await use(bitmap);
+  } finally {
+    bitmap.close();
   }
 }
 

@@ -1,5 +1,10 @@
 import { OcrEngine } from "./ocr_engine";
-import type { RecognitionAnswer, RecognitionRequest } from "./recognition_messages";
+import type {
+  DetectedLines,
+  ReadTexts,
+  RecognitionAnswer,
+  RecognitionRequest,
+} from "./recognition_messages";
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<RecognitionRequest>) => void) | null;
@@ -7,34 +12,24 @@ interface WorkerScope {
 }
 const scope = self as unknown as WorkerScope;
 
-// Started by the first request and kept for every picture after it; a failed start is tried
-// again with the next picture (the models may not have been downloadable then).
-let engine: Promise<OcrEngine> | null = null;
-
-function startedEngine(): Promise<OcrEngine> {
-  engine ??= OcrEngine.start().catch((error: unknown) => {
-    engine = null;
-    throw error;
-  });
-  return engine;
-}
-
-// Pictures are read one after another, in the order they came.
-let queue: Promise<void> = Promise.resolve();
+// Started by the first message and kept for every picture after it.
+let engine: Promise<OcrEngine> = Promise.reject(new Error("the engine was not started"));
+engine.catch(() => {});
 
 scope.onmessage = ({ data: request }) => {
-  if (request.kind === "prepare") {
-    startedEngine().catch((error: unknown) =>
-      console.debug("text recognition failed to start", error),
-    );
+  if (request.kind === "start") {
+    engine = OcrEngine.start(request.files);
+    engine.catch((error: unknown) => console.debug("text recognition failed to start", error));
     return;
   }
-  queue = queue.then(async () => {
-    try {
-      const blocks = await (await startedEngine()).read(request.image);
-      scope.postMessage({ id: request.id, blocks });
-    } catch (error) {
-      scope.postMessage({ id: request.id, error: String(error) });
-    }
-  });
+  const work = engine.then(
+    (started): Promise<DetectedLines | ReadTexts> =>
+      request.kind === "detect"
+        ? started.findLines(request.image)
+        : started.readLines(request.image, request.boxes),
+  );
+  work.then(
+    (value) => scope.postMessage({ id: request.id, value }),
+    (error: unknown) => scope.postMessage({ id: request.id, error: String(error) }),
+  );
 };
