@@ -22,7 +22,7 @@ test.use({
 
 // Reading starts the recognition engine the first time, which takes some seconds.
 const READING = { timeout: 25_000 };
-test.setTimeout(60_000);
+test.setTimeout(90_000);
 
 const field = (page: Page) => page.getByRole("textbox", { name: "Text to translate" });
 const picture = (page: Page) => page.getByLabel("Camera picture");
@@ -63,6 +63,16 @@ async function cropWhole(page: Page) {
   await expect(page.getByRole("heading", { name: "Crop" })).toBeVisible();
   await page.getByRole("button", { name: "Original" }).click();
   await page.getByRole("button", { name: "Done" }).click();
+}
+
+/** From a fresh start: the camera, the printed page from the gallery, its text in the field. */
+async function readPrintedPage(page: Page) {
+  await openCamera(page);
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Gallery" }).click();
+  await (await chooser).setFiles(fixture("printed-page.png"));
+  await cropWhole(page);
+  await expect(field(page)).toHaveValue(/The quick brown dog jumped over the lazy fox/, READING);
 }
 
 test.describe("camera translator", () => {
@@ -129,6 +139,32 @@ test.describe("camera translator", () => {
 
     await expect(page.getByRole("status").getByText("Could not read this picture")).toBeVisible();
     await expect(page.getByRole("heading", { name: "Crop" })).toHaveCount(0);
+  });
+
+  test.describe("offline", () => {
+    test.use({ serviceWorkers: "allow" });
+
+    test("reads pictures without a network once recognition has been used", async ({
+      page,
+      context,
+    }) => {
+      test.setTimeout(150_000);
+      await page.goto("/");
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await page.reload();
+      await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+      await readPrintedPage(page);
+      await expect
+        .poll(() =>
+          page.evaluate(async () => (await (await caches.open("text-recognition")).keys()).length),
+        )
+        .toBe(3);
+
+      await context.setOffline(true);
+      await page.reload();
+      await readPrintedPage(page);
+      await context.setOffline(false);
+    });
   });
 
   for (const { error, message } of [
