@@ -123,8 +123,10 @@ export function TranslateInputFromCamera() {
             <CameraPicture live={live} />
             {isReading && (
               <div className="camera-screen-reading" role="status">
-                <CircularProgress label="Reading text…" />
-                <span>Reading text…</span>
+                <span className="camera-screen-reading-card">
+                  <CircularProgress label="Reading text…" />
+                  <span>Reading text…</span>
+                </span>
               </div>
             )}
             <div className="camera-screen-controls">
