@@ -147,6 +147,10 @@ function nativeTesseract(file: string): { text: string; ms: number } | null {
   }
 }
 
+/** Each warm figure is the median of this many runs, as the machine may be busy. */
+const RUNS = 3;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const oneLine = (text: string) => JSON.stringify(text.replace(/\s+/g, " ").trim());
 
@@ -191,26 +195,33 @@ test("camera text recognition", async ({ page }) => {
     `first picture (${street.name}): ${seconds(first.sinceOpened)} from the tap on "Camera", ${seconds(first.sinceDone)} from "Done"; ${score(street, first.text)}`,
   );
   for (const picture of [street, ...signs, printed]) {
-    const warm = await read(page, picture.file);
+    const warm: Awaited<ReturnType<typeof read>>[] = [];
+    for (let run = 0; run < RUNS; run++) warm.push(await read(page, picture.file));
+    const text = warm[0]?.text ?? "";
+    const warmMs = median(warm.map((w) => w.sinceDone));
     lines.push(
-      `${picture.name.padEnd(13)} warm ${seconds(warm.sinceDone)}  ${score(picture, warm.text)}  ${oneLine(warm.text)}`,
+      `${picture.name.padEnd(13)} warm ${seconds(warmMs)}  ${score(picture, text)}  ${oneLine(text)}`,
     );
     if (picture === printed) {
       lines.push(
-        `printed page word for word: ${words(warm.text).join(" ") === words(PAGE_TEXT).join(" ")}`,
+        `printed page word for word: ${words(text).join(" ") === words(PAGE_TEXT).join(" ")}`,
       );
     }
-    const native = hasNative ? nativeTesseract(picture.file) : null;
-    if (native) {
+    const native = hasNative
+      ? Array.from({ length: RUNS }, () => nativeTesseract(picture.file)).filter((n) => n !== null)
+      : [];
+    const nativeText = native[0]?.text;
+    if (nativeText !== undefined) {
+      const nativeMs = median(native.map((n) => n.ms));
       nativeLines.push(
-        `${picture.name.padEnd(13)} ${seconds(native.ms)}  ${score(picture, native.text)}  ${oneLine(native.text)}`,
+        `${picture.name.padEnd(13)} ${seconds(nativeMs)}  app's warm time ${(warmMs / nativeMs).toFixed(1)} × this  ${score(picture, nativeText)}  ${oneLine(nativeText)}`,
       );
     }
   }
 
   const total = (key: "bytes" | "gzip") =>
     (downloads.reduce((sum, d) => sum + d[key], 0) / 1024 / 1024).toFixed(1);
-  console.log("\nCamera text recognition in the app (headless Chromium):");
+  console.log(`\nCamera text recognition in the app (headless Chromium, warm: median of ${RUNS}):`);
   for (const line of lines) console.log(`  ${line}`);
   console.log(
     hasNative ? "Native tesseract CLI (eng), the anchor:" : "Native tesseract CLI: not installed",
