@@ -7,7 +7,7 @@ import type {
   RecognitionAnswer,
   RecognitionRequest,
 } from "./ocr/recognition_messages";
-import type { Box } from "./ocr/text_boxes";
+import type { LineBox } from "./ocr/text_boxes";
 import type { TextBlock, TextRecognition, TextRecognizer } from "./text_recognizer";
 
 /**
@@ -105,11 +105,11 @@ class RecognitionPool {
 }
 
 /** The reader takes lines 48 high and at least 320 wide: a line costs its width at that height. */
-const lineCost = (box: Box) => Math.max(320 / 48, box.width / box.height);
+const lineCost = (box: LineBox) => Math.max(320 / 48, box.length / box.thickness);
 
 /** Shares the lines among the workers so that each gets about the same reading to do. */
-function share(boxes: readonly Box[], workers: number): Box[][] {
-  const shares = Array.from({ length: workers }, () => ({ boxes: [] as Box[], cost: 0 }));
+function share(boxes: readonly LineBox[], workers: number): LineBox[][] {
+  const shares = Array.from({ length: workers }, () => ({ boxes: [] as LineBox[], cost: 0 }));
   for (const box of [...boxes].sort((a, b) => lineCost(b) - lineCost(a))) {
     const least = shares.reduce((a, b) => (b.cost < a.cost ? b : a));
     least.boxes.push(box);

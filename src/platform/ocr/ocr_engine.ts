@@ -2,7 +2,7 @@ import alphabetText from "@ocr-models/ppocr_keys_v1.txt?raw";
 import * as ort from "onnxruntime-web/wasm";
 import { decodeLine } from "./ctc_decode";
 import type { EngineFiles } from "./recognition_messages";
-import { type Box, findTextBoxes } from "./text_boxes";
+import { findTextBoxes, type LineBox } from "./text_boxes";
 
 // The page is not cross-origin isolated, so the runtime has one thread: this worker's.
 ort.env.wasm.numThreads = 1;
@@ -46,12 +46,12 @@ export class OcrEngine {
   }
 
   /** The picture's text lines, in its own pixels. */
-  async findLines(image: Blob): Promise<Box[]> {
+  async findLines(image: Blob): Promise<LineBox[]> {
     return withBitmap(image, (bitmap) => this.detect(bitmap));
   }
 
   /** The text of each line, or null where it was not read with confidence. */
-  async readLines(image: Blob, boxes: readonly Box[]): Promise<(string | null)[]> {
+  async readLines(image: Blob, boxes: readonly LineBox[]): Promise<(string | null)[]> {
     return withBitmap(image, async (bitmap) => {
       const texts: (string | null)[] = [];
       for (const box of boxes) {
@@ -83,23 +83,26 @@ export class OcrEngine {
     const output = await this.run(this.detector, input, [1, 3, height, width]);
     const sx = bitmap.width / width;
     const sy = bitmap.height / height;
-    return findTextBoxes(output.data as Float32Array, width, height).map((box) => ({
-      x: box.x * sx,
-      y: box.y * sy,
-      width: box.width * sx,
-      height: box.height * sy,
-    }));
+    return findTextBoxes(output.data as Float32Array, width, height).map((box) => {
+      const [cos, sin] = [Math.cos(box.angle), Math.sin(box.angle)];
+      return {
+        x: box.x * sx,
+        y: box.y * sy,
+        width: box.width * sx,
+        height: box.height * sy,
+        centreX: box.centreX * sx,
+        centreY: box.centreY * sy,
+        angle: Math.atan2(sin * sy, cos * sx),
+        length: box.length * Math.hypot(cos * sx, sin * sy),
+        thickness: box.thickness * Math.hypot(sin * sx, cos * sy),
+      };
+    });
   }
 
-  private async readLine(bitmap: ImageBitmap, box: Box) {
-    const lineWidth = Math.max(1, Math.ceil((LINE_HEIGHT * box.width) / box.height));
+  private async readLine(bitmap: ImageBitmap, box: LineBox) {
+    const lineWidth = Math.max(1, Math.ceil((LINE_HEIGHT * box.length) / box.thickness));
     const width = Math.max(LINE_MIN_WIDTH, lineWidth);
-    const pixels = drawPixels(
-      bitmap,
-      [box.x, box.y, box.width, box.height],
-      lineWidth,
-      LINE_HEIGHT,
-    );
+    const pixels = drawLine(bitmap, box, lineWidth);
     // Past the line's own width the input stays 0: mid grey once scaled to -1…1.
     const input = new Float32Array(3 * width * LINE_HEIGHT);
     for (let c = 0; c < 3; c++) {
@@ -151,6 +154,19 @@ async function withBitmap<T>(image: Blob, use: (bitmap: ImageBitmap) => Promise<
   } finally {
     bitmap.close();
   }
+}
+
+/** The line turned level and scaled to lineWidth × the reader's height, as RGBA bytes. */
+function drawLine(bitmap: ImageBitmap, box: LineBox, lineWidth: number) {
+  const canvas = new OffscreenCanvas(lineWidth, LINE_HEIGHT);
+  const context = canvas.getContext("2d", { willReadFrequently: true });
+  if (!context) throw new Error("no 2D canvas in this browser");
+  context.translate(lineWidth / 2, LINE_HEIGHT / 2);
+  context.scale(lineWidth / box.length, LINE_HEIGHT / box.thickness);
+  context.rotate(-box.angle);
+  context.translate(-box.centreX, -box.centreY);
+  context.drawImage(bitmap, 0, 0);
+  return context.getImageData(0, 0, lineWidth, LINE_HEIGHT).data;
 }
 
 type Area = readonly [x: number, y: number, width: number, height: number];

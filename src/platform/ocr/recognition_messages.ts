@@ -1,4 +1,4 @@
-import type { Box } from "./text_boxes";
+import type { LineBox } from "./text_boxes";
 
 /** What a worker's engine is made of; the detector only for the worker that finds lines. */
 export interface EngineFiles {
@@ -18,7 +18,7 @@ export type RecognitionRequest =
       readonly kind: "read";
       readonly id: number;
       readonly image: Blob;
-      readonly boxes: readonly Box[];
+      readonly boxes: readonly LineBox[];
     };
 
 /** The worker's answer to one request: its value, or why it failed. */
@@ -26,6 +26,6 @@ export type RecognitionAnswer =
   | { readonly id: number; readonly value: DetectedLines | ReadTexts }
   | { readonly id: number; readonly error: string };
 
-export type DetectedLines = readonly Box[];
+export type DetectedLines = readonly LineBox[];
 /** One text per box asked for; null where nothing was read with confidence. */
 export type ReadTexts = readonly (string | null)[];
