@@ -1,6 +1,7 @@
 import alphabetText from "@ocr-models/ppocr_keys_v1.txt?raw";
 import * as ort from "onnxruntime-web/wasm";
 import { decodeLine } from "./ctc_decode";
+import { fixLetterCase } from "./letter_case";
 import type { EngineFiles } from "./recognition_messages";
 import { findTextBoxes, type LineBox } from "./text_boxes";
 
@@ -56,7 +57,8 @@ export class OcrEngine {
       const texts: (string | null)[] = [];
       for (const box of boxes) {
         const line = await this.readLine(bitmap, box);
-        texts.push(line.text && line.confidence >= MIN_CONFIDENCE ? line.text : null);
+        const confident = line.text && line.confidence >= MIN_CONFIDENCE;
+        texts.push(confident ? fixLetterCase(line.text) : null);
       }
       return texts;
     });
