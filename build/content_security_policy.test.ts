@@ -40,8 +40,9 @@ describe("contentSecurityPolicy", () => {
 
   it("allows nothing inline, no plugins and no other base", () => {
     const policy = contentSecurityPolicy(none);
-    expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|\*/);
-    expect(policy).toContain("script-src 'self';");
+    expect(policy).not.toMatch(/unsafe-inline|'unsafe-eval'|\*/);
+    // WebAssembly compiles for text recognition; scripts still run only from the app's files.
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
     expect(policy).toContain("object-src 'none';");
     expect(policy).toContain("base-uri 'self';");
   });

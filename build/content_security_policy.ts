@@ -13,12 +13,13 @@ function policyDirectives(services: ServiceSettings): readonly Directive[] {
   return [
     // Anything not named below: only the app's own files.
     ["default-src", [SELF]],
-    // The app's own bundles and the service worker's registration; nothing inline, no eval.
-    ["script-src", [SELF]],
+    // The app's own bundles and the service worker's registration; nothing inline, no eval. The
+    // text-recognition engine compiles its WebAssembly, which needs 'wasm-unsafe-eval'.
+    ["script-src", [SELF, "'wasm-unsafe-eval'"]],
     // The app's style sheets; React's style props go through the CSSOM, which this does not govern.
     ["style-src", [SELF]],
-    // The app's pictures and icons.
-    ["img-src", [SELF]],
+    // The app's pictures and icons; the crop screen shows the picture from an object URL.
+    ["img-src", [SELF, "blob:"]],
     // The self-hosted Poppins files.
     ["font-src", [SELF]],
     // The app itself and the two services it was built with, nothing else.

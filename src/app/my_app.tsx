@@ -26,13 +26,13 @@ interface MyAppProps {
 
 /** The app: one shared translation state for the whole run, the platform and the navigator. */
 export function MyApp({ platform, provider, savedTranslations }: MyAppProps) {
-  const [services] = useState(() => platform ?? createWebPlatform());
+  const [navigator] = useState(() => new Navigator(<SplashScreen />));
+  const [services] = useState(() => platform ?? createWebPlatform(navigator));
   const [onDevice] = useState(() => new OnDeviceTranslations(services.onDeviceTranslator));
   const [state] = useState(
     () => provider ?? new TranslateProvider(createTranslator(onDevice, services.network)),
   );
   const [saved] = useState(() => savedTranslations ?? new SavedTranslations(services.preferences));
-  const [navigator] = useState(() => new Navigator(<SplashScreen />));
   useEffect(() => navigator.listenToHistory(), [navigator]);
 
   return (

@@ -15,6 +15,7 @@ import {
   HistoryView,
   PhrasesView,
   TalkTwiceView,
+  TranslateInputFromCamera,
   TranslatorView,
 } from "../view/lazy_screens";
 
@@ -40,7 +41,11 @@ const TILES: readonly Tile[] = [
     iconPath: conversionIcon,
     screen: () => createElement(ConversationView2),
   },
-  { title: "Camera", iconPath: cameraIcon, screen: null },
+  {
+    title: "Camera",
+    iconPath: cameraIcon,
+    screen: () => createElement(TranslateInputFromCamera),
+  },
   { title: "Talking", iconPath: talkingIcon, screen: () => createElement(TalkTwiceView) },
   { title: "Phrases", iconPath: pharseIcon, screen: () => createElement(PhrasesView) },
   { title: "Dictionary", iconPath: dictionaryIcon, screen: () => createElement(DictionaryView) },

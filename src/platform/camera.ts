@@ -25,3 +25,11 @@ export interface Camera {
   /** Opens the camera at its highest resolution, without sound. */
   open(camera: CameraDescription): Promise<CameraHandle>;
 }
+
+/** Why a camera could not be had: there is none, or the user refused its use. */
+export class CameraUnavailableError extends Error {
+  constructor(readonly reason: "unavailable" | "denied") {
+    super(reason === "denied" ? "camera access was denied" : "no camera is available");
+    this.name = "CameraUnavailableError";
+  }
+}

@@ -16,3 +16,11 @@ export interface ImageCropper {
   /** The cropped image as JPEG, or null when the user cancelled. */
   crop(image: Blob, options: CropOptions): Promise<Blob | null>;
 }
+
+/** The image could not be decoded: not a picture, or a broken file. */
+export class UnreadablePictureError extends Error {
+  constructor(cause: unknown) {
+    super("the picture could not be read", { cause });
+    this.name = "UnreadablePictureError";
+  }
+}

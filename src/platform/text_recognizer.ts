@@ -9,3 +9,10 @@ export interface TextRecognizer {
   process(image: Blob): Promise<readonly TextBlock[]>;
   close(): Promise<void>;
 }
+
+/** The device's text recognition: one engine for the run, a cheap recogniser per image. */
+export interface TextRecognition {
+  /** Starts the engine ahead of the first image, so that image waits less. */
+  prepare(): void;
+  createRecognizer(): TextRecognizer;
+}

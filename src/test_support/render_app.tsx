@@ -12,7 +12,9 @@ import { SavedTranslations } from "../services/saved_translations";
 import { TranslationClient } from "../services/translation_client";
 import { OnDeviceTranslationsContext } from "../services/use_on_device_translations";
 import { SavedTranslationsContext } from "../services/use_saved_translations";
+import { FakeCamera } from "./fake_camera";
 import { FakeOnDeviceTranslator } from "./fake_on_device_translator";
+import { FakeImageCropper, FakeImagePicker, FakeTextRecognition } from "./fake_picture_services";
 import { FakeSpeech } from "./fake_speech";
 import { FakeSpeechRecognizer } from "./fake_speech_recognizer";
 import { FakeTranslations } from "./fake_translations";
@@ -53,6 +55,10 @@ export function renderApp(screen: ReactNode, options: RenderAppOptions = {}) {
     speechRecognition: new FakeSpeechRecognizer(),
     onDeviceTranslator: new FakeOnDeviceTranslator(),
     network: { isOnline: () => true, subscribe: () => () => {} },
+    camera: new FakeCamera(),
+    imagePicker: new FakeImagePicker(),
+    imageCropper: new FakeImageCropper(),
+    textRecognition: new FakeTextRecognition(),
     ...options.platform,
   };
   const onDevice = new OnDeviceTranslations(platform.onDeviceTranslator);
@@ -87,6 +93,7 @@ export function renderApp(screen: ReactNode, options: RenderAppOptions = {}) {
     preferences,
     translations,
     speech,
+    platform,
     copied,
     shared,
     /** How many times the provider has told its listeners of a change. */

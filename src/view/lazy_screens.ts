@@ -34,6 +34,13 @@ export const ConversationView2 = lazy(() =>
 export const PhrasesView = lazy(() =>
   import("./phrases_view").then((m) => ({ default: m.PhrasesView })),
 );
+export const TranslateInputFromCamera = lazy(() =>
+  import("./translate_input_from_camera").then((m) => ({ default: m.TranslateInputFromCamera })),
+);
+export const TranslatorViewAfterCamera = lazy(() =>
+  import("./translator_view_after_camera").then((m) => ({ default: m.TranslatorViewAfterCamera })),
+);
+export const CropView = lazy(() => import("./crop_view").then((m) => ({ default: m.CropView })));
 
 /** Starts loading the screens that follow the splash while it is up. */
 export function preloadStartScreens(): void {

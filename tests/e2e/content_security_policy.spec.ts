@@ -39,7 +39,7 @@ test.describe("the page may talk only to itself and its two services", () => {
     const policy = await pagePolicy(page);
     expect(policy.get("default-src")).toEqual(["'self'"]);
     expect(policy.get("connect-src")).toEqual(["'self'", new URL(standIn.url).origin]);
-    expect(policy.get("script-src")).toEqual(["'self'"]);
+    expect(policy.get("script-src")).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy.get("object-src")).toEqual(["'none'"]);
     expect(policy.get("base-uri")).toEqual(["'self'"]);
     expect([...policy.values()].flat()).not.toContain("'unsafe-inline'");

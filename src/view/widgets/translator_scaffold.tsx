@@ -1,5 +1,5 @@
 import "./translator_scaffold.css";
-import { type ReactNode, useRef } from "react";
+import { type ComponentProps, type ComponentType, type ReactNode, useRef } from "react";
 import { MdHistory } from "react-icons/md";
 import { useTranslateProvider } from "../../controller/use_translate_provider";
 import { useNavigator } from "../../navigation/navigation_context";
@@ -15,10 +15,16 @@ interface TranslatorScaffoldProps {
   title: ReactNode;
   /** What the panel's round voice button does. */
   onVoicePressed: () => void;
+  /** The panel class; the translator's own unless the screen names another. */
+  Panel?: ComponentType<ComponentProps<typeof TranslateInput>>;
 }
 
 /** What both translator screens show: the app bar with the history icon, the bar and the panel. */
-export function TranslatorScaffold({ title, onVoicePressed }: TranslatorScaffoldProps) {
+export function TranslatorScaffold({
+  title,
+  onVoicePressed,
+  Panel = TranslateInput,
+}: TranslatorScaffoldProps) {
   const provider = useTranslateProvider();
   const navigator = useNavigator();
   const textFocus = useRef<HTMLTextAreaElement>(null);
@@ -47,7 +53,7 @@ export function TranslatorScaffold({ title, onVoicePressed }: TranslatorScaffold
       <OfflineNotice />
       <div className="translator-screen-body">
         <ChooseLanguage />
-        <TranslateInput
+        <Panel
           onTextTouched={_onTextTouched}
           onVoicePressed={onVoicePressed}
           textFocus={textFocus}

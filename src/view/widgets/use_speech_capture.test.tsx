@@ -30,7 +30,7 @@ async function open(form: Form, recognizer = new FakeSpeechRecognizer()): Promis
   const provider = new TranslateProvider();
   provider.changeLanguages(new Language("German", "de"), new Language("Chinese", "zh-cn"));
   const navigator = new Navigator(<p>Home</p>, noHistory);
-  const platform = { ...createWebPlatform(), speechRecognition: recognizer };
+  const platform = { ...createWebPlatform(navigator), speechRecognition: recognizer };
   render(
     <StrictMode>
       <PlatformContext value={platform}>

@@ -1,0 +1,35 @@
+import { OcrEngine } from "./ocr_engine";
+import type {
+  DetectedLines,
+  ReadTexts,
+  RecognitionAnswer,
+  RecognitionRequest,
+} from "./recognition_messages";
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<RecognitionRequest>) => void) | null;
+  postMessage(answer: RecognitionAnswer): void;
+}
+const scope = self as unknown as WorkerScope;
+
+// Started by the first message and kept for every picture after it.
+let engine: Promise<OcrEngine> = Promise.reject(new Error("the engine was not started"));
+engine.catch(() => {});
+
+scope.onmessage = ({ data: request }) => {
+  if (request.kind === "start") {
+    engine = OcrEngine.start(request.files);
+    engine.catch((error: unknown) => console.debug("text recognition failed to start", error));
+    return;
+  }
+  const work = engine.then(
+    (started): Promise<DetectedLines | ReadTexts> =>
+      request.kind === "detect"
+        ? started.findLines(request.image)
+        : started.readLines(request.image, request.boxes),
+  );
+  work.then(
+    (value) => scope.postMessage({ id: request.id, value }),
+    (error: unknown) => scope.postMessage({ id: request.id, error: String(error) }),
+  );
+};

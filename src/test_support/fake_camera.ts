@@ -1,0 +1,44 @@
+import type { Camera, CameraDescription, CameraHandle, FlashMode } from "../platform/camera";
+
+/** A camera for tests: opens at once (or fails as told) and records what was asked of it. */
+export class FakeCamera implements Camera {
+  /** What the next open does: null opens, an error is thrown. */
+  failure: Error | null = null;
+  readonly handles: FakeCameraHandle[] = [];
+
+  async availableCameras(): Promise<readonly CameraDescription[]> {
+    return [{ id: "rear", label: "Rear camera", facing: "back" }];
+  }
+
+  async open(): Promise<CameraHandle> {
+    if (this.failure) throw this.failure;
+    const handle = new FakeCameraHandle();
+    this.handles.push(handle);
+    return handle;
+  }
+
+  /** Handles that are open now. */
+  get openHandles(): readonly FakeCameraHandle[] {
+    return this.handles.filter((h) => !h.released);
+  }
+}
+
+export class FakeCameraHandle implements CameraHandle {
+  readonly preview = {} as MediaStream;
+  readonly flashModes: FlashMode[] = [];
+  pictures = 0;
+  released = false;
+
+  async setFlashMode(mode: FlashMode): Promise<void> {
+    this.flashModes.push(mode);
+  }
+
+  async takePicture(): Promise<Blob> {
+    this.pictures += 1;
+    return new Blob(["picture"], { type: "image/jpeg" });
+  }
+
+  release(): void {
+    this.released = true;
+  }
+}
