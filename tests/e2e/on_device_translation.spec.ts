@@ -102,10 +102,15 @@ test.describe("a build without a translation service", () => {
     await expect(page.getByRole("heading", { name: "Greeting" })).toBeVisible();
     const titles = page.locator(".custom-expansion-tile-title");
     await expect(titles.first()).toContainText("Getting French ready on this device");
-    await refuseDownload(page, "fr>en");
-    await expect(titles.first()).toHaveText(
-      "Error: No translation service is set up in this build",
-    );
+    // The rows' requests reach the phone one by one (each looks in the memory first), and one that
+    // comes after a refusal starts a download of its own: refuse each until the row has failed.
+    await expect(async () => {
+      if ((await downloading(page)).includes("fr>en")) await refuseDownload(page, "fr>en");
+      await expect(titles.first()).toHaveText(
+        "Error: No translation service is set up in this build",
+        { timeout: 500 },
+      );
+    }).toPass();
     // The other way round is on the phone: an opened row still shows its translation.
     await titles.first().click();
     await expect(page.locator(".custom-expansion-tile").first()).toContainText(
