@@ -1,36 +1,61 @@
-import { lazy } from "react";
+import { type ComponentType, createElement, lazy, useState } from "react";
+
+/** A screen whose code loads on first use, or earlier through `preload`. */
+type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<unknown> };
+
+/**
+ * A screen loaded on first use. Once its code is in, the screen draws at once: a lazy component
+ * suspends on its first draw however early it was loaded, and React then holds the fallback for
+ * 300 ms before showing the screen.
+ */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = () => {
+    loading ??= load().then((screen) => {
+      loaded = screen;
+      return screen;
+    });
+    return loading;
+  };
+  const Suspending = lazy(() => preload().then((screen) => ({ default: screen })));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
+  function Screen(props: P) {
+    // Chosen once, so a screen that mounted while loading is not mounted again once loaded.
+    const [component] = useState<ComponentType<P>>(() => loaded ?? Suspending);
+    return createElement(component, props);
+  }
+  return Object.assign(Screen, { preload });
+}
 
 // Screens after start-up load on first use, so the splash paints with the least script.
-export const OnboardingScreen = lazy(() =>
-  import("./onboarding_screen").then((m) => ({ default: m.OnboardingScreen })),
+export const OnboardingScreen = lazyScreen(() =>
+  import("./onboarding_screen").then((m) => m.OnboardingScreen),
 );
-export const HomeView = lazy(() => import("./homeview").then((m) => ({ default: m.HomeView })));
-export const TranslatorView = lazy(() =>
-  import("./translator_view").then((m) => ({ default: m.TranslatorView })),
+export const HomeView = lazyScreen(() => import("./homeview").then((m) => m.HomeView));
+export const TranslatorView = lazyScreen(() =>
+  import("./translator_view").then((m) => m.TranslatorView),
 );
-export const RecordPage = lazy(() =>
-  import("./record_page").then((m) => ({ default: m.RecordPage })),
+export const RecordPage = lazyScreen(() => import("./record_page").then((m) => m.RecordPage));
+export const TranslatorAfterFavouriteView = lazyScreen(() =>
+  import("./translator_after_favourite_view").then((m) => m.TranslatorAfterFavouriteView),
 );
-export const TranslatorAfterFavouriteView = lazy(() =>
-  import("./translator_after_favourite_view").then((m) => ({
-    default: m.TranslatorAfterFavouriteView,
-  })),
+export const FavoriteScreen = lazyScreen(() =>
+  import("./favorite_screen").then((m) => m.FavoriteScreen),
 );
-export const FavoriteScreen = lazy(() =>
-  import("./favorite_screen").then((m) => ({ default: m.FavoriteScreen })),
+export const HistoryView = lazyScreen(() => import("./history_view").then((m) => m.HistoryView));
+export const DictionaryView = lazyScreen(() =>
+  import("./dictionary_view").then((m) => m.DictionaryView),
 );
-export const HistoryView = lazy(() =>
-  import("./history_view").then((m) => ({ default: m.HistoryView })),
-);
-export const DictionaryView = lazy(() =>
-  import("./dictionary_view").then((m) => ({ default: m.DictionaryView })),
-);
-export const PhrasesView = lazy(() =>
-  import("./phrases_view").then((m) => ({ default: m.PhrasesView })),
-);
+export const PhrasesView = lazyScreen(() => import("./phrases_view").then((m) => m.PhrasesView));
 
-/** Starts loading the screens that follow the splash while it is up. */
+/**
+ * Starts loading, while the splash is up, the screens that follow it and the two small saved-list
+ * screens, which the home screen and every translator open.
+ */
 export function preloadStartScreens(): void {
-  void import("./onboarding_screen");
-  void import("./homeview");
+  void OnboardingScreen.preload();
+  void HomeView.preload();
+  void HistoryView.preload();
+  void FavoriteScreen.preload();
 }
