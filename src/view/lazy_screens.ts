@@ -49,13 +49,14 @@ export const DictionaryView = lazyScreen(() =>
 );
 export const PhrasesView = lazyScreen(() => import("./phrases_view").then((m) => m.PhrasesView));
 
-/**
- * Starts loading, while the splash is up, the screens that follow it and the two small saved-list
- * screens, which the home screen and every translator open.
- */
+/** Starts loading the screens that follow the splash while it is up. */
 export function preloadStartScreens(): void {
   void OnboardingScreen.preload();
   void HomeView.preload();
+}
+
+/** The saved lists open from the home screen and every translator: small, and often wanted. */
+export function preloadSavedListScreens(): void {
   void HistoryView.preload();
   void FavoriteScreen.preload();
 }
