@@ -29,30 +29,37 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
 }
 
 // Screens after start-up load on first use, so the splash paints with the least script.
-export const OnboardingScreen = lazyScreen(() =>
-  import("./onboarding_screen").then((m) => m.OnboardingScreen),
+export const OnboardingScreen = lazy(() =>
+  import("./onboarding_screen").then((m) => ({ default: m.OnboardingScreen })),
 );
-export const HomeView = lazyScreen(() => import("./homeview").then((m) => m.HomeView));
-export const TranslatorView = lazyScreen(() =>
-  import("./translator_view").then((m) => m.TranslatorView),
+export const HomeView = lazy(() => import("./homeview").then((m) => ({ default: m.HomeView })));
+export const TranslatorView = lazy(() =>
+  import("./translator_view").then((m) => ({ default: m.TranslatorView })),
 );
-export const RecordPage = lazyScreen(() => import("./record_page").then((m) => m.RecordPage));
-export const TranslatorAfterFavouriteView = lazyScreen(() =>
-  import("./translator_after_favourite_view").then((m) => m.TranslatorAfterFavouriteView),
+export const RecordPage = lazy(() =>
+  import("./record_page").then((m) => ({ default: m.RecordPage })),
 );
+export const TranslatorAfterFavouriteView = lazy(() =>
+  import("./translator_after_favourite_view").then((m) => ({
+    default: m.TranslatorAfterFavouriteView,
+  })),
+);
+// The saved lists are loaded ahead, from the home screen, so they draw as soon as they are opened.
 export const FavoriteScreen = lazyScreen(() =>
   import("./favorite_screen").then((m) => m.FavoriteScreen),
 );
 export const HistoryView = lazyScreen(() => import("./history_view").then((m) => m.HistoryView));
-export const DictionaryView = lazyScreen(() =>
-  import("./dictionary_view").then((m) => m.DictionaryView),
+export const DictionaryView = lazy(() =>
+  import("./dictionary_view").then((m) => ({ default: m.DictionaryView })),
 );
-export const PhrasesView = lazyScreen(() => import("./phrases_view").then((m) => m.PhrasesView));
+export const PhrasesView = lazy(() =>
+  import("./phrases_view").then((m) => ({ default: m.PhrasesView })),
+);
 
 /** Starts loading the screens that follow the splash while it is up. */
 export function preloadStartScreens(): void {
-  void OnboardingScreen.preload();
-  void HomeView.preload();
+  void import("./onboarding_screen");
+  void import("./homeview");
 }
 
 /** The saved lists open from the home screen and every translator: small, and often wanted. */
