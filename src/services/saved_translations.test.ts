@@ -186,6 +186,31 @@ describe("SavedTranslations, a write the store refuses", () => {
     },
   );
 
+  it.each<[string, (preferences: LocalStoragePreferences) => void]>([
+    ["the write fails", (p) => vi.spyOn(p, "setStringList").mockRejectedValue(new Error("no"))],
+    [
+      "the list cannot be read",
+      (p) => vi.spyOn(p, "getStringList").mockRejectedValue(new Error("no")),
+    ],
+  ])("a removal leaves the list at once and comes back when %s", async (_case, break_) => {
+    const { store, preferences } = storeWith(seeded);
+    await store.load();
+    break_(preferences);
+    vi.spyOn(preferences, "remove").mockRejectedValue(new Error("no"));
+    const all = ["A:x", "Note: hi:Remarque : salut"];
+
+    const removal = store.removeHistoryAt(0, "A:x");
+    expect(store.getSnapshot().history).toEqual(["Note: hi:Remarque : salut"]);
+    await expect(removal).resolves.toBe("failed");
+    expect(store.getSnapshot().history).toEqual(all);
+
+    const clearing = store.clearHistory();
+    expect(store.getSnapshot().history).toEqual([]);
+    await expect(clearing).resolves.toBe("failed");
+    expect(store.getSnapshot().history).toEqual(all);
+    expect(localStorage.getItem("historyList")).toBe(seeded.historyList);
+  });
+
   it("still removes an entry when the store is full, since the list gets shorter", async () => {
     const { store } = storeWith(seeded);
     await store.load();

@@ -95,12 +95,13 @@ export class SavedTranslations {
 
   /** Empties the history and removes its key, so the next entry starts a fresh list. */
   clearHistory(): Promise<SaveOutcome> {
+    const shown = this.lists.history;
     if (this.lists.loaded) this.setList(HISTORY_KEY, []);
     return this.enqueue(async () => {
       try {
         await this.preferences.remove(HISTORY_KEY);
       } catch {
-        this.setList(HISTORY_KEY, await this.readOrEmpty(HISTORY_KEY));
+        this.setList(HISTORY_KEY, await this.read(HISTORY_KEY).catch(() => shown));
         return "failed";
       }
       this.setList(HISTORY_KEY, []);
@@ -113,24 +114,29 @@ export class SavedTranslations {
     key: ListKey,
     edit: (stored: readonly string[]) => readonly string[],
   ): Promise<SaveOutcome> {
-    if (this.lists.loaded) this.setList(key, edit(this.listOf(key)));
-    return this.change(key, edit);
+    if (!this.lists.loaded) return this.change(key, edit);
+    const shown = this.listOf(key);
+    this.setList(key, edit(shown));
+    return this.change(key, edit, shown);
   }
 
   /**
    * Reads the list as it is stored now, changes it and writes it back. When the list cannot be
-   * read nothing is written, since what is stored is not known; when the write fails the store
-   * still holds the list it had, and that is what is shown.
+   * read nothing is written, since what is stored is not known, and the list shown before the
+   * change comes back; when the write fails the store still holds the list it had, and that is
+   * what is shown.
    */
   private change(
     key: ListKey,
     edit: (stored: readonly string[]) => readonly string[],
+    shownBefore: readonly string[] = this.listOf(key),
   ): Promise<SaveOutcome> {
     return this.enqueue(async () => {
       let stored: readonly string[];
       try {
         stored = await this.read(key);
       } catch {
+        this.setList(key, shownBefore);
         return "failed";
       }
       const changed = edit(stored);
