@@ -2,8 +2,8 @@ import { beforeEach, vi } from "vitest";
 
 /**
  * The DOM emulation lays nothing out, so a saved list's scrolling area measures 0 × 0 and would
- * draw no more than a few rows. Here it measures as a phone's screen; its rows, still 0 high, then
- * all fit in it, as a short list does on the phone.
+ * draw no more than a few rows. Here it measures as a phone's screen, and its rows, which cannot
+ * be measured, keep their estimated height: a short list is then drawn whole, as on the phone.
  */
 export function givePhoneSizeToSavedLists(): void {
   beforeEach(() => {

@@ -70,6 +70,40 @@ test.describe("saved lists at scale, on a full store and in two windows", () => 
     );
   });
 
+  test("a long favourites list opened far down is still there after the translator and back", async ({
+    page,
+  }) => {
+    await page.addInitScript((count) => {
+      if (sessionStorage.getItem("seeded")) return;
+      const entries = Array.from({ length: count }, (_, i) => `Favourite ${i}:Favori ${i}`);
+      localStorage.setItem("favoriteList", JSON.stringify(entries));
+      sessionStorage.setItem("seeded", "yes");
+    }, ENTRIES);
+    await openHome(page);
+    await page.locator(".home-grid").getByRole("button", { name: "Favorites" }).click();
+    const list = page.locator(".saved-list");
+    await expect(list.locator("li").first()).toContainText("Favourite 0");
+
+    await list.evaluate((scroller) => {
+      scroller.scrollTop = scroller.scrollHeight / 2;
+    });
+    const middle = list.locator("li").filter({ hasText: /^Favourite 5\d{3}/ });
+    await expect(middle.first()).toBeInViewport();
+    const place = await list.evaluate((scroller) => {
+      const box = scroller.getBoundingClientRect();
+      const row = document.elementFromPoint(box.x + 40, box.y + box.height / 2)?.closest("li");
+      return row?.getAttribute("aria-posinset") ?? "";
+    });
+    const row = list.locator(`li[aria-posinset="${place}"]`);
+    await row.getByRole("button", { name: /^Favourite/ }).click();
+    await expect(page.getByRole("textbox", { name: "Text to translate" })).toHaveValue(
+      `Favourite ${Number(place) - 1}`,
+    );
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(row).toBeInViewport();
+  });
+
   test("a full store: Translate and the star say so, and the stored lists stay as they were", async ({
     page,
   }) => {

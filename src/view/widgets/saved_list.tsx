@@ -1,5 +1,12 @@
 import "./saved_list.css";
-import { defaultRangeExtractor, type Range, useVirtualizer } from "@tanstack/react-virtual";
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  type Range,
+  useVirtualizer,
+} from "@tanstack/react-virtual";
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
 
 interface SavedListProps {
@@ -51,9 +58,12 @@ export function SavedList({
     paddingEnd: PADDING_BOTTOM,
     overscan: OVERSCAN,
     rangeExtractor,
+    observeElementRect: observeShownRect,
+    observeElementOffset: observeShownOffset,
+    measureElement: measureShownRow,
   });
 
-  // Focus moves here from the keyboard, a screen reader or a tap; the list only keeps it in view.
+  // Which row holds the focus, however it got there: the range above keeps that row drawn.
   useEffect(() => {
     const list = scroller.current;
     if (!list) return;
@@ -94,3 +104,37 @@ export function SavedList({
     </div>
   );
 }
+
+// A screen pushed over this one hides the list: it then measures 0 × 0, its rows 0 high and its
+// scroll offset 0, and once shown again the browser puts the offset back without a scroll event.
+// None of that is the list's own size or place, so it is not taken for one.
+
+const observeShownRect: typeof observeElementRect = (instance, report) =>
+  observeElementRect(instance, (rect) => {
+    if (rect.width !== 0 || rect.height !== 0) report(rect);
+  });
+
+const measureShownRow: typeof measureElement = (row, entry, instance) => {
+  if (row.getClientRects().length > 0) return measureElement(row, entry, instance);
+  const index = instance.indexFromElement(row);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
+};
+
+const observeShownOffset: typeof observeElementOffset = (instance, report) => {
+  const list = instance.scrollElement;
+  const stop = observeElementOffset(instance, (offset, isScrolling) => {
+    if (list?.clientHeight !== 0) report(offset, isScrolling);
+  });
+  if (!list || typeof ResizeObserver === "undefined") return stop;
+  const shown = new ResizeObserver(() => {
+    if (list.clientHeight !== 0) report(list.scrollTop, false);
+  });
+  shown.observe(list);
+  return () => {
+    stop?.();
+    shown.disconnect();
+  };
+};
