@@ -2,10 +2,25 @@
 export interface PreferencesStore {
   /** The list stored under the key; null when the key is absent or holds no list of strings. */
   getStringList(key: string): Promise<string[] | null>;
+  /** Rejects with `StorageFullError` when the store has no room for the list. */
   setStringList(key: string, values: readonly string[]): Promise<void>;
   getString(key: string): Promise<string | null>;
+  /** Rejects with `StorageFullError` when the store has no room for the value. */
   setString(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Calls back when another window of the app changed a key (null: it cleared the whole store).
+   * Returns the call that stops listening.
+   */
+  onChangeElsewhere(listener: (key: string | null) => void): () => void;
+}
+
+/** A write refused because the store is full; whatever was stored before is still there. */
+export class StorageFullError extends Error {
+  constructor() {
+    super("The preferences store is full");
+    this.name = "StorageFullError";
+  }
 }
 
 /** Lists are kept as JSON text; plain strings as they are. */
@@ -19,7 +34,7 @@ export class LocalStoragePreferences implements PreferencesStore {
   }
 
   async setStringList(key: string, values: readonly string[]): Promise<void> {
-    this.storage().setItem(key, JSON.stringify(values));
+    this.write(key, JSON.stringify(values));
   }
 
   async getString(key: string): Promise<string | null> {
@@ -27,12 +42,43 @@ export class LocalStoragePreferences implements PreferencesStore {
   }
 
   async setString(key: string, value: string): Promise<void> {
-    this.storage().setItem(key, value);
+    this.write(key, value);
   }
 
   async remove(key: string): Promise<void> {
     this.storage().removeItem(key);
   }
+
+  onChangeElsewhere(listener: (key: string | null) => void): () => void {
+    // The browser tells every other window of this origin, never the one that wrote. Where the
+    // store cannot be reached at all, nothing can change in it either.
+    let storage: Storage;
+    try {
+      storage = this.storage();
+    } catch {
+      return () => undefined;
+    }
+    const handle = (event: StorageEvent) => {
+      if (event.storageArea === storage) listener(event.key);
+    };
+    window.addEventListener("storage", handle);
+    return () => window.removeEventListener("storage", handle);
+  }
+
+  private write(key: string, value: string): void {
+    try {
+      this.storage().setItem(key, value);
+    } catch (error) {
+      throw isQuotaExceeded(error) ? new StorageFullError() : error;
+    }
+  }
+}
+
+function isQuotaExceeded(error: unknown): boolean {
+  return (
+    error instanceof DOMException &&
+    (error.name === "QuotaExceededError" || error.name === "NS_ERROR_DOM_QUOTA_REACHED")
+  );
 }
 
 function parseStringList(raw: string): string[] | null {

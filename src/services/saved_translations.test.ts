@@ -81,11 +81,11 @@ describe("SavedTranslations changes", () => {
     });
     await store.load();
 
-    store.removeFavoriteAt(2);
-    store.removeFavoriteAt(9);
-    await store.removeHistoryAt(2);
+    store.removeFavoriteAt(2, "3:c");
+    store.removeFavoriteAt(9, "9:z");
+    await store.removeHistoryAt(2, "C:z");
     expect(stored("historyList")).toEqual(["A:x", "B:y"]);
-    await store.removeHistoryAt(0);
+    await store.removeHistoryAt(0, "A:x");
     await settle();
 
     expect(stored("favoriteList")).toEqual(["1:a", "2:b", "4:d", "5:e"]);
@@ -130,7 +130,7 @@ describe("SavedTranslations changes", () => {
     await store.load();
 
     const before = store.getSnapshot();
-    await store.removeHistoryAt(1);
+    await store.removeHistoryAt(1, "B:y");
     expect(store.getSnapshot()).not.toBe(before);
     store.addToHistory(pair("C", "z"));
     await settle();
@@ -139,16 +139,144 @@ describe("SavedTranslations changes", () => {
     expect(stored("historyList")).toEqual(["A:x", "C:z"]);
     unsubscribe();
   });
+});
 
-  it("keeps a change in memory when the store fails to write it", async () => {
-    const preferences = new LocalStoragePreferences();
-    vi.spyOn(preferences, "setStringList").mockRejectedValue(new Error("full"));
-    const store = new SavedTranslations(preferences);
+/** Fills jsdom's localStorage to its last code unit, as a phone whose storage is full. */
+function fillStorage(): void {
+  let index = 0;
+  for (let size = 1 << 22; size >= 1; size >>= 1) {
+    try {
+      for (;;) localStorage.setItem(`filler${index++}`, "x".repeat(size));
+    } catch {
+      // No room for one more of this size: try a smaller one.
+    }
+  }
+}
+
+describe("SavedTranslations, a write the store refuses", () => {
+  const seeded = {
+    favoriteList: JSON.stringify(["Good:Bon"]),
+    historyList: JSON.stringify(["A:x", "Note: hi:Remarque : salut"]),
+  };
+
+  it.each<[string, () => void, string]>([
+    ["the store is full", fillStorage, "storageFull"],
+    [
+      "the store fails otherwise",
+      () =>
+        vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+          throw new DOMException("The operation is insecure.", "SecurityError");
+        }),
+      "failed",
+    ],
+  ])(
+    "when %s, reports it, shows what is stored and leaves it as it was",
+    async (_case, break_, outcome) => {
+      const { store } = storeWith(seeded);
+      await store.load();
+      const before = store.getSnapshot();
+      break_();
+
+      await expect(store.addToHistory(pair("hello", "bonjour"))).resolves.toBe(outcome);
+      await expect(store.addFavorite(pair("hello", "bonjour"))).resolves.toBe(outcome);
+
+      expect(store.getSnapshot()).toEqual(before);
+      expect(localStorage.getItem("favoriteList")).toBe(seeded.favoriteList);
+      expect(localStorage.getItem("historyList")).toBe(seeded.historyList);
+    },
+  );
+
+  it.each<[string, (preferences: LocalStoragePreferences) => void]>([
+    ["the write fails", (p) => vi.spyOn(p, "setStringList").mockRejectedValue(new Error("no"))],
+    [
+      "the list cannot be read",
+      (p) => vi.spyOn(p, "getStringList").mockRejectedValue(new Error("no")),
+    ],
+  ])("a removal leaves the list at once and comes back when %s", async (_case, break_) => {
+    const { store, preferences } = storeWith(seeded);
     await store.load();
-    store.addFavorite(pair("a", "b"));
-    await store.removeHistoryAt(0);
-    store.addToHistory(pair("c", "d"));
+    break_(preferences);
+    vi.spyOn(preferences, "remove").mockRejectedValue(new Error("no"));
+    const all = ["A:x", "Note: hi:Remarque : salut"];
+
+    const removal = store.removeHistoryAt(0, "A:x");
+    expect(store.getSnapshot().history).toEqual(["Note: hi:Remarque : salut"]);
+    await expect(removal).resolves.toBe("failed");
+    expect(store.getSnapshot().history).toEqual(all);
+
+    const clearing = store.clearHistory();
+    expect(store.getSnapshot().history).toEqual([]);
+    await expect(clearing).resolves.toBe("failed");
+    expect(store.getSnapshot().history).toEqual(all);
+    expect(localStorage.getItem("historyList")).toBe(seeded.historyList);
+  });
+
+  it("still removes an entry when the store is full, since the list gets shorter", async () => {
+    const { store } = storeWith(seeded);
+    await store.load();
+    fillStorage();
+    await expect(store.removeHistoryAt(0, "A:x")).resolves.toBe("saved");
+    expect(store.getSnapshot().history).toEqual(["Note: hi:Remarque : salut"]);
+    expect(stored("historyList")).toEqual(["Note: hi:Remarque : salut"]);
+  });
+
+  it("writes nothing when the list cannot be read back first", async () => {
+    const { store, preferences } = storeWith(seeded);
+    await store.load();
+    vi.spyOn(preferences, "getStringList").mockRejectedValue(new Error("denied"));
+    const write = vi.spyOn(preferences, "setStringList");
+    await expect(store.addToHistory(pair("hello", "bonjour"))).resolves.toBe("failed");
+    expect(write).not.toHaveBeenCalled();
+    expect(localStorage.getItem("historyList")).toBe(seeded.historyList);
+  });
+});
+
+/** What another window of the app does: write the store, and the browser tells this one. */
+function writeElsewhere(key: string | null, value?: readonly string[]): void {
+  if (key === null) localStorage.clear();
+  else localStorage.setItem(key, JSON.stringify(value));
+  window.dispatchEvent(new StorageEvent("storage", { key, storageArea: localStorage }));
+}
+
+describe("SavedTranslations with the app open in two windows", () => {
+  it("makes each change to the list as it is stored then, keeping the other window's entries", async () => {
+    const first = storeWith({ historyList: JSON.stringify(["A:x"]) }).store;
+    const second = storeWith().store;
+    await Promise.all([first.load(), second.load()]);
+
+    await first.addToHistory(pair("B", "y"));
+    await second.addToHistory(pair("C", "z"));
+    expect(stored("historyList")).toEqual(["A:x", "B:y", "C:z"]);
+    expect(second.getSnapshot().history).toEqual(["A:x", "B:y", "C:z"]);
+
+    // The first window still shows A, B: its delete finds the rows where they are stored now.
+    await second.removeHistoryAt(0, "A:x");
+    await first.removeHistoryAt(1, "B:y");
+    await first.removeHistoryAt(0, "A:x");
+    expect(stored("historyList")).toEqual(["C:z"]);
+    expect(first.getSnapshot().history).toEqual(["C:z"]);
+  });
+
+  it("follows what another window stores, and only its own two keys", async () => {
+    const { store } = storeWith({
+      favoriteList: JSON.stringify(["Good:Bon"]),
+      historyList: JSON.stringify(["A:x"]),
+    });
+    await store.load();
+    const changes = vi.fn();
+    store.subscribe(changes);
+
+    writeElsewhere("historyList", ["A:x", "B:y"]);
     await settle();
-    expect(store.getSnapshot()).toMatchObject({ favorites: ["a:b"], history: ["c:d"] });
+    expect(store.getSnapshot().history).toEqual(["A:x", "B:y"]);
+    expect(changes).toHaveBeenCalledTimes(1);
+
+    writeElsewhere("translationsList", ["talk"]);
+    await settle();
+    expect(changes).toHaveBeenCalledTimes(1);
+
+    writeElsewhere(null);
+    await settle();
+    expect(store.getSnapshot()).toEqual({ loaded: true, favorites: [], history: [] });
   });
 });

@@ -3,10 +3,11 @@ import {
   encodeSavedTranslation,
   type SavedTranslation,
 } from "../model/saved_translation";
-import type { PreferencesStore } from "../platform/preferences";
+import { type PreferencesStore, StorageFullError } from "../platform/preferences";
 
 const FAVORITE_KEY = "favoriteList";
 const HISTORY_KEY = "historyList";
+type ListKey = typeof FAVORITE_KEY | typeof HISTORY_KEY;
 
 /** What every screen renders: both lists as stored strings, oldest first. */
 export interface SavedLists {
@@ -16,6 +17,9 @@ export interface SavedLists {
   /** Stored strings, oldest first, never re-encoded. */
   readonly history: readonly string[];
 }
+
+/** How a change ended: written, refused for want of room, or failed otherwise. */
+export type SaveOutcome = "saved" | "storageFull" | "failed";
 
 type Listener = () => void;
 
@@ -27,15 +31,18 @@ const EMPTY: SavedLists = Object.freeze({
 
 /**
  * The one owner of the favourites and the history for the whole app. Every screen renders from
- * it and changes go through it, so no screen can write back an entry another screen deleted.
+ * it and changes go through it. Each change is made to the list as it is stored when the change
+ * runs, so neither another screen nor another window of the app loses an entry to it. A new entry
+ * is shown once the store holds it; a removal at once, and back again if the store refuses it.
+ * The lists follow what other windows write.
  * A write stores the stored strings as they were read, plus or minus the one entry changed.
  */
 export class SavedTranslations {
   private lists: SavedLists = EMPTY;
   private loading: Promise<void> | null = null;
   private readonly listeners = new Set<Listener>();
-  /** Writes reach the store in the order of the user's actions. */
-  private writes: Promise<void> = Promise.resolve();
+  /** Changes run one after another, in the order of the user's actions. */
+  private changes: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly preferences: PreferencesStore) {}
 
@@ -48,88 +55,156 @@ export class SavedTranslations {
 
   getSnapshot = (): SavedLists => this.lists;
 
-  /** Reads both lists once; a value that is not a list of strings reads as empty. */
+  /** Reads both lists once, then follows other windows; a value that is not a list reads as empty. */
   load(): Promise<void> {
-    this.loading ??= Promise.all([this.read(FAVORITE_KEY), this.read(HISTORY_KEY)]).then(
-      ([favorites, history]) => this.set({ loaded: true, favorites, history }),
-    );
+    this.loading ??= this.readBoth().then(({ favorites, history }) => {
+      this.set({ loaded: true, favorites, history });
+      this.preferences.onChangeElsewhere((key) => void this.followChangeElsewhere(key));
+    });
     return this.loading;
   }
 
-  addToHistory(pair: SavedTranslation): void {
-    this.afterLoad(() => this.changeHistory([...this.lists.history, encodeSavedTranslation(pair)]));
+  addToHistory(pair: SavedTranslation): Promise<SaveOutcome> {
+    return this.change(HISTORY_KEY, (stored) => [...stored, encodeSavedTranslation(pair)]);
   }
 
-  addFavorite(pair: SavedTranslation): void {
-    this.afterLoad(() =>
-      this.changeFavorites([...this.lists.favorites, encodeSavedTranslation(pair)]),
-    );
+  addFavorite(pair: SavedTranslation): Promise<SaveOutcome> {
+    return this.change(FAVORITE_KEY, (stored) => [...stored, encodeSavedTranslation(pair)]);
   }
 
   /** Removes the first favourite equal in both texts; without one nothing changes. */
-  removeFavoriteMatching(pair: SavedTranslation): void {
-    this.afterLoad(() => {
-      const position = this.lists.favorites.findIndex((stored) => {
-        const saved = decodeSavedTranslation(stored);
+  removeFavoriteMatching(pair: SavedTranslation): Promise<SaveOutcome> {
+    return this.remove(FAVORITE_KEY, (stored) => {
+      const position = stored.findIndex((entry) => {
+        const saved = decodeSavedTranslation(entry);
         return saved.original === pair.original && saved.translated === pair.translated;
       });
-      if (position >= 0) this.changeFavorites(without(this.lists.favorites, position));
+      return position >= 0 ? without(stored, position) : stored;
     });
   }
 
-  /** Stored position, 0 = oldest. */
-  removeFavoriteAt(position: number): void {
-    this.afterLoad(() => {
-      if (isPosition(this.lists.favorites, position)) {
-        this.changeFavorites(without(this.lists.favorites, position));
+  /** The favourite `entry` shown at stored position `position` (0 = oldest). */
+  removeFavoriteAt(position: number, entry: string): Promise<SaveOutcome> {
+    return this.remove(FAVORITE_KEY, (stored) => withoutEntry(stored, position, entry));
+  }
+
+  /** The history entry `entry` shown at stored position `position` (0 = oldest). */
+  removeHistoryAt(position: number, entry: string): Promise<SaveOutcome> {
+    return this.remove(HISTORY_KEY, (stored) => withoutEntry(stored, position, entry));
+  }
+
+  /** Empties the history and removes its key, so the next entry starts a fresh list. */
+  clearHistory(): Promise<SaveOutcome> {
+    const shown = this.lists.history;
+    if (this.lists.loaded) this.setList(HISTORY_KEY, []);
+    return this.enqueue(async () => {
+      try {
+        await this.preferences.remove(HISTORY_KEY);
+      } catch {
+        this.setList(HISTORY_KEY, await this.read(HISTORY_KEY).catch(() => shown));
+        return "failed";
+      }
+      this.setList(HISTORY_KEY, []);
+      return "saved";
+    });
+  }
+
+  /** A removal leaves the screen at once; one that the store refuses brings the entry back. */
+  private remove(
+    key: ListKey,
+    edit: (stored: readonly string[]) => readonly string[],
+  ): Promise<SaveOutcome> {
+    if (!this.lists.loaded) return this.change(key, edit);
+    const shown = this.listOf(key);
+    this.setList(key, edit(shown));
+    return this.change(key, edit, shown);
+  }
+
+  /**
+   * Reads the list as it is stored now, changes it and writes it back. When the list cannot be
+   * read nothing is written, since what is stored is not known, and the list shown before the
+   * change comes back; when the write fails the store still holds the list it had, and that is
+   * what is shown.
+   */
+  private change(
+    key: ListKey,
+    edit: (stored: readonly string[]) => readonly string[],
+    shownBefore: readonly string[] = this.listOf(key),
+  ): Promise<SaveOutcome> {
+    return this.enqueue(async () => {
+      let stored: readonly string[];
+      try {
+        stored = await this.read(key);
+      } catch {
+        this.setList(key, shownBefore);
+        return "failed";
+      }
+      const changed = edit(stored);
+      if (changed !== stored) {
+        try {
+          await this.preferences.setStringList(key, changed);
+        } catch (error) {
+          this.setList(key, stored);
+          return error instanceof StorageFullError ? "storageFull" : "failed";
+        }
+      }
+      this.setList(key, changed);
+      return "saved";
+    });
+  }
+
+  /** Another window wrote: show its lists as they are stored now. */
+  private followChangeElsewhere(key: string | null): Promise<void> {
+    return this.enqueue(async () => {
+      if (key === null) {
+        const { favorites, history } = await this.readBoth();
+        this.set({ ...this.lists, favorites, history });
+      } else if (key === FAVORITE_KEY || key === HISTORY_KEY) {
+        this.setList(key, await this.readOrEmpty(key));
       }
     });
   }
 
-  /** Stored position, 0 = oldest; resolves when the new list has been written. */
-  removeHistoryAt(storedPosition: number): Promise<void> {
-    return this.afterLoad(() => {
-      if (!isPosition(this.lists.history, storedPosition)) return Promise.resolve();
-      return this.changeHistory(without(this.lists.history, storedPosition));
-    });
+  /** Runs after the load and after every change asked for before it. */
+  private enqueue<T>(change: () => Promise<T>): Promise<T> {
+    const run = this.changes.then(() => this.load()).then(change);
+    this.changes = run.catch(() => undefined);
+    return run;
   }
 
-  /** Empties the history and removes its key, so the next entry starts a fresh list. */
-  clearHistory(): void {
-    this.afterLoad(() => {
-      this.set({ ...this.lists, history: Object.freeze([]) });
-      return this.write(() => this.preferences.remove(HISTORY_KEY));
-    });
+  private async readBoth(): Promise<Pick<SavedLists, "favorites" | "history">> {
+    const [favorites, history] = await Promise.all([
+      this.readOrEmpty(FAVORITE_KEY),
+      this.readOrEmpty(HISTORY_KEY),
+    ]);
+    return { favorites, history };
   }
 
-  private async read(key: string): Promise<readonly string[]> {
+  private async read(key: ListKey): Promise<readonly string[]> {
+    return Object.freeze((await this.preferences.getStringList(key)) ?? []);
+  }
+
+  private async readOrEmpty(key: ListKey): Promise<readonly string[]> {
     try {
-      return Object.freeze((await this.preferences.getStringList(key)) ?? []);
+      return await this.read(key);
     } catch {
       return Object.freeze([]);
     }
   }
 
-  /** A change made before the lists are read would overwrite what is stored: it waits. */
-  private afterLoad(change: () => Promise<void> | void): Promise<void> {
-    if (this.lists.loaded) return Promise.resolve(change());
-    return this.load().then(change);
+  private listOf(key: ListKey): readonly string[] {
+    return key === FAVORITE_KEY ? this.lists.favorites : this.lists.history;
   }
 
-  private changeFavorites(favorites: readonly string[]): Promise<void> {
-    this.set({ ...this.lists, favorites: Object.freeze(favorites) });
-    return this.write(() => this.preferences.setStringList(FAVORITE_KEY, favorites));
-  }
-
-  private changeHistory(history: readonly string[]): Promise<void> {
-    this.set({ ...this.lists, history: Object.freeze(history) });
-    return this.write(() => this.preferences.setStringList(HISTORY_KEY, history));
-  }
-
-  /** Store failures stay silent: the lists in memory keep the change. */
-  private write(operation: () => Promise<void>): Promise<void> {
-    this.writes = this.writes.then(operation).catch(() => undefined);
-    return this.writes;
+  /** A list read again with the same entries keeps its old value, and nobody is told. */
+  private setList(key: ListKey, list: readonly string[]): void {
+    if (sameEntries(this.listOf(key), list)) return;
+    const frozen = Object.freeze(list);
+    this.set(
+      key === FAVORITE_KEY
+        ? { ...this.lists, favorites: frozen }
+        : { ...this.lists, history: frozen },
+    );
   }
 
   private set(lists: SavedLists): void {
@@ -138,10 +213,24 @@ export class SavedTranslations {
   }
 }
 
-function isPosition(list: readonly string[], position: number): boolean {
-  return Number.isInteger(position) && position >= 0 && position < list.length;
+function sameEntries(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((entry, index) => entry === b[index]);
 }
 
 function without(list: readonly string[], position: number): readonly string[] {
   return [...list.slice(0, position), ...list.slice(position + 1)];
+}
+
+/**
+ * The entry at `position`, or, where other windows have moved it since it was shown, the equal
+ * entry nearest to it; an entry that is no longer stored leaves the list as it is.
+ */
+function withoutEntry(list: readonly string[], position: number, entry: string): readonly string[] {
+  if (list[position] === entry) return without(list, position);
+  const after = list.indexOf(entry, Math.max(position, 0));
+  const before = list.lastIndexOf(entry, Math.max(position, 0));
+  if (after < 0 && before < 0) return list;
+  const nearest =
+    after < 0 || (before >= 0 && position - before <= after - position) ? before : after;
+  return without(list, nearest);
 }

@@ -1,6 +1,6 @@
 import type { PreferencesStore } from "../platform/preferences";
 
-/** The preferences store, kept in memory; a test seeds it through `values`. */
+/** The preferences store, kept in memory; a test seeds it through `values`. No other window. */
 export class MemoryPreferences implements PreferencesStore {
   readonly values = new Map<string, string[] | string>();
   async getStringList(key: string) {
@@ -19,5 +19,8 @@ export class MemoryPreferences implements PreferencesStore {
   }
   async remove(key: string) {
     this.values.delete(key);
+  }
+  onChangeElsewhere() {
+    return () => undefined;
   }
 }

@@ -76,7 +76,7 @@ describe("FavoriteScreen", () => {
 
   it("drops a favourite un-starred on another screen", async () => {
     const { store } = await renderSavedScreen(<FavoriteScreen />, seed(["1:one", "2:two"]));
-    act(() => store.removeFavoriteMatching({ original: "1", translated: "one" }));
+    act(() => void store.removeFavoriteMatching({ original: "1", translated: "one" }));
     await settle();
     expect(texts(0)).toEqual(["2"]);
     expect(stored()).toEqual(["2:two"]);

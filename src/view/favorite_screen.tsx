@@ -1,8 +1,8 @@
 import "./favorite_screen.css";
-import { useId } from "react";
+import { memo, useCallback, useId, useMemo } from "react";
 import { MdStar } from "react-icons/md";
 import noFavorites from "../assets/nofav.svg";
-import { decodeSavedTranslation, type SavedTranslation } from "../model/saved_translation";
+import { decodeSavedTranslation } from "../model/saved_translation";
 import { useNavigator } from "../navigation/navigation_context";
 import { useSavedTranslations } from "../services/use_saved_translations";
 import { k14BlackText, k14BlackTextBold, k18BlackText } from "../utiles/teststyle";
@@ -10,17 +10,27 @@ import { TranslatorAfterFavouriteView } from "./lazy_screens";
 import { AppBar } from "./widgets/app_bar";
 import { IconButton } from "./widgets/icon_button";
 import { occurrenceKeys } from "./widgets/list_keys";
+import { SavedList } from "./widgets/saved_list";
+
+/** What a row of one-line texts measures. */
+const ROW_HEIGHT = 72;
 
 /** The starred translations, oldest first; a row opens it in the translator, its star removes it. */
 export function FavoriteScreen() {
   const navigator = useNavigator();
   const { store, lists } = useSavedTranslations();
   const favorites = lists.favorites;
-  const keys = occurrenceKeys(favorites);
+  const keys = useMemo(() => occurrenceKeys(favorites), [favorites]);
 
-  const _removeFavorite = (position: number) => store.removeFavoriteAt(position);
-  const _openFavorite = (favorite: SavedTranslation) =>
-    void navigator.push(<TranslatorAfterFavouriteView initialText={favorite.original} />);
+  const _removeFavorite = useCallback(
+    (position: number) => void store.removeFavoriteAt(position, favorites[position] ?? ""),
+    [favorites, store],
+  );
+  const _openFavorite = useCallback(
+    (original: string) =>
+      void navigator.push(<TranslatorAfterFavouriteView initialText={original} />),
+    [navigator],
+  );
 
   return (
     <div className="favorite-screen">
@@ -30,32 +40,48 @@ export function FavoriteScreen() {
           <img src={noFavorites} alt="No favorites yet" height={120} width={140} />
         </div>
       ) : (
-        <ul className="favorite-screen-list">
-          {favorites.map((stored, position) => (
+        <SavedList
+          keys={keys}
+          className="favorite-screen-list"
+          rowClassName="favorite-screen-row"
+          estimatedRowHeight={ROW_HEIGHT}
+          renderRow={(position) => (
             <FavoriteRow
-              key={keys[position]}
-              favorite={decodeSavedTranslation(stored)}
+              stored={favorites[position] ?? ""}
+              position={position}
               onOpen={_openFavorite}
-              onRemove={() => _removeFavorite(position)}
+              onRemove={_removeFavorite}
             />
-          ))}
-        </ul>
+          )}
+        />
       )}
     </div>
   );
 }
 
 interface FavoriteRowProps {
-  favorite: SavedTranslation;
-  onOpen: (favorite: SavedTranslation) => void;
-  onRemove: () => void;
+  stored: string;
+  position: number;
+  onOpen: (original: string) => void;
+  onRemove: (position: number) => void;
 }
 
-function FavoriteRow({ favorite, onOpen, onRemove }: FavoriteRowProps) {
+/** Decoded when it is drawn, and drawn again only when its entry or its place changes. */
+const FavoriteRow = memo(function FavoriteRow({
+  stored,
+  position,
+  onOpen,
+  onRemove,
+}: FavoriteRowProps) {
   const sourceId = useId();
+  const favorite = decodeSavedTranslation(stored);
   return (
-    <li className="favorite-screen-row">
-      <button type="button" className="favorite-screen-open" onClick={() => onOpen(favorite)}>
+    <>
+      <button
+        type="button"
+        className="favorite-screen-open"
+        onClick={() => onOpen(favorite.original)}
+      >
         <span id={sourceId} className="two-line-clamp" dir="auto" style={k14BlackTextBold}>
           {favorite.original}
         </span>
@@ -63,9 +89,13 @@ function FavoriteRow({ favorite, onOpen, onRemove }: FavoriteRowProps) {
           {favorite.translated}
         </span>
       </button>
-      <IconButton label="Remove from favorites" aria-describedby={sourceId} onClick={onRemove}>
+      <IconButton
+        label="Remove from favorites"
+        aria-describedby={sourceId}
+        onClick={() => onRemove(position)}
+      >
         <MdStar size={24} color="var(--app-orange)" />
       </IconButton>
-    </li>
+    </>
   );
-}
+});

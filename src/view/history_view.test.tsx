@@ -92,7 +92,7 @@ describe("HistoryView", () => {
     const { store } = await renderSavedScreen(<HistoryView />, seed(["A:a", "B:b"]));
     fireEvent.click(within(rows()[0] as HTMLElement).getByRole("button", { name: "Delete" }));
     const open = await screen.findByRole("dialog");
-    act(() => store.addToHistory({ original: "C", translated: "c" }));
+    act(() => void store.addToHistory({ original: "C", translated: "c" }));
     fireEvent.click(within(open).getByRole("button", { name: "Yes" }));
     await settle();
     expect(stored()).toEqual(["A:a", "C:c"]);

@@ -1,8 +1,8 @@
 import "./history_view.css";
-import { useId } from "react";
+import { memo, useCallback, useId, useMemo } from "react";
 import deleteIcon from "../assets/delete_icon.svg";
 import noHistory from "../assets/nohistory.svg";
-import { decodeSavedTranslation, type SavedTranslation } from "../model/saved_translation";
+import { decodeSavedTranslation } from "../model/saved_translation";
 import { useNavigator } from "../navigation/navigation_context";
 import { useSavedTranslations } from "../services/use_saved_translations";
 import { k14BlackText, k14BlackTextBold, k18BlackText } from "../utiles/teststyle";
@@ -10,29 +10,42 @@ import { AppBar } from "./widgets/app_bar";
 import { ConfirmDeleteDialog } from "./widgets/confirm_delete_dialog";
 import { IconButton } from "./widgets/icon_button";
 import { occurrenceKeys } from "./widgets/list_keys";
+import { SavedList } from "./widgets/saved_list";
+
+/** What a row of one-line texts measures. */
+const ROW_HEIGHT = 76;
 
 /** The recorded translations, newest first; one or all can be deleted after a confirmation. */
 export function HistoryView() {
   const navigator = useNavigator();
   const { store, lists } = useSavedTranslations();
-  const history = lists.history.map(decodeSavedTranslation);
-  const displayed = history.toReversed();
-  const keys = occurrenceKeys(lists.history).toReversed();
+  const history = lists.history;
+  // Display position 0 is the newest entry, the last one stored.
+  const keys = useMemo(() => occurrenceKeys(history).toReversed(), [history]);
+  const storedPosition = useCallback(
+    (displayPosition: number) => history.length - displayPosition - 1,
+    [history],
+  );
 
-  const _removeHistory = (storedPosition: number) => store.removeHistoryAt(storedPosition);
-
-  const showDeletePopUp = (displayPosition: number) => {
-    // Display position 0 is the newest entry, the last one stored. Taken now, so that a pair
-    // recorded while the dialog is up (a late translation) cannot move it onto another row.
-    const storedPosition = history.length - displayPosition - 1;
-    return navigator.showDialog(
-      <ConfirmDeleteDialog
-        question="Are you sure you want to delete ?"
-        height={90}
-        onYes={() => _removeHistory(storedPosition)}
-      />,
-    );
-  };
+  const showDeletePopUp = useCallback(
+    (displayPosition: number) => {
+      // Taken now, so that a pair recorded while the dialog is up (a late translation, another
+      // window) cannot move it onto another row.
+      const position = storedPosition(displayPosition);
+      const entry = history[position] ?? "";
+      const _removeHistory = async () => {
+        await store.removeHistoryAt(position, entry);
+      };
+      return navigator.showDialog(
+        <ConfirmDeleteDialog
+          question="Are you sure you want to delete ?"
+          height={90}
+          onYes={_removeHistory}
+        />,
+      );
+    },
+    [history, navigator, store, storedPosition],
+  );
 
   const showDeleteAllPopUp = () =>
     navigator.showDialog(
@@ -40,7 +53,7 @@ export function HistoryView() {
         question="Are you sure you want to delete all history?"
         height={120}
         questionStyle={{ textAlign: "center", padding: 4 }}
-        onYes={() => store.clearHistory()}
+        onYes={() => void store.clearHistory()}
       />,
     );
 
@@ -56,29 +69,45 @@ export function HistoryView() {
           )
         }
       />
-      {displayed.length === 0 ? (
+      {history.length === 0 ? (
         <div className="centred-fill">
           <img src={noHistory} alt="No history yet" width={180} height={160} />
         </div>
       ) : (
-        <ul className="history-view-list">
-          {displayed.map((entry, displayPosition) => (
+        <SavedList
+          keys={keys}
+          className="history-view-list"
+          rowClassName="history-view-row"
+          estimatedRowHeight={ROW_HEIGHT}
+          renderRow={(displayPosition) => (
             <HistoryRow
-              key={keys[displayPosition]}
-              entry={entry}
-              onDelete={() => void showDeletePopUp(displayPosition)}
+              stored={history[storedPosition(displayPosition)] ?? ""}
+              displayPosition={displayPosition}
+              onDelete={showDeletePopUp}
             />
-          ))}
-        </ul>
+          )}
+        />
       )}
     </div>
   );
 }
 
-function HistoryRow({ entry, onDelete }: { entry: SavedTranslation; onDelete: () => void }) {
+interface HistoryRowProps {
+  stored: string;
+  displayPosition: number;
+  onDelete: (displayPosition: number) => void;
+}
+
+/** Decoded when it is drawn, and drawn again only when its entry or its place changes. */
+const HistoryRow = memo(function HistoryRow({
+  stored,
+  displayPosition,
+  onDelete,
+}: HistoryRowProps) {
   const sourceId = useId();
+  const entry = decodeSavedTranslation(stored);
   return (
-    <li className="history-view-row">
+    <>
       <div className="history-view-texts">
         <p id={sourceId} className="two-line-clamp" dir="auto" style={k14BlackTextBold}>
           {entry.original}
@@ -87,9 +116,13 @@ function HistoryRow({ entry, onDelete }: { entry: SavedTranslation; onDelete: ()
           {entry.translated}
         </p>
       </div>
-      <IconButton label="Delete" aria-describedby={sourceId} onClick={onDelete}>
+      <IconButton
+        label="Delete"
+        aria-describedby={sourceId}
+        onClick={() => void onDelete(displayPosition)}
+      >
         <img src={deleteIcon} alt="" height={20} width={20} />
       </IconButton>
-    </li>
+    </>
   );
-}
+});

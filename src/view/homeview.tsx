@@ -11,6 +11,7 @@ import { usePlatform } from "../platform/platform";
 import { EmptySpace } from "../utiles/extensions";
 import { k14BlackText, k18BlackTextBold } from "../utiles/teststyle";
 import { shareText } from "../utiles/text_actions";
+import { preloadSavedListScreens } from "./lazy_screens";
 import { IconButton } from "./widgets/icon_button";
 import { ListTitleDrawer } from "./widgets/listtitle_drawer";
 import { MainBoxWidget } from "./widgets/main_widget";
@@ -32,6 +33,7 @@ export function HomeView() {
     releaseBack.current?.();
   };
   useEffect(() => () => releaseBack.current?.(), []);
+  useEffect(preloadSavedListScreens, []);
 
   const tiles = dataList(navigator);
   const history = tiles.find((tile) => tile.title === "History");

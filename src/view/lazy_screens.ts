@@ -1,4 +1,32 @@
-import { lazy } from "react";
+import { type ComponentType, createElement, lazy, useState } from "react";
+
+/** A screen whose code loads on first use, or earlier through `preload`. */
+type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<unknown> };
+
+/**
+ * A screen loaded on first use. Once its code is in, the screen draws at once: a lazy component
+ * suspends on its first draw however early it was loaded, and React then holds the fallback for
+ * 300 ms before showing the screen.
+ */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = () => {
+    loading ??= load().then((screen) => {
+      loaded = screen;
+      return screen;
+    });
+    return loading;
+  };
+  const Suspending = lazy(() => preload().then((screen) => ({ default: screen })));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
+  function Screen(props: P) {
+    // Chosen once, so a screen that mounted while loading is not mounted again once loaded.
+    const [component] = useState<ComponentType<P>>(() => loaded ?? Suspending);
+    return createElement(component, props);
+  }
+  return Object.assign(Screen, { preload });
+}
 
 // Screens after start-up load on first use, so the splash paints with the least script.
 export const OnboardingScreen = lazy(() =>
@@ -16,12 +44,11 @@ export const TranslatorAfterFavouriteView = lazy(() =>
     default: m.TranslatorAfterFavouriteView,
   })),
 );
-export const FavoriteScreen = lazy(() =>
-  import("./favorite_screen").then((m) => ({ default: m.FavoriteScreen })),
+// The saved lists are loaded ahead, from the home screen, so they draw as soon as they are opened.
+export const FavoriteScreen = lazyScreen(() =>
+  import("./favorite_screen").then((m) => m.FavoriteScreen),
 );
-export const HistoryView = lazy(() =>
-  import("./history_view").then((m) => ({ default: m.HistoryView })),
-);
+export const HistoryView = lazyScreen(() => import("./history_view").then((m) => m.HistoryView));
 export const DictionaryView = lazy(() =>
   import("./dictionary_view").then((m) => ({ default: m.DictionaryView })),
 );
@@ -46,4 +73,10 @@ export const CropView = lazy(() => import("./crop_view").then((m) => ({ default:
 export function preloadStartScreens(): void {
   void import("./onboarding_screen");
   void import("./homeview");
+}
+
+/** The saved lists open from the home screen and every translator: small, and often wanted. */
+export function preloadSavedListScreens(): void {
+  void HistoryView.preload();
+  void FavoriteScreen.preload();
 }

@@ -1,8 +1,10 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { languageCatalogue } from "../../model/language_catalogue";
 import { decodeSavedTranslation, encodeSavedTranslation } from "../../model/saved_translation";
+import { snackBars } from "../../navigation/snack_bars";
+import { StorageFullError } from "../../platform/preferences";
 import { MemoryPreferences } from "../../test_support/memory_preferences";
 import { renderApp } from "../../test_support/render_app";
 import { settle } from "../../test_support/settle";
@@ -174,6 +176,41 @@ describe("TranslateInput, recording", () => {
     await settle();
     expect(saved("favorites")).toEqual(["Thanks! = en>fr: Thanks!"]);
   });
+
+  it.each([
+    ["full", new StorageFullError(), "Storage is full: this translation was not saved"],
+    ["failing", new Error("denied"), "Could not save this translation"],
+  ])(
+    "with the store %s, Translate and the star say so and show only what is stored",
+    async (_case, error, message) => {
+      // The bars are the app's one queue: the next test starts with none up.
+      onTestFinished(() => {
+        for (let bar = snackBars.current(); bar; bar = snackBars.current()) {
+          const shown = bar;
+          act(() => snackBars.dismiss(shown.id));
+        }
+      });
+      const preferences = new MemoryPreferences();
+      vi.spyOn(preferences, "setStringList").mockRejectedValue(error);
+      const { user, saved } = await openTranslator(preferences);
+      await user.type(field(), "hello");
+      await user.click(translateButton() as HTMLElement);
+      expect(await screen.findByText(message)).toBeVisible();
+
+      await user.click(inCard("Add to favorites"));
+      await settle();
+      expect(inCard("Add to favorites")).toBeVisible();
+      expect(saved("history")).toEqual([]);
+      expect(saved("favorites")).toEqual([]);
+      expect(snackBars.current()?.message).toBe(message);
+
+      // The bars are the app's one queue: the next test starts with none up.
+      for (let bar = snackBars.current(); bar; bar = snackBars.current()) {
+        const shown = bar;
+        act(() => snackBars.dismiss(shown.id));
+      }
+    },
+  );
 
   it("clearing after Translate records the pair again and empties field, card and star", async () => {
     const { user, provider, saved } = await openTranslator();

@@ -4,6 +4,7 @@ import { MdClose, MdContentCopy, MdMic, MdShare, MdStar, MdStarBorder } from "re
 import { useTranslateProvider } from "../../controller/use_translate_provider";
 import { decodeSavedTranslation, type SavedTranslation } from "../../model/saved_translation";
 import { usePlatform } from "../../platform/platform";
+import type { SaveOutcome } from "../../services/saved_translations";
 import { useDownloadProgress } from "../../services/use_on_device_translations";
 import { useSavedTranslations } from "../../services/use_saved_translations";
 import { BaseHelper } from "../../utiles/helper";
@@ -13,6 +14,7 @@ import { ActionButton } from "./action_button";
 import { IconButton } from "./icon_button";
 import { DownloadProgress } from "./on_device_download";
 import { LinearProgress } from "./progress";
+import { showSaveFailure } from "./save_failure_bar";
 import { SpeakerButton } from "./speaker_button";
 import { usePanelTranslation } from "./use_panel_translation";
 import { SPEECH_SETTINGS, useSpeaker, useTtsHandle } from "./use_speech_output";
@@ -64,22 +66,32 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
     setIsFavorite(matchesFavorite(lists.favorites, text, translatedText));
   }
 
-  // Pairs are saved in the order of the taps, each with the translation of its own text.
+  // Pairs are saved in the order of the taps, each with the translation of its own text. A save
+  // the store refused is told, and `onNotSaved` puts back what the tap changed on screen.
   const saving = useRef(Promise.resolve());
-  const _savePair = (save: (pair: SavedTranslation) => void) => {
+  const _savePair = (
+    save: (pair: SavedTranslation) => Promise<SaveOutcome>,
+    onNotSaved?: () => void,
+  ) => {
     const original = provider.textToTranslate;
     const translated = translation.translationOfCurrentText();
-    saving.current = saving.current.then(async () =>
-      save({ original, translated: await translated }),
-    );
+    saving.current = saving.current.then(async () => {
+      const outcome = await save({ original, translated: await translated });
+      if (outcome === "saved") return;
+      onNotSaved?.();
+      showSaveFailure(outcome);
+    });
   };
 
   const _addToHistory = () => _savePair((pair) => store.addToHistory(pair));
 
   const _toggleFavorite = () => {
-    const favorite = !isFavorite;
-    setIsFavorite(favorite);
-    _savePair((pair) => (favorite ? store.addFavorite(pair) : store.removeFavoriteMatching(pair)));
+    const wasFavorite = isFavorite;
+    setIsFavorite(!wasFavorite);
+    _savePair(
+      (pair) => (wasFavorite ? store.removeFavoriteMatching(pair) : store.addFavorite(pair)),
+      () => setIsFavorite(wasFavorite),
+    );
   };
 
   const _onTextChanged = (value: string) => provider.setTextToTranslate(value);
