@@ -4,6 +4,7 @@ import {
   hear,
   heardLanguages,
   installScriptedRecognition,
+  openCaptureDialog,
 } from "../support/scripted_speech_recognition";
 import {
   finishSpeaking,
@@ -26,13 +27,8 @@ async function openConversation(page: Page): Promise<void> {
 
 /** One turn: the microphone of that side, the words heard ("" for none), then the dialog's button. */
 async function say(page: Page, side: Side, words: string): Promise<void> {
-  const listens = (await heardLanguages(page)).length;
-  await page.getByRole("button", { name: `Speak ${side} language` }).click();
-  const dialog = page.getByRole("dialog");
-  await expect(async () => {
-    await page.clock.runFor(50);
-    expect(await heardLanguages(page)).toHaveLength(listens + 1);
-  }).toPass();
+  const microphone = page.getByRole("button", { name: `Speak ${side} language` });
+  const dialog = await openCaptureDialog(page, microphone);
   if (words !== "") {
     await hear(page, words, true);
     await expect(dialog.getByText(words, { exact: true })).toBeVisible();

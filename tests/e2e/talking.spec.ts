@@ -4,6 +4,7 @@ import {
   hear,
   heardLanguages,
   installScriptedRecognition,
+  openCaptureDialog,
 } from "../support/scripted_speech_recognition";
 import {
   finishSpeaking,
@@ -36,15 +37,8 @@ async function openTalking(page: Page): Promise<void> {
 }
 
 /** Taps the half's microphone and steps the clock until its capture dialog is listening. */
-async function openCapture(page: Page, which: Half): Promise<Locator> {
-  const listensBefore = (await heardLanguages(page)).length;
-  await microphone(page, which).click();
-  await expect(async () => {
-    await page.clock.runFor(50);
-    expect(await heardLanguages(page)).toHaveLength(listensBefore + 1);
-  }).toPass();
-  return page.getByRole("dialog");
-}
+const openCapture = (page: Page, which: Half): Promise<Locator> =>
+  openCaptureDialog(page, microphone(page, which));
 
 /** The half's person says the words ("" for nothing heard) and taps the dialog's microphone. */
 async function say(page: Page, which: Half, words: string): Promise<void> {

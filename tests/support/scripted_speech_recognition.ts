@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** What the test reaches in the page: the languages listened in, and the recogniser listening now. */
 interface ScriptedSpeech {
@@ -90,4 +90,18 @@ export function heardLanguages(page: Page): Promise<string[]> {
 /** Whether a recogniser is listening now. */
 export function isListening(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as SpeechWindow).scriptedSpeech.isListening());
+}
+
+/**
+ * Taps a microphone that opens the capture dialog and steps the held clock until the dialog is
+ * listening (it starts the recogniser after a short delay of its own); gives the dialog.
+ */
+export async function openCaptureDialog(page: Page, microphone: Locator): Promise<Locator> {
+  const listensBefore = (await heardLanguages(page)).length;
+  await microphone.click();
+  await expect(async () => {
+    await page.clock.runFor(50);
+    expect(await heardLanguages(page)).toHaveLength(listensBefore + 1);
+  }).toPass();
+  return page.getByRole("dialog");
 }
