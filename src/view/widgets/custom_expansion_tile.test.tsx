@@ -1,23 +1,14 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TranslationError } from "../../services/translation_client";
+import { deferred } from "../../test_support/deferred";
 import { renderApp } from "../../test_support/render_app";
 import { CustomExpansionTile } from "./custom_expansion_tile";
 
-function deferred() {
-  let resolve!: (text: string) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<string>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** One row with its two results under the test's control. */
 function renderRow(onExpansionChanged?: (expanded: boolean) => void) {
-  const title = deferred();
-  const translation = deferred();
+  const title = deferred<string>();
+  const translation = deferred<string>();
   const app = renderApp(
     <CustomExpansionTile
       title={title.promise}
