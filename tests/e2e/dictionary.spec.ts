@@ -65,7 +65,10 @@ test("an unknown word types the failure out; a tap shows it whole", async ({ pag
   expect(box?.height).toBeLessThan(30);
 
   await search(page, "broken");
+  // The answer comes over the network: the clock moves on only once its typing has begun.
+  await expect(typed).toHaveText("_");
   await page.clock.runFor(300);
+  expect(await typed.textContent()).toBe(" 'b_");
   await typed.click();
   expect(await typed.textContent()).toBe(" 'broken' Meaning cannot be found, try again");
 });
