@@ -1,7 +1,9 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import { StandInClient } from "../support/stand_in_client";
 
 const SPLASH_MS = 3000;
+const HOUR_MS = 60 * 60 * 1000;
+const CLOCK_STEP_MS = 100;
 
 interface Fixtures {
   standIn: StandInClient;
@@ -29,4 +31,23 @@ export async function openHome(page: Page): Promise<void> {
   await page.clock.runFor(SPLASH_MS);
   await page.getByRole("button", { name: "Skip" }).click();
   await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
+}
+
+/** Installs the test clock held still before the page's first script: only the test moves time. */
+export async function installHeldClock(page: Page): Promise<void> {
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  // So far ahead that no slowness between the two calls can put the pause in the past.
+  await page.clock.pauseAt(start + HOUR_MS);
+}
+
+/**
+ * Moves the held clock on in small steps until the element shows. A screen that loads lazily
+ * shows its loading ring first, and React reveals it on a timer of the page clock.
+ */
+export async function runClockUntilVisible(page: Page, target: Locator): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(CLOCK_STEP_MS);
+    await expect(target).toBeVisible({ timeout: CLOCK_STEP_MS });
+  }).toPass();
 }
