@@ -3,7 +3,11 @@ import { StandInClient } from "../support/stand_in_client";
 
 const SPLASH_MS = 3000;
 const HOUR_MS = 60 * 60 * 1000;
+// The pause lies a moment ahead: a pause in the past is refused.
+const HOLD_AHEAD_MS = 1000;
 const CLOCK_STEP_MS = 100;
+const SNACK_BAR_PHASES = ["entering", "shown", "leaving"] as const;
+const SNACK_BAR_PHASE_MS = 1000;
 
 interface Fixtures {
   standIn: StandInClient;
@@ -41,6 +45,11 @@ export async function installHeldClock(page: Page): Promise<void> {
   await page.clock.pauseAt(start + HOUR_MS);
 }
 
+/** Holds the running test clock where it is now, so that only the test moves time on. */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate((ahead) => Date.now() + ahead, HOLD_AHEAD_MS));
+}
+
 /**
  * Moves the held clock on in small steps until the element shows. A screen that loads lazily
  * shows its loading ring first, and React reveals it on a timer of the page clock.
@@ -50,4 +59,16 @@ export async function runClockUntilVisible(page: Page, target: Locator): Promise
     await page.clock.runFor(CLOCK_STEP_MS);
     await expect(target).toBeVisible({ timeout: CLOCK_STEP_MS });
   }).toPass();
+}
+
+/**
+ * Moves the held clock through the snack bar on screen: in, stay, out, a second each. Each step
+ * waits until the bar shows its phase, for the bar starts the next timer only once it does.
+ */
+export async function runThroughSnackBar(page: Page): Promise<void> {
+  const bar = page.locator(".snack-bar");
+  for (const phase of SNACK_BAR_PHASES) {
+    await expect(bar).toHaveAttribute("data-phase", phase);
+    await page.clock.runFor(SNACK_BAR_PHASE_MS);
+  }
 }

@@ -1,4 +1,12 @@
-import { expect, installHeldClock, openHome, runClockUntilVisible, test } from "./fixtures";
+import {
+  expect,
+  holdClock,
+  installHeldClock,
+  openHome,
+  runClockUntilVisible,
+  runThroughSnackBar,
+  test,
+} from "./fixtures";
 
 test.describe("start-up", () => {
   test("the splash stays 3 seconds, then the introduction starts at its first page", async ({
@@ -106,15 +114,18 @@ test.describe("home screen", () => {
     ]);
     await expect(menu.getByText("Parlimo")).toBeVisible();
 
+    await holdClock(page);
     await menu.getByRole("button", { name: "Share App" }).click();
     await menu.getByRole("button", { name: "Share App" }).click();
     const copied = page.getByRole("status").getByText("Copied");
     await expect(copied).toHaveCount(1);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/store-listing$/);
-    await page.clock.runFor(3100);
+    await runThroughSnackBar(page);
     await expect(copied).toHaveCount(1);
-    await page.clock.runFor(3100);
+    await runThroughSnackBar(page);
     await expect(copied).toHaveCount(0);
+    // Time flows again for the screen below, which loads lazily.
+    await page.clock.resume();
 
     // History opens over the menu, and back returns to the menu still open.
     await menu.getByRole("button", { name: "History" }).click();
