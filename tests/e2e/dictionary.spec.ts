@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openHome, test } from "./fixtures";
+import { expect, holdClock, openHome, test } from "./fixtures";
 
 async function openDictionary(page: Page) {
   await openHome(page);
@@ -51,7 +51,7 @@ test("a known word shows its entry, meanings first, then pronunciations", async 
 test("an unknown word types the failure out; a tap shows it whole", async ({ page }) => {
   await openDictionary(page);
   // Hold the clock, so that only the test moves the typing on.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await holdClock(page);
   await search(page, "xyzzy");
   const message = " 'xyzzy' Meaning cannot be found, try again";
   const typed = page.locator(".typewriter-typed");
