@@ -56,5 +56,7 @@ export default defineConfig({
     setupFiles: ["src/test_setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "tests/support/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
+    // A guard against a hung test, not a measure: on a busy machine a sound test takes seconds.
+    testTimeout: 30_000,
   },
 });
