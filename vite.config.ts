@@ -80,5 +80,7 @@ export default defineConfig({
       "build/**/*.test.ts",
     ],
     restoreMocks: true,
+    // A guard against a hung test, not a measure: on a busy machine a sound test takes seconds.
+    testTimeout: 30_000,
   },
 });

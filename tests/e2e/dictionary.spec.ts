@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openHome, test } from "./fixtures";
+import { expect, holdClock, openHome, test } from "./fixtures";
 
 async function openDictionary(page: Page) {
   await openHome(page);
@@ -51,7 +51,7 @@ test("a known word shows its entry, meanings first, then pronunciations", async 
 test("an unknown word types the failure out; a tap shows it whole", async ({ page }) => {
   await openDictionary(page);
   // Hold the clock, so that only the test moves the typing on.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await holdClock(page);
   await search(page, "xyzzy");
   const message = " 'xyzzy' Meaning cannot be found, try again";
   const typed = page.locator(".typewriter-typed");
@@ -65,7 +65,10 @@ test("an unknown word types the failure out; a tap shows it whole", async ({ pag
   expect(box?.height).toBeLessThan(30);
 
   await search(page, "broken");
+  // The answer comes over the network: the clock moves on only once its typing has begun.
+  await expect(typed).toHaveText("_");
   await page.clock.runFor(300);
+  expect(await typed.textContent()).toBe(" 'b_");
   await typed.click();
   expect(await typed.textContent()).toBe(" 'broken' Meaning cannot be found, try again");
 });

@@ -1,9 +1,15 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import { PolicyViolationLog } from "../support/policy_violations";
 import { withoutBrowserTranslator } from "../support/scripted_translator";
 import { StandInClient } from "../support/stand_in_client";
 
 const SPLASH_MS = 3000;
+const HOUR_MS = 60 * 60 * 1000;
+// The pause lies a moment ahead: a pause in the past is refused.
+const HOLD_AHEAD_MS = 1000;
+const CLOCK_STEP_MS = 100;
+const SNACK_BAR_PHASES = ["entering", "shown", "leaving"] as const;
+const SNACK_BAR_PHASE_MS = 1000;
 
 interface Fixtures {
   standIn: StandInClient;
@@ -57,4 +63,40 @@ export async function openHome(page: Page): Promise<void> {
   await page.clock.runFor(SPLASH_MS);
   await page.getByRole("button", { name: "Skip" }).click();
   await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
+}
+
+/** Installs the test clock held still before the page's first script: only the test moves time. */
+export async function installHeldClock(page: Page): Promise<void> {
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  // So far ahead that no slowness between the two calls can put the pause in the past.
+  await page.clock.pauseAt(start + HOUR_MS);
+}
+
+/** Holds the running test clock where it is now, so that only the test moves time on. */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate((ahead) => Date.now() + ahead, HOLD_AHEAD_MS));
+}
+
+/**
+ * Moves the held clock on in small steps until the element shows. A screen that loads lazily
+ * shows its loading ring first, and React reveals it on a timer of the page clock.
+ */
+export async function runClockUntilVisible(page: Page, target: Locator): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(CLOCK_STEP_MS);
+    await expect(target).toBeVisible({ timeout: CLOCK_STEP_MS });
+  }).toPass();
+}
+
+/**
+ * Moves the held clock through the snack bar on screen: in, stay, out, a second each. Each step
+ * waits until the bar shows its phase, for the bar starts the next timer only once it does.
+ */
+export async function runThroughSnackBar(page: Page): Promise<void> {
+  const bar = page.locator(".snack-bar");
+  for (const phase of SNACK_BAR_PHASES) {
+    await expect(bar).toHaveAttribute("data-phase", phase);
+    await page.clock.runFor(SNACK_BAR_PHASE_MS);
+  }
 }

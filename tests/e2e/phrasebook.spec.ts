@@ -139,13 +139,14 @@ test("a category's rows: titles from the second language, opened rows into it", 
     .evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await expect(row(page, fakeTranslation("East", "fr", "en"))).toBeInViewport();
   await expect(page.locator(".custom-expansion-tile")).toHaveCount(GREETING.length);
-  // Every answer in, titles and closed rows' translations alike: every request has been seen.
+  // Every answer in, titles and closed rows' translations alike; a row shows its title before its
+  // translation's request has reached the stand-in.
   await expect(page.locator(".custom-expansion-tile [role=progressbar]")).toHaveCount(0);
-  const after = await requested(standIn);
-  const phraseRequests = after.filter((r) => !MENU_LABELS.some((l) => r.endsWith(`: ${l}`)));
-  expect(phraseRequests).toEqual(
-    GREETING.flatMap((phrase) => [`en>fr: ${phrase}`, `fr>en: ${phrase}`]).sort(),
-  );
+  const phraseRequests = async () =>
+    (await requested(standIn)).filter((r) => !MENU_LABELS.some((l) => r.endsWith(`: ${l}`)));
+  await expect
+    .poll(phraseRequests)
+    .toEqual(GREETING.flatMap((phrase) => [`en>fr: ${phrase}`, `fr>en: ${phrase}`]).sort());
 });
 
 test("a failed phrase shows the failure in its own row only", async ({ page, standIn }) => {
@@ -183,9 +184,10 @@ test("a new second language on the menu asks for every label again", async ({ pa
   const tiles = page.locator(".phrase-tile");
   for (const [index, label] of MENU_LABELS.entries())
     await expect(tiles.nth(index)).toHaveText(fakeTranslation(label, "es", "en"));
-  expect(await requested(standIn)).toEqual(
-    MENU_LABELS.flatMap((label) => [`es>en: ${label}`, `fr>en: ${label}`]).sort(),
-  );
+  // The first language's labels may still be on their way when the language changes.
+  await expect
+    .poll(() => requested(standIn))
+    .toEqual(MENU_LABELS.flatMap((label) => [`es>en: ${label}`, `fr>en: ${label}`]).sort());
 
   // The categories translate with the new language too.
   await tiles.first().click();

@@ -7,7 +7,7 @@ import {
   installScriptedRecognition,
   isListening,
 } from "../support/scripted_speech_recognition";
-import { expect, openHome, test } from "./fixtures";
+import { expect, holdClock, openHome, test } from "./fixtures";
 
 /** Opens the translator from home and holds the clock, so only the test moves time on. */
 async function openTranslator(page: Page): Promise<void> {
@@ -15,7 +15,7 @@ async function openTranslator(page: Page): Promise<void> {
   await openHome(page);
   await page.locator(".home-grid").getByRole("button", { name: "Translator" }).click();
   await expect(page.getByRole("button", { name: "Voice input" })).toBeVisible();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await holdClock(page);
 }
 
 /** Taps the voice button and steps the clock until the capture page is up and listening. */

@@ -1,15 +1,25 @@
-import { expect, openHome, test } from "./fixtures";
+import {
+  expect,
+  holdClock,
+  installHeldClock,
+  openHome,
+  runClockUntilVisible,
+  runThroughSnackBar,
+  test,
+} from "./fixtures";
 
 test.describe("start-up", () => {
   test("the splash stays 3 seconds, then the introduction starts at its first page", async ({
     page,
   }) => {
-    await page.clock.install();
+    await installHeldClock(page);
     await page.goto("/");
     await expect(page.getByText("Tolvena")).toBeVisible();
     await page.clock.runFor(2900);
     await expect(page.getByRole("button", { name: "Skip" })).toHaveCount(0);
     await page.clock.runFor(100);
+    await expect(page.getByText("Tolvena")).toHaveCount(0);
+    await runClockUntilVisible(page, page.getByRole("heading", { name: "Translator" }));
     await expect(page.getByRole("heading", { name: "Translator" })).toBeInViewport();
     await expect(page.locator(".onboarding-dot[data-current=true]")).toHaveCount(1);
     await expect(page.locator(".onboarding-dot").first()).toHaveAttribute("data-current", "true");
@@ -18,12 +28,12 @@ test.describe("start-up", () => {
   test("Next moves one page in 500 ms and opens the home screen from the last page", async ({
     page,
   }) => {
-    // A paused clock, so that only the test moves the animation on.
-    await page.clock.install({ time: new Date("2027-01-01T10:00:00Z") });
+    // A held clock, so that only the test moves the animation on.
+    await installHeldClock(page);
     await page.goto("/");
-    await page.clock.pauseAt(new Date("2027-01-01T10:00:01Z"));
     await page.clock.runFor(3000);
     const next = page.getByRole("button", { name: "Next" });
+    await runClockUntilVisible(page, next);
     const pager = page.locator(".onboarding-pager");
     const progress = () => pager.evaluate((area) => area.scrollLeft / area.clientWidth);
 
@@ -42,8 +52,7 @@ test.describe("start-up", () => {
     await expect(page.getByRole("heading", { name: "Dictionary" })).toBeInViewport({ ratio: 1 });
     await expect(next).toHaveText("Next");
     await next.click();
-    await page.clock.runFor(500);
-    await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
+    await runClockUntilVisible(page, page.getByRole("heading", { name: "Tolvena" }));
   });
 
   test("a swipe to the last page moves the dark dot, and Next then opens home", async ({
@@ -105,15 +114,18 @@ test.describe("home screen", () => {
     ]);
     await expect(menu.getByText("Parlimo")).toBeVisible();
 
+    await holdClock(page);
     await menu.getByRole("button", { name: "Share App" }).click();
     await menu.getByRole("button", { name: "Share App" }).click();
     const copied = page.getByRole("status").getByText("Copied");
     await expect(copied).toHaveCount(1);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/store-listing$/);
-    await page.clock.runFor(3100);
+    await runThroughSnackBar(page);
     await expect(copied).toHaveCount(1);
-    await page.clock.runFor(3100);
+    await runThroughSnackBar(page);
     await expect(copied).toHaveCount(0);
+    // Time flows again for the screen below, which loads lazily.
+    await page.clock.resume();
 
     // History opens over the menu, and back returns to the menu still open.
     await menu.getByRole("button", { name: "History" }).click();

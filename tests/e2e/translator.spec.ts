@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { fakeTranslation } from "../support/fake_translation";
-import { expect, openHome, test } from "./fixtures";
+import { expect, holdClock, openHome, runThroughSnackBar, test } from "./fixtures";
 
 interface Spoken {
   text: string;
@@ -136,15 +136,16 @@ test.describe("the text translator", () => {
     await page.getByRole("button", { name: "Translate" }).click();
     await expect(card(page)).toContainText(fakeTranslation("Where is the station?", "en", "fr"));
 
+    await holdClock(page);
     await inputCard(page).getByRole("button", { name: "Copy" }).click();
     await card(page).getByRole("button", { name: "Copy" }).click();
     const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
     await expect.poll(clipboard).toBe(fakeTranslation("Where is the station?", "en", "fr"));
     const copied = page.getByRole("status").getByText("Copied");
     await expect(copied).toHaveCount(1);
-    await page.clock.runFor(3100);
+    await runThroughSnackBar(page);
     await expect(copied).toHaveCount(1);
-    await page.clock.runFor(3100);
+    await runThroughSnackBar(page);
     await expect(copied).toHaveCount(0);
   });
 
