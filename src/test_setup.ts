@@ -1,7 +1,11 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { givePhoneSizeToSavedLists } from "./test_support/phone_sized_lists";
+
+// findBy and waitFor end as soon as the page shows what they wait for; this is only how long
+// they may look, and a lazy screen's first load on a busy machine takes more than a second.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();
