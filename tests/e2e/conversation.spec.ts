@@ -11,7 +11,7 @@ import {
   installScriptedSynthesis,
   spokenUtterances,
 } from "../support/scripted_speech_synthesis";
-import { expect, openHome, test } from "./fixtures";
+import { expect, holdClock, openHome, test } from "./fixtures";
 
 type Side = "first" | "second";
 
@@ -22,7 +22,7 @@ async function openConversation(page: Page): Promise<void> {
   await openHome(page);
   await page.locator(".home-grid").getByRole("button", { name: "Conversation" }).click();
   await expect(page.getByRole("heading", { name: "Conversion Translator" })).toBeVisible();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await holdClock(page);
 }
 
 /** One turn: the microphone of that side, the words heard ("" for none), then the dialog's button. */

@@ -11,7 +11,7 @@ import {
   installScriptedSynthesis,
   spokenUtterances,
 } from "../support/scripted_speech_synthesis";
-import { expect, openHome, test } from "./fixtures";
+import { expect, holdClock, openHome, test } from "./fixtures";
 
 type Half = "top" | "bottom";
 
@@ -33,7 +33,7 @@ async function openTalking(page: Page): Promise<void> {
   await openHome(page);
   await page.locator(".home-grid").getByRole("button", { name: "Talking" }).click();
   await expect(page.getByRole("heading", { name: "Talking" })).toBeVisible();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await holdClock(page);
 }
 
 /** Taps the half's microphone and steps the clock until its capture dialog is listening. */
