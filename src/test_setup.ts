@@ -1,7 +1,8 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterAll, afterEach } from "vitest";
 import { givePhoneSizeToSavedLists } from "./test_support/phone_sized_lists";
+import { FavoriteScreen, HistoryView } from "./view/lazy_screens";
 
 // findBy and waitFor end as soon as the page shows what they wait for; this is only how long
 // they may look, and a lazy screen's first load on a busy machine takes more than a second.
@@ -13,3 +14,9 @@ afterEach(() => {
 });
 
 givePhoneSizeToSavedLists();
+
+// The home screen loads the saved-list screens ahead; a load still on its way when a file's
+// environment is torn down fails the whole run, so every file waits for them before it ends.
+afterAll(async () => {
+  await Promise.all([HistoryView.preload(), FavoriteScreen.preload()]);
+});
