@@ -7,18 +7,20 @@ export function SpeakerButton({
   speaker,
   onSpeak,
   size,
+  className,
 }: {
   speaker: Speaker;
   onSpeak: () => void;
   /** The icon's size. */
   size: number;
+  className?: string;
 }) {
   return speaker.isSpeaking ? (
-    <IconButton label="Stop speaking" onClick={speaker.stop}>
+    <IconButton label="Stop speaking" className={className} onClick={speaker.stop}>
       <MdStopCircle size={size} />
     </IconButton>
   ) : (
-    <IconButton label="Speak" onClick={onSpeak}>
+    <IconButton label="Speak" className={className} onClick={onSpeak}>
       <MdVolumeUp size={size} />
     </IconButton>
   );

@@ -1,8 +1,9 @@
 import "./talk_controls.css";
-import { MdContentCopy, MdMic, MdStopCircle, MdVolumeUp } from "react-icons/md";
+import { MdContentCopy, MdMic } from "react-icons/md";
 import { usePlatform } from "../../platform/platform";
 import { copyText } from "../../utiles/text_actions";
 import { IconButton } from "./icon_button";
+import { SpeakerButton } from "./speaker_button";
 import type { Speaker } from "./use_speech_output";
 
 interface TalkControlRowProps {
@@ -34,22 +35,13 @@ export function TalkControlRow({
       <div className="talk-controls-start">
         {text === "" ? (
           <span className="talk-controls-gap" aria-hidden />
-        ) : speaker.isSpeaking ? (
-          <IconButton
-            label="Stop speaking"
-            className="talk-controls-speaker"
-            onClick={speaker.stop}
-          >
-            <MdStopCircle size={22} />
-          </IconButton>
         ) : (
-          <IconButton
-            label="Speak"
+          <SpeakerButton
+            speaker={speaker}
             className="talk-controls-speaker"
-            onClick={() => void speaker.speak(words, languageCode)}
-          >
-            <MdVolumeUp size={22} />
-          </IconButton>
+            size={22}
+            onSpeak={() => void speaker.speak(words, languageCode)}
+          />
         )}
       </div>
       <button
