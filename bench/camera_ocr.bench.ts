@@ -7,9 +7,8 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import type { Page } from "@playwright/test";
 import { expect, openHome, test } from "../tests/e2e/fixtures";
+import { ocrFixture } from "../tests/support/fixture_files";
 
-const fixture = (name: string) =>
-  fileURLToPath(new URL(`../../shared/fixtures/ocr/${name}`, import.meta.url));
 const workDir = fileURLToPath(new URL("../.tmp/bench-ocr/", import.meta.url));
 
 const STREET_WORDS =
@@ -63,7 +62,7 @@ function score(picture: Picture, text: string) {
 /** Cuts the five signs out of the street photo in the page's canvas, as PNG files. */
 async function cropSigns(page: Page): Promise<Picture[]> {
   mkdirSync(workDir, { recursive: true });
-  const photo = readFileSync(fixture("street-signs-fr.jpg")).toString("base64");
+  const photo = readFileSync(ocrFixture("street-signs-fr.jpg")).toString("base64");
   const crops = await page.evaluate(
     async ({ photo, boxes }) => {
       const bytes = Uint8Array.from(atob(photo), (c) => c.charCodeAt(0));
@@ -173,12 +172,12 @@ test("camera text recognition", async ({ page }) => {
   const signs = await cropSigns(page);
   const street: Picture = {
     name: "street photo",
-    file: fixture("street-signs-fr.jpg"),
+    file: ocrFixture("street-signs-fr.jpg"),
     words: STREET_WORDS,
   };
   const printed: Picture = {
     name: "printed page",
-    file: fixture("printed-page.png"),
+    file: ocrFixture("printed-page.png"),
     words: PAGE_TEXT,
   };
 

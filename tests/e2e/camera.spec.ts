@@ -1,11 +1,8 @@
-import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import base from "../../playwright.config";
 import { fakeTranslation } from "../support/fake_translation";
+import { CAMERA_PICTURE, ocrFixture } from "../support/fixture_files";
 import { expect, openHome, test } from "./fixtures";
-
-const fixture = (name: string) =>
-  fileURLToPath(new URL(`../../../shared/fixtures/ocr/${name}`, import.meta.url));
 
 // Chromium's fake camera plays the printed page; only this file needs it.
 test.use({
@@ -15,7 +12,7 @@ test.use({
       ...(base.use?.launchOptions?.args ?? []),
       "--use-fake-device-for-media-stream",
       "--use-fake-ui-for-media-stream",
-      `--use-file-for-fake-video-capture=${fixture("printed-page.mjpeg")}`,
+      `--use-file-for-fake-video-capture=${CAMERA_PICTURE}`,
     ],
   },
 });
@@ -70,7 +67,7 @@ async function readPrintedPage(page: Page) {
   await openCamera(page);
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Gallery" }).click();
-  await (await chooser).setFiles(fixture("printed-page.png"));
+  await (await chooser).setFiles(ocrFixture("printed-page.png"));
   await cropWhole(page);
   await expect(field(page)).toHaveValue(/The quick brown dog jumped over the lazy fox/, READING);
 }
@@ -121,7 +118,7 @@ test.describe("camera translator", () => {
     await expectLivePicture(page);
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Gallery" }).click();
-    await (await chooser).setFiles(fixture("street-signs-fr.jpg"));
+    await (await chooser).setFiles(ocrFixture("street-signs-fr.jpg"));
     await cropWhole(page);
 
     await expect(field(page)).toHaveValue(/LOUVRE/, READING);

@@ -2,7 +2,9 @@ import { execFile } from "node:child_process";
 import { rmSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
+import type { FullConfig } from "@playwright/test";
 import { serveStatic } from "../../scripts/serve.mjs";
+import { makeCameraPicture } from "./fixture_files";
 import { startStandIn } from "./stand_in_server";
 
 const run = promisify(execFile);
@@ -10,9 +12,10 @@ const run = promisify(execFile);
 /**
  * Starts the stand-in services, builds the app against them and serves the build. A second build
  * has no translation service set, as a build made without that setting. Every run has its own
- * ports and build folders, so runs on one machine do not meet.
+ * ports and build folders, so runs on one machine do not meet. The fake camera's picture is made
+ * meanwhile, in the browser the tests drive.
  */
-export default async function globalSetup(): Promise<() => Promise<void>> {
+export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
   const standIn = await startStandIn();
   const root = fileURLToPath(new URL("../..", import.meta.url));
   const outDir = `${root}.tmp/e2e-${process.pid}`;
@@ -34,6 +37,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   await Promise.all([
     build(outDir, settings),
     build(noServiceOutDir, { ...settings, VITE_TRANSLATION_ENDPOINT: "" }),
+    makeCameraPicture(config.projects[0]?.use.launchOptions ?? {}),
   ]);
   const app = await serveStatic(outDir);
   const noServiceApp = await serveStatic(noServiceOutDir);
