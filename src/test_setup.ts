@@ -1,8 +1,8 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach } from "vitest";
+import { FavoriteScreen, HistoryView } from "./app/screens";
 import { givePhoneSizeToSavedLists } from "./test_support/phone_sized_lists";
-import { FavoriteScreen, HistoryView } from "./view/lazy_screens";
 
 // findBy and waitFor end as soon as the page shows what they wait for; this is only how long
 // they may look, and a lazy screen's first load on a busy machine takes more than a second.

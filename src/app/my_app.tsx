@@ -6,16 +6,16 @@ import "./app.css";
 import { useEffect, useState } from "react";
 import { TranslateProvider } from "../controller/translation_controller";
 import { TranslateProviderContext } from "../controller/use_translate_provider";
+import { SplashScreen } from "../features/start/splash_screen";
 import { Navigator } from "../navigation/navigator";
 import { NavigatorRoot } from "../navigation/navigator_root";
 import { SnackBarHost } from "../navigation/snack_bar_host";
 import { createWebPlatform, type Platform, PlatformContext } from "../platform/platform";
-import { createTranslator } from "../services/create_translator";
 import { OnDeviceTranslations } from "../services/on_device_translations";
 import { SavedTranslations } from "../services/saved_translations";
 import { OnDeviceTranslationsContext } from "../services/use_on_device_translations";
 import { SavedTranslationsContext } from "../services/use_saved_translations";
-import { SplashScreen } from "../view/splash_screen";
+import { createTranslator } from "./create_translator";
 
 interface MyAppProps {
   /** Tests hand in fakes; the app runs on the browser's own services. */

@@ -1,5 +1,5 @@
+import { createTranslator } from "../app/create_translator";
 import { Language } from "../model/language_model";
-import { createTranslator } from "../services/create_translator";
 import type { TextTranslator } from "../services/translation_client";
 
 type Listener = () => void;

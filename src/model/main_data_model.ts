@@ -1,13 +1,4 @@
 import { createElement, type ReactElement } from "react";
-import cameraIcon from "../assets/camera_icon.svg";
-import conversionIcon from "../assets/conversionIcon.svg";
-import dictionaryIcon from "../assets/Dictionary.svg";
-import favIcon from "../assets/fav_icon.svg";
-import historyIcon from "../assets/historyIcon2.svg";
-import pharseIcon from "../assets/pharseIcon.svg";
-import talkingIcon from "../assets/talkingIcon.svg";
-import translatorIcon from "../assets/translator.svg";
-import type { Navigator } from "../navigation/navigator";
 import {
   ConversationView2,
   DictionaryView,
@@ -17,7 +8,16 @@ import {
   TalkTwiceView,
   TranslateInputFromCamera,
   TranslatorView,
-} from "../view/lazy_screens";
+} from "../app/screens";
+import cameraIcon from "../assets/camera_icon.svg";
+import conversionIcon from "../assets/conversionIcon.svg";
+import dictionaryIcon from "../assets/Dictionary.svg";
+import favIcon from "../assets/fav_icon.svg";
+import historyIcon from "../assets/historyIcon2.svg";
+import pharseIcon from "../assets/pharseIcon.svg";
+import talkingIcon from "../assets/talkingIcon.svg";
+import translatorIcon from "../assets/translator.svg";
+import type { Navigator } from "../navigation/navigator";
 
 /** One feature tile of the home screen. */
 export interface DataItem {

@@ -1,5 +1,5 @@
 import { Suspense, useSyncExternalStore } from "react";
-import { CircularProgress } from "../view/widgets/progress";
+import { CircularProgress } from "../ui/progress";
 import { DialogFrame } from "./dialog_frame";
 import { NavigatorContext, RouteContext } from "./navigation_context";
 import type { Navigator } from "./navigator";

@@ -1,4 +1,5 @@
 import { createContext, useContext } from "react";
+import { WebImageCropper } from "../features/camera/web_image_cropper";
 import type { Navigator } from "../navigation/navigator";
 import type { Camera } from "./camera";
 import { type Clipboard, WebClipboard } from "./clipboard";
@@ -13,7 +14,6 @@ import type { TextRecognition } from "./text_recognizer";
 import { type TextToSpeech, WebTextToSpeech } from "./text_to_speech";
 import { type UrlLauncher, WebUrlLauncher } from "./url_launcher";
 import { WebCamera } from "./web_camera";
-import { WebImageCropper } from "./web_image_cropper";
 import { WebImagePicker } from "./web_image_picker";
 import { WebTextRecognition } from "./web_text_recognizer";
 

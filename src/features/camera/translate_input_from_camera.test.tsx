@@ -1,0 +1,176 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { CameraUnavailableError } from "../../platform/camera";
+import { FakeCamera } from "../../test_support/fake_camera";
+import {
+  FakeImageCropper,
+  FakeImagePicker,
+  FakeTextRecognition,
+} from "../../test_support/fake_picture_services";
+import { renderApp } from "../../test_support/render_app";
+import { settle } from "../../test_support/settle";
+import { CROP_OPTIONS, TranslateInputFromCamera } from "./translate_input_from_camera";
+
+const button = (name: string) => screen.getByRole("button", { name });
+const translatorHeading = () => screen.queryByRole("heading", { name: "Camera Translator" });
+
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+
+async function openCamera() {
+  const camera = new FakeCamera();
+  const imagePicker = new FakeImagePicker();
+  const imageCropper = new FakeImageCropper();
+  const textRecognition = new FakeTextRecognition();
+  const app = renderApp(<p>home</p>, {
+    platform: { camera, imagePicker, imageCropper, textRecognition },
+  });
+  act(() => void app.navigator.push(<TranslateInputFromCamera />));
+  return { ...app, camera, imagePicker, imageCropper, textRecognition, user: userEvent.setup() };
+}
+
+function setVisibility(state: "hidden" | "visible") {
+  Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+  act(() => void document.dispatchEvent(new Event("visibilitychange")));
+}
+
+describe("TranslateInputFromCamera", () => {
+  it("shows a spinner until the camera is up, then the picture and the three controls", async () => {
+    const { camera, textRecognition } = await openCamera();
+    expect(screen.getByRole("progressbar", { name: "Starting the camera" })).toBeVisible();
+    expect(await screen.findByLabelText("Camera picture")).toBeInTheDocument();
+    for (const name of ["Back", "Gallery", "Take picture", "Torch"]) {
+      expect(button(name)).toBeVisible();
+    }
+    expect(camera.openHandles).toHaveLength(1);
+    expect(textRecognition.prepared).toBeGreaterThan(0);
+  });
+
+  it("takes a picture, crops it, shows progress while reading and opens the translator on the text", async () => {
+    const { user, camera, imageCropper, textRecognition } = await openCamera();
+    await screen.findByLabelText("Camera picture");
+    await user.click(button("Take picture"));
+    await settle();
+    expect(camera.openHandles[0]?.pictures).toBe(1);
+    expect(imageCropper.crops).toHaveLength(1);
+    expect(imageCropper.crops[0]?.options).toEqual(CROP_OPTIONS);
+
+    act(() => imageCropper.crops[0]?.answer.resolve(new Blob(["cropped"])));
+    expect(await screen.findByRole("progressbar", { name: "Reading text…" })).toBeVisible();
+    act(() =>
+      textRecognition.readings[0]?.resolve([{ lines: ["Open", "Daily 9–5"] }, { lines: ["Exit"] }]),
+    );
+    expect(await screen.findByRole("heading", { name: "Camera Translator" })).toBeVisible();
+    expect(screen.getByRole("textbox", { name: "Text to translate" })).toHaveValue(
+      "Open Daily 9–5 Exit ",
+    );
+    expect(screen.queryByRole("progressbar", { name: "Reading text…" })).toBeNull();
+    expect(textRecognition.closed).toBe(1);
+    expect(camera.openHandles).toHaveLength(1);
+  });
+
+  it("ignores shutter and gallery taps while an operation runs, and takes them again after", async () => {
+    const { user, camera, imagePicker, imageCropper } = await openCamera();
+    await screen.findByLabelText("Camera picture");
+    await user.click(button("Take picture"));
+    await settle();
+    await user.click(button("Take picture"));
+    await user.click(button("Gallery"));
+    await settle();
+    expect(camera.openHandles[0]?.pictures).toBe(1);
+    expect(imageCropper.crops).toHaveLength(1);
+    expect(imagePicker.picks).toHaveLength(0);
+
+    // A cancelled crop ends the operation with nothing pushed.
+    act(() => imageCropper.crops[0]?.answer.resolve(null));
+    await settle();
+    expect(translatorHeading()).toBeNull();
+    await user.click(button("Gallery"));
+    expect(imagePicker.picks).toHaveLength(1);
+  });
+
+  it("reads a picture from the gallery; an empty pick ends silently", async () => {
+    const { user, imagePicker, imageCropper, textRecognition } = await openCamera();
+    await user.click(await screen.findByRole("button", { name: "Gallery" }));
+    act(() => imagePicker.picks[0]?.resolve(null));
+    await settle();
+    expect(imageCropper.crops).toHaveLength(0);
+
+    await user.click(button("Gallery"));
+    act(() => imagePicker.picks[1]?.resolve(new Blob(["photo"])));
+    await settle();
+    act(() => imageCropper.crops[0]?.answer.resolve(new Blob(["cropped"])));
+    await settle();
+    act(() => textRecognition.readings[0]?.resolve([]));
+    expect(await screen.findByRole("heading", { name: "Camera Translator" })).toBeVisible();
+    expect(screen.getByRole("textbox", { name: "Text to translate" })).toHaveValue("");
+  });
+
+  it("shows the snack bar when a picture cannot be read", async () => {
+    const { user, imagePicker, imageCropper, textRecognition } = await openCamera();
+    await user.click(await screen.findByRole("button", { name: "Gallery" }));
+    act(() => imagePicker.picks[0]?.resolve(new Blob(["photo"])));
+    await settle();
+    act(() => imageCropper.crops[0]?.answer.resolve(new Blob(["cropped"])));
+    await settle();
+    act(() => textRecognition.readings[0]?.reject(new Error("not a picture")));
+    expect(await screen.findByText("Could not read this picture")).toBeVisible();
+    expect(translatorHeading()).toBeNull();
+  });
+
+  it("pushes nothing when the screen is closed while a picture is read", async () => {
+    const { user, navigator, imageCropper, textRecognition } = await openCamera();
+    await screen.findByLabelText("Camera picture");
+    await user.click(button("Take picture"));
+    await settle();
+    act(() => imageCropper.crops[0]?.answer.resolve(new Blob(["cropped"])));
+    await settle();
+    act(() => navigator.pop());
+    act(() => textRecognition.readings[0]?.resolve([{ lines: ["Exit"] }]));
+    await settle();
+    expect(navigator.routes).toHaveLength(1);
+    expect(console.debug).toHaveBeenCalledWith(
+      "Error capturing image: the camera screen was closed",
+    );
+  });
+
+  it("switches the torch on and off; two taps leave it off", async () => {
+    const { user, camera } = await openCamera();
+    await screen.findByLabelText("Camera picture");
+    const torch = button("Torch");
+    expect(torch).toHaveAttribute("aria-pressed", "false");
+    await user.click(torch);
+    expect(torch).toHaveAttribute("aria-pressed", "true");
+    await user.click(torch);
+    expect(torch).toHaveAttribute("aria-pressed", "false");
+    expect(camera.openHandles[0]?.flashModes).toEqual(["torch", "off"]);
+  });
+
+  it("lets the camera go while the page is hidden and when the screen is left", async () => {
+    const { camera, navigator } = await openCamera();
+    await screen.findByLabelText("Camera picture");
+    setVisibility("hidden");
+    expect(camera.openHandles).toHaveLength(0);
+    setVisibility("visible");
+    await screen.findByLabelText("Camera picture");
+    expect(camera.openHandles).toHaveLength(1);
+    act(() => navigator.pop());
+    expect(camera.openHandles).toHaveLength(0);
+  });
+
+  it.each([
+    ["denied", "Camera access was denied"],
+    ["unavailable", "Camera is not available"],
+  ] as const)("without a camera (%s) says so and keeps the gallery", async (reason, message) => {
+    const camera = new FakeCamera();
+    camera.failure = new CameraUnavailableError(reason);
+    const imagePicker = new FakeImagePicker();
+    const app = renderApp(<p>home</p>, { platform: { camera, imagePicker } });
+    act(() => void app.navigator.push(<TranslateInputFromCamera />));
+    expect(await screen.findByText(message)).toBeVisible();
+    await userEvent.setup().click(button("Gallery"));
+    expect(imagePicker.picks).toHaveLength(1);
+  });
+});

@@ -1,0 +1,108 @@
+import "./chat_bubble.css";
+import { useId } from "react";
+import { MdContentCopy, MdDelete, MdShare } from "react-icons/md";
+import { usePlatform } from "../../platform/platform";
+import { IconButton } from "../../ui/icon_button";
+import { PendingText } from "../../ui/pending_text";
+import { CircularProgress } from "../../ui/progress";
+import { SpeakerButton } from "../../ui/speaker_button";
+import { k14BlackText } from "../../ui/teststyle";
+import { copyText, shareText } from "../../ui/text_actions";
+import {
+  SPEECH_SETTINGS,
+  type Speaker,
+  useSpeaker,
+  useTtsHandle,
+} from "../../ui/use_speech_output";
+
+interface ChatBubbleProps {
+  /** The words as they were heard. */
+  text: string;
+  /** Their translation into the other person's language. */
+  translation: Promise<string>;
+  /** The language the translation is in, for the voice that reads it. */
+  translationLanguage: string;
+  /** True for the second language's speaker, on the right; false for the first's, on the left. */
+  isSender: boolean;
+  onDelete: () => void;
+}
+
+const capturedStyle = { ...k14BlackText, color: "#ffffff" };
+const translatedStyle = { ...k14BlackText, color: "#ffffff", fontWeight: 700 };
+
+/** One message: the words said and under them their translation, with its controls. */
+export function ChatBubble({
+  text,
+  translation,
+  translationLanguage,
+  isSender,
+  onDelete,
+}: ChatBubbleProps) {
+  const handle = useTtsHandle();
+  const speaker = useSpeaker(handle, SPEECH_SETTINGS);
+  const textId = useId();
+  const translatedId = useId();
+
+  return (
+    <li
+      className="chat-bubble-row"
+      data-side={isSender ? "right" : "left"}
+      aria-labelledby={`${textId} ${translatedId}`}
+    >
+      <div className="chat-bubble">
+        <p id={textId} className="chat-bubble-text" dir="auto" style={capturedStyle}>
+          {text}
+        </p>
+        <hr className="chat-bubble-line" />
+        <PendingText
+          pending={translation}
+          progress={<CircularProgress size={20} />}
+          failed={() => <p style={capturedStyle}>Something went wrong</p>}
+        >
+          {(translated) => (
+            <>
+              <p id={translatedId} className="chat-bubble-text" dir="auto" style={translatedStyle}>
+                {translated}
+              </p>
+              <TranslationControls
+                text={translated}
+                speaker={speaker}
+                onSpeak={() => void speaker.speak(translated, translationLanguage)}
+                onDelete={onDelete}
+              />
+            </>
+          )}
+        </PendingText>
+      </div>
+    </li>
+  );
+}
+
+interface TranslationControlsProps {
+  text: string;
+  speaker: Speaker;
+  onSpeak: () => void;
+  onDelete: () => void;
+}
+
+/** Copy, share, speak or stop, and delete, at the bubble's right edge. */
+function TranslationControls({ text, speaker, onSpeak, onDelete }: TranslationControlsProps) {
+  const { clipboard, share } = usePlatform();
+  // An empty translation has nothing to share; the control stays enabled.
+  const _share = () => (text === "" ? undefined : shareText(share, text));
+
+  return (
+    <div className="chat-bubble-controls">
+      <IconButton label="Copy" onClick={() => void copyText(clipboard, text)}>
+        <MdContentCopy size={15} />
+      </IconButton>
+      <IconButton label="Share" onClick={() => void _share()}>
+        <MdShare size={15} />
+      </IconButton>
+      <SpeakerButton speaker={speaker} onSpeak={onSpeak} size={15} />
+      <IconButton label="Delete" onClick={onDelete}>
+        <MdDelete size={15} />
+      </IconButton>
+    </div>
+  );
+}

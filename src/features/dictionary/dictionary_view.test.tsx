@@ -1,0 +1,198 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DICTIONARY_ENTRIES } from "../../../tests/support/dictionary_fixtures";
+import { type JsonObject, ResponseModel } from "../../model/dictionary_model";
+import { API } from "../../services/dictionary_services";
+import { renderApp } from "../../test_support/render_app";
+import { DictionaryView } from "./dictionary_view";
+
+const entryOf = (word: string) =>
+  ResponseModel.fromJson(DICTIONARY_ENTRIES[word]?.[0] as JsonObject);
+
+/** Answers from the fixtures; unknown words fail as the service does. */
+function answerFromFixtures() {
+  return vi.spyOn(API, "fetchMeaning").mockImplementation(async (word) => {
+    if (!DICTIONARY_ENTRIES[word]) throw new Error("failed to load meaning");
+    return entryOf(word);
+  });
+}
+
+function showDictionary() {
+  const launchUrl = vi.fn(async (_url: string) => true);
+  renderApp(<DictionaryView />, { platform: { urlLauncher: { launchUrl } } });
+  return { launchUrl };
+}
+
+interface Answer {
+  resolve: (entry: ResponseModel) => void;
+  reject: (error: Error) => void;
+}
+
+const field = () => screen.getByRole("textbox", { name: "Enter Your Word" });
+
+async function search(word: string) {
+  fireEvent.change(field(), { target: { value: word } });
+  await act(async () => {
+    fireEvent.click(screen.getByRole("button", { name: "Search" }));
+  });
+}
+
+/** A text as assistive technology has it, exactly. */
+const readOut = (text: string) =>
+  screen.getByText(text, {
+    normalizer: (t) => t,
+    ignore: '[aria-hidden="true"], [aria-hidden="true"] *',
+  });
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("DictionaryView", () => {
+  it("starts with the plain message; the clear button follows the field and keeps the entry", async () => {
+    answerFromFixtures();
+    showDictionary();
+    expect(screen.getByText("Start searching")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
+
+    fireEvent.change(field(), { target: { value: "h" } });
+    expect(screen.getByRole("button", { name: "Clear" })).toBeInTheDocument();
+    await search("hello");
+    fireEvent.click(screen.getByRole("button", { name: "Clear" }));
+    expect(field()).toHaveValue("");
+    expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
+    expect(screen.getByRole("heading", { name: "hello" })).toBeInTheDocument();
+  });
+
+  it("looks up exactly what the field holds, only from the search button", async () => {
+    const lookup = answerFromFixtures();
+    showDictionary();
+    fireEvent.change(field(), { target: { value: " Hello " } });
+    fireEvent.keyDown(field(), { key: "Enter" });
+    expect(lookup).not.toHaveBeenCalled();
+    await search(" Hello ");
+    await search("");
+    expect(lookup.mock.calls).toEqual([[" Hello "], [""]]);
+  });
+
+  it("shows the word, the meanings and then the pronunciations of an entry", async () => {
+    answerFromFixtures();
+    showDictionary();
+    await search("hello");
+
+    expect(screen.getByRole("heading", { level: 2, name: "hello" })).toBeInTheDocument();
+    expect(screen.getAllByText("/həˈləʊ/")).toHaveLength(2);
+    const noun = screen.getByRole("region", { name: "noun" });
+    const interjection = screen.getByRole("region", { name: "interjection" });
+    const pronunciations = screen.getAllByRole("region", { name: "Pronunciation" });
+    expect(screen.getAllByRole("region")).toEqual([noun, interjection, ...pronunciations]);
+    expect(pronunciations).toHaveLength(2);
+    // The labels keep their blanks exactly; the matchers above fold white space.
+    expect(within(noun).getByText("Definitions :").textContent).toBe("Definitions : ");
+    expect(within(noun).getByText(/1\. A greeting/).textContent).toBe(
+      "\n1. A greeting.\n\n2. A call for attention.\n",
+    );
+    expect(within(noun).getByText("Synonyms :").textContent).toBe("Synonyms : ");
+    expect(within(noun).getByText("greeting, welcome")).toBeInTheDocument();
+    expect(within(noun).queryByText("Antonyms :")).toBeNull();
+    expect(within(interjection).queryByText("Synonyms :")).toBeNull();
+    expect(within(interjection).getByText("goodbye")).toBeInTheDocument();
+    expect(screen.queryByText("She said hello.")).toBeNull();
+  });
+
+  it("types the failure out one character per 100 ms behind a cursor", async () => {
+    vi.useFakeTimers();
+    answerFromFixtures();
+    showDictionary();
+    await search("xyzzy");
+    const message = " 'xyzzy' Meaning cannot be found, try again";
+    const typed = () => document.querySelector(".typewriter-typed")?.textContent;
+
+    expect(typed()).toBe("_");
+    // Screen readers have the whole message from the start.
+    expect(readOut(message)).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(300));
+    expect(typed()).toBe(" 'x_");
+    act(() => vi.advanceTimersByTime(100 * (message.length - 3)));
+    expect(typed()).toBe(message);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(typed()).toBe(message);
+  });
+
+  it("shows the whole failure at once on a tap", async () => {
+    vi.useFakeTimers();
+    answerFromFixtures();
+    showDictionary();
+    await search("");
+    const box = document.querySelector(".typewriter");
+    if (!box) throw new Error("typed message");
+    act(() => vi.advanceTimersByTime(200));
+    fireEvent.click(box);
+    expect(box.querySelector(".typewriter-typed")?.textContent).toBe(
+      " '' Meaning cannot be found, try again",
+    );
+  });
+
+  it("shows what the lookup started last finds, whichever answer comes first", async () => {
+    const answers = new Map<string, Answer>();
+    vi.spyOn(API, "fetchMeaning").mockImplementation(
+      (word) =>
+        new Promise((resolve, reject) => {
+          answers.set(word, { resolve, reject });
+        }),
+    );
+    showDictionary();
+    await search("hello");
+    await search("set");
+    const progress = () => screen.queryByRole("progressbar");
+
+    await act(async () => answers.get("hello")?.resolve(entryOf("hello")));
+    expect(progress()).toBeInTheDocument();
+    await act(async () => answers.get("set")?.resolve(entryOf("set")));
+    expect(progress()).toBeNull();
+    expect(screen.getByRole("heading", { name: "set" })).toBeInTheDocument();
+
+    await search("hello");
+    await search("xyzzy");
+    await act(async () => answers.get("xyzzy")?.reject(new Error("failed to load meaning")));
+    await act(async () => answers.get("hello")?.resolve(entryOf("hello")));
+    expect(screen.queryByRole("heading", { name: "hello" })).toBeNull();
+    expect(readOut(" 'xyzzy' Meaning cannot be found, try again")).toBeInTheDocument();
+  });
+
+  it("opens only web addresses from the service and logs a launch that fails", async () => {
+    answerFromFixtures();
+    const { launchUrl } = showDictionary();
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await search("trick");
+
+    const links = screen.getAllByRole("link");
+    expect(links.map((link) => link.textContent)).toEqual(["http://example.org/trick"]);
+    const script = screen.getByText("javascript:alert(1)");
+    expect(script.closest("a")).toBeNull();
+    fireEvent.click(script);
+    expect(launchUrl).not.toHaveBeenCalled();
+
+    const rows = screen.getAllByText(/Source URL:/);
+    expect(rows.map((row) => row.textContent)).toEqual(["Source URL:  ", "Source URL:  "]);
+    launchUrl.mockResolvedValueOnce(false);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("link"));
+    });
+    expect(launchUrl).toHaveBeenCalledWith("http://example.org/trick");
+    expect(logged).toHaveBeenCalledWith("Could not launch http://example.org/trick");
+  });
+
+  it("shows the service's texts as text, never as markup", async () => {
+    answerFromFixtures();
+    showDictionary();
+    await search("trick");
+    expect(screen.getByRole("heading", { name: "trick<b>!</b>" })).toBeInTheDocument();
+    expect(
+      screen.getByText(/<img src="x" onerror="alert\(1\)"> A <b>clever<\/b> act\./),
+    ).toBeInTheDocument();
+    expect(screen.getByText("ruse, <u>ploy</u>")).toBeInTheDocument();
+    const entry = document.querySelector(".dictionary-entry");
+    expect(entry?.querySelector("img, b, i, em, u")).toBeNull();
+  });
+});

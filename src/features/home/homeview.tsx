@@ -1,0 +1,101 @@
+import "./homeview.css";
+import { useEffect, useRef, useState } from "react";
+import { MdHistory, MdOutlinePrivacyTip, MdOutlineShare, MdStarOutline } from "react-icons/md";
+import { preloadSavedListScreens } from "../../app/screens";
+import drawerBackground from "../../assets/drawerbg.png";
+import homeBackground from "../../assets/homebg.png";
+import menuIcon from "../../assets/menu_icon.svg";
+import { config } from "../../config";
+import { dataList } from "../../model/main_data_model";
+import { useNavigator, useRoute } from "../../navigation/navigation_context";
+import { usePlatform } from "../../platform/platform";
+import { EmptySpace } from "../../ui/extensions";
+import { IconButton } from "../../ui/icon_button";
+import { k14BlackText, k18BlackTextBold } from "../../ui/teststyle";
+import { shareText } from "../../ui/text_actions";
+import { ListTitleDrawer } from "./listtitle_drawer";
+import { MainBoxWidget } from "./main_widget";
+import { showRateUsDialog } from "./rateus_widget";
+
+export function HomeView() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const { share, urlLauncher } = usePlatform();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const releaseBack = useRef<(() => void) | null>(null);
+
+  const openMenu = () => {
+    setMenuOpen(true);
+    releaseBack.current = navigator.addLocalBackEntry(route, () => setMenuOpen(false));
+  };
+  const closeMenu = () => {
+    setMenuOpen(false);
+    releaseBack.current?.();
+  };
+  useEffect(() => () => releaseBack.current?.(), []);
+  useEffect(preloadSavedListScreens, []);
+
+  const tiles = dataList(navigator);
+  const history = tiles.find((tile) => tile.title === "History");
+
+  const shareApp = () => {
+    if (config.storeListingUrl) void shareText(share, config.storeListingUrl);
+  };
+  const openPrivacyPolicy = async () => {
+    const address = config.privacyPolicyUrl ?? "";
+    if (!(await urlLauncher.launchUrl(address))) console.error(`Could not launch ${address}`);
+  };
+
+  return (
+    <div className="home" style={{ backgroundImage: `url(${homeBackground})` }}>
+      <header className="home-title-row">
+        <IconButton label="Open menu" onClick={openMenu}>
+          <img src={menuIcon} alt="" width={24} height={24} />
+        </IconButton>
+        <h1 style={k18BlackTextBold}>Tolvena</h1>
+        {EmptySpace(30).width}
+      </header>
+      <ul className="home-grid">
+        {tiles.map((tile, index) => (
+          <li key={tile.title} className={index % 2 === 0 ? "home-cell-left" : "home-cell-right"}>
+            <MainBoxWidget title={tile.title} iconPath={tile.iconPath} onTap={tile.onTap} />
+          </li>
+        ))}
+      </ul>
+      {EmptySpace(15).height}
+
+      <button
+        type="button"
+        className="drawer-scrim"
+        data-open={menuOpen}
+        onClick={closeMenu}
+        aria-label="Close menu"
+        tabIndex={-1}
+        hidden={!menuOpen}
+      />
+      <nav className="drawer" data-open={menuOpen} aria-label="Side menu" inert={!menuOpen}>
+        <div className="drawer-header" style={{ backgroundImage: `url(${drawerBackground})` }}>
+          <span style={{ ...k14BlackText, fontWeight: 700 }}>Parlimo</span>
+        </div>
+        <ul>
+          <ListTitleDrawer
+            icon={<MdHistory size={24} />}
+            title="History"
+            onTap={() => history?.onTap()}
+          />
+          <ListTitleDrawer icon={<MdOutlineShare size={24} />} title="Share App" onTap={shareApp} />
+          <ListTitleDrawer
+            icon={<MdStarOutline size={24} />}
+            title="Rate Us"
+            onTap={() => void showRateUsDialog(navigator)}
+          />
+          <ListTitleDrawer
+            icon={<MdOutlinePrivacyTip size={24} />}
+            title="Privacy Policy"
+            onTap={() => void openPrivacyPolicy()}
+          />
+        </ul>
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import "./choose_language.css";
+import { MdKeyboardArrowDown } from "react-icons/md";
+import arrowIcon from "../../assets/arrowIcon.svg";
+import { useTranslateProvider } from "../../controller/use_translate_provider";
+import type { Language } from "../../model/language_model";
+import { useNavigator } from "../../navigation/navigation_context";
+import { k14BlackText } from "../../ui/teststyle";
+import { LanguagePage } from "./language_view";
+
+/** The three operations both bars share: pick either side on the language page, or swap. */
+function useLanguageChoice() {
+  const provider = useTranslateProvider();
+  const navigator = useNavigator();
+
+  const _chooseFirstLanguage = async () => {
+    const language = await navigator.push<Language>(
+      <LanguagePage title="Select Language" forFirstLanguage />,
+    );
+    // The other side is read now that the page has closed.
+    if (language) provider.changeLanguages(language, provider.secondLanguage);
+  };
+  const _chooseSecondLanguage = async () => {
+    const language = await navigator.push<Language>(
+      <LanguagePage title="Translate to" forFirstLanguage={false} />,
+    );
+    if (language) provider.changeLanguages(provider.firstLanguage, language);
+  };
+  const _switchLanguage = () =>
+    provider.changeLanguages(provider.secondLanguage, provider.firstLanguage);
+
+  return { provider, _chooseFirstLanguage, _chooseSecondLanguage, _switchLanguage };
+}
+
+function LanguageSide({
+  language,
+  label,
+  onTap,
+  upsideDown = false,
+}: {
+  language: Language;
+  label: string;
+  onTap: () => void;
+  upsideDown?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className="language-bar-side"
+      aria-label={`${label}: ${language.name}`}
+      data-upside-down={upsideDown}
+      onClick={onTap}
+    >
+      <span className="language-bar-name" style={k14BlackText}>
+        {language.name}
+      </span>
+      <MdKeyboardArrowDown size={20} aria-hidden />
+    </button>
+  );
+}
+
+interface LanguageBarProps {
+  className: string;
+  swapClassName: string;
+  /** The second half turned by half a turn, for the person across the phone. */
+  secondUpsideDown: boolean;
+}
+
+/** The two chosen languages with the swap control between them. */
+function LanguageBar({ className, swapClassName, secondUpsideDown }: LanguageBarProps) {
+  const { provider, _chooseFirstLanguage, _chooseSecondLanguage, _switchLanguage } =
+    useLanguageChoice();
+  return (
+    <div className={className}>
+      <LanguageSide
+        language={provider.firstLanguage}
+        label="First language"
+        onTap={() => void _chooseFirstLanguage()}
+      />
+      <button
+        type="button"
+        className={swapClassName}
+        aria-label="Swap languages"
+        onClick={_switchLanguage}
+      >
+        <span className="language-bar-arrow" style={{ maskImage: `url(${arrowIcon})` }} />
+      </button>
+      <LanguageSide
+        language={provider.secondLanguage}
+        label="Second language"
+        upsideDown={secondUpsideDown}
+        onTap={() => void _chooseSecondLanguage()}
+      />
+    </div>
+  );
+}
+
+/** The bar of the translator, conversation and phrasebook screens: a white card. */
+export function ChooseLanguage() {
+  return (
+    <LanguageBar
+      className="language-bar card"
+      swapClassName="language-bar-swap"
+      secondUpsideDown={false}
+    />
+  );
+}
+
+/** The talking screen's bar: a light blue strip whose second half is upside down. */
+export function ChooseLanguageTalking() {
+  return (
+    <LanguageBar
+      className="language-bar-talking"
+      swapClassName="language-bar-swap language-bar-swap-pill"
+      secondUpsideDown
+    />
+  );
+}

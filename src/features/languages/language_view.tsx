@@ -1,0 +1,97 @@
+import "./language_view.css";
+import { useState } from "react";
+import { MdClose, MdSearch } from "react-icons/md";
+import { languageCatalogue } from "../../model/language_catalogue";
+import type { Language } from "../../model/language_model";
+import { usePopSelf } from "../../navigation/navigation_context";
+import { AppBar } from "../../ui/app_bar";
+import { IconButton } from "../../ui/icon_button";
+import { k12BlackText, k18BlackText } from "../../ui/teststyle";
+import { LanguageListElement } from "./language_list_elements";
+
+interface LanguagePageProps {
+  title: string;
+  forFirstLanguage: boolean;
+}
+
+/** The searchable list of languages; closes itself with the chosen one. */
+export function LanguagePage({ title, forFirstLanguage }: LanguagePageProps) {
+  const [searchText, setSearchText] = useState("");
+  const [languages] = useState(() => offeredLanguages(forFirstLanguage));
+  const popSelf = usePopSelf<Language>();
+
+  const _sendBackLanguage = (language: Language) => popSelf(language);
+
+  const _displayDeleteTextIcon = () =>
+    searchText === "" ? null : (
+      <IconButton label="Clear" className="language-page-clear" onClick={() => setSearchText("")}>
+        <MdClose size={20} />
+      </IconButton>
+    );
+
+  const _displayListWithHeaders = () => (
+    <section className="language-page-list" aria-labelledby="all-languages">
+      <h2 id="all-languages" className="language-page-header">
+        All languages
+      </h2>
+      <ul>
+        {languages.map((language) => (
+          <LanguageListElement
+            key={language.code}
+            language={language}
+            onSelect={_sendBackLanguage}
+          />
+        ))}
+      </ul>
+    </section>
+  );
+
+  const _displaySearchedList = () => {
+    const search = searchText.toLowerCase();
+    const kept = languages.filter((language) => language.name.toLowerCase().includes(search));
+    return (
+      <ul className="language-page-list" aria-label="Search results">
+        {kept.map((language) => (
+          <LanguageListElement
+            key={language.code}
+            language={language}
+            onSelect={_sendBackLanguage}
+          />
+        ))}
+      </ul>
+    );
+  };
+
+  const _displayTheRightList = () =>
+    searchText === "" ? _displayListWithHeaders() : _displaySearchedList();
+
+  return (
+    <div className="language-page">
+      <AppBar title={<span style={k18BlackText}>{title}</span>} />
+      <div className="language-page-search">
+        <MdSearch size={22} color="#757575" aria-hidden />
+        <input
+          type="search"
+          aria-label="Search language"
+          placeholder="Search language here"
+          style={k12BlackText}
+          value={searchText}
+          enterKeyHint="search"
+          onChange={(event) => setSearchText(event.target.value)}
+        />
+        {_displayDeleteTextIcon()}
+      </div>
+      {_displayTheRightList()}
+    </div>
+  );
+}
+
+/** The page for the second language never offers Afrikaans. */
+function offeredLanguages(forFirstLanguage: boolean): Language[] {
+  const languages = languageCatalogue();
+  if (!forFirstLanguage) {
+    const afrikaans = languages.findIndex((language) => language.code === "af");
+    if (afrikaans >= 0) languages.splice(afrikaans, 1);
+  }
+  return languages;
+}

@@ -1,0 +1,136 @@
+import "./custom_expansion_tile.css";
+import { useId, useState } from "react";
+import { MdContentCopy, MdShare } from "react-icons/md";
+import { useTranslateProvider } from "../../controller/use_translate_provider";
+import { usePlatform } from "../../platform/platform";
+import { IconButton } from "../../ui/icon_button";
+import { OnDeviceDownload } from "../../ui/on_device_download";
+import { failureText, PendingText } from "../../ui/pending_text";
+import { CircularProgress, LinearProgress } from "../../ui/progress";
+import { SpeakerButton } from "../../ui/speaker_button";
+import { k14BlackText } from "../../ui/teststyle";
+import { copyText, shareText } from "../../ui/text_actions";
+import {
+  PHRASE_SPEECH_SETTINGS,
+  type Speaker,
+  useSpeaker,
+  useTtsHandle,
+} from "../../ui/use_speech_output";
+
+interface CustomExpansionTileProps {
+  /** The phrase in the first language. */
+  title: Promise<string>;
+  /** The phrase in the second language, shown while the row is open. */
+  translation: Promise<string>;
+  /** Told the new state each time the row opens or closes. */
+  onExpansionChanged?: (expanded: boolean) => void;
+}
+
+/** One phrase: a line that opens to its translation, with copy, share and read aloud. */
+export function CustomExpansionTile({
+  title,
+  translation,
+  onExpansionChanged,
+}: CustomExpansionTileProps) {
+  const [expanded, setExpanded] = useState(false);
+  const provider = useTranslateProvider();
+  const { firstLanguage, secondLanguage } = provider;
+  const handle = useTtsHandle({ logDefaults: false });
+  const speaker = useSpeaker(handle, PHRASE_SPEECH_SETTINGS);
+  const titleId = useId();
+  const contentId = useId();
+
+  const toggle = () => {
+    setExpanded(!expanded);
+    onExpansionChanged?.(!expanded);
+  };
+
+  return (
+    <div className="custom-expansion-tile card">
+      <button
+        type="button"
+        id={titleId}
+        className="custom-expansion-tile-title"
+        aria-expanded={expanded}
+        aria-controls={contentId}
+        onClick={toggle}
+      >
+        <PendingText
+          pending={title}
+          progress={
+            <OnDeviceDownload from={secondLanguage} to={firstLanguage}>
+              <LinearProgress />
+            </OnDeviceDownload>
+          }
+          failed={errorText}
+        >
+          {(text) => (
+            <span className="custom-expansion-tile-text" dir="auto" style={k14BlackText}>
+              {text}
+            </span>
+          )}
+        </PendingText>
+      </button>
+      {/* Kept while closed, so that opening again shows the result at once. */}
+      <section
+        id={contentId}
+        aria-labelledby={titleId}
+        className="custom-expansion-tile-content"
+        hidden={!expanded}
+      >
+        <PendingText
+          pending={translation}
+          progress={
+            <OnDeviceDownload from={firstLanguage} to={secondLanguage}>
+              <CircularProgress size={20} />
+            </OnDeviceDownload>
+          }
+          failed={errorText}
+        >
+          {(text) => (
+            <TranslationLine text={text} speaker={speaker} languageCode={secondLanguage.code} />
+          )}
+        </PendingText>
+      </section>
+    </div>
+  );
+}
+
+function errorText(error: unknown) {
+  return (
+    <span className="custom-expansion-tile-error" style={k14BlackText}>
+      {`Error: ${failureText(error)}`}
+    </span>
+  );
+}
+
+interface TranslationLineProps {
+  text: string;
+  speaker: Speaker;
+  /** The language the text is in, for the voice that reads it. */
+  languageCode: string;
+}
+
+/** The translation filling the line, with copy, share and speak or stop at its right end. */
+function TranslationLine({ text, speaker, languageCode }: TranslationLineProps) {
+  const { clipboard, share } = usePlatform();
+
+  const _speak = () => speaker.speak(text, languageCode);
+  // An empty translation has nothing to share; the control stays enabled.
+  const _share = () => (text === "" ? undefined : shareText(share, text));
+
+  return (
+    <div className="custom-expansion-tile-line">
+      <p className="custom-expansion-tile-translation custom-expansion-tile-text" dir="auto">
+        {text}
+      </p>
+      <IconButton label="Copy" onClick={() => void copyText(clipboard, text)}>
+        <MdContentCopy size={20} />
+      </IconButton>
+      <IconButton label="Share" onClick={() => void _share()}>
+        <MdShare size={20} />
+      </IconButton>
+      <SpeakerButton speaker={speaker} onSpeak={() => void _speak()} size={22} />
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import "./phrase_category_view.css";
+import { useTranslateProvider } from "../../controller/use_translate_provider";
+import type { PhraseCategory } from "../../model/phrase_catalogue";
+import { useWillPop } from "../../navigation/navigation_context";
+import { AppBar } from "../../ui/app_bar";
+import { OfflineNotice } from "../../ui/offline_notice";
+import { k18BlackText } from "../../ui/teststyle";
+import { useTtsHandle } from "../../ui/use_speech_output";
+import { CustomExpansionTile } from "./custom_expansion_tile";
+import { useBuiltInView } from "./use_built_in_view";
+
+/** A category's screen: its title and one row per phrase. */
+export function PhraseCategoryView({ category }: { category: PhraseCategory }) {
+  const provider = useTranslateProvider();
+  const handle = useTtsHandle({ logDefaults: false });
+  // Whatever a row is reading stops when the user leaves the category.
+  useWillPop(() => {
+    void handle.stop();
+    return true;
+  });
+
+  return (
+    <div className="phrase-category">
+      <AppBar
+        background="transparent"
+        title={<span style={k18BlackText}>{category.screenTitle}</span>}
+      />
+      <OfflineNotice bothWays />
+      {/* A new list at every build: rows start over closed and translate again. */}
+      <ul key={provider.getVersion()} className="phrase-category-list">
+        {category.phrases.map((phrase) => (
+          <PhraseRow key={phrase} phrase={phrase} />
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+interface RowRequests {
+  /** The phrase in the first language, translated from the second. */
+  readonly title: Promise<string>;
+  /** The phrase translated from the first language into the second. */
+  readonly translation: Promise<string>;
+}
+
+/** A row is built, and sends its two requests, when it first comes into view. */
+function PhraseRow({ phrase }: { phrase: string }) {
+  const provider = useTranslateProvider();
+  const { ref, built } = useBuiltInView<HTMLLIElement, RowRequests>(() => ({
+    title: provider.translatePhrase2(phrase),
+    translation: provider.translatePhrase(phrase),
+  }));
+  return (
+    <li ref={ref}>
+      {built ? (
+        <CustomExpansionTile title={built.title} translation={built.translation} />
+      ) : (
+        <div className="phrase-category-unbuilt card" />
+      )}
+    </li>
+  );
+}

@@ -1,0 +1,67 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { Language } from "../../model/language_model";
+import { phraseCatalogue } from "../../model/phrase_catalogue";
+import { installFakeIntersectionObserver } from "../../test_support/fake_intersection_observer";
+import { renderApp } from "../../test_support/render_app";
+import { PhrasesView } from "./phrases_view";
+
+const LABELS = phraseCatalogue.map((category) => category.menuLabel);
+const tiles = () => screen.getByRole("list").querySelectorAll(".phrase-tile");
+const tileTexts = () => [...tiles()].map((tile) => tile.textContent);
+const ringsIn = (element: Element) => element.querySelectorAll(".circular-progress").length;
+
+/** The menu, with every label's translation held until the test answers it. */
+const showPhrases = () => renderApp(<PhrasesView />, { holdTranslations: true });
+
+installFakeIntersectionObserver();
+
+describe("PhrasesView", () => {
+  it("asks once per label, second language into first, and shows them in catalogue order", async () => {
+    const { translations } = showPhrases();
+    expect(screen.getByRole("heading")).toHaveTextContent("Phrases Translator");
+    expect(tiles()).toHaveLength(9);
+    for (const tile of tiles()) expect(ringsIn(tile)).toBe(1);
+    expect(translations.sent()).toEqual(LABELS.map((label) => `fr>en: ${label}`));
+
+    await translations.answerAll();
+    expect(tileTexts()).toEqual(LABELS.map((label) => `fr>en: ${label}`));
+  });
+
+  it("shows a failed label in its own tile, which still opens its category", async () => {
+    const { translations } = showPhrases();
+    await act(async () => {
+      for (const request of translations.requests)
+        if (request.text === "At the bar") request.fail();
+        else request.answer();
+    });
+    expect(tileTexts()[5]).toBe("Something went wrong");
+    expect(tileTexts().filter((text) => text === "Something went wrong")).toHaveLength(1);
+
+    fireEvent.click(tiles()[5] as Element);
+    expect(await screen.findByRole("heading", { name: "At the Bar" })).toBeVisible();
+  });
+
+  it("asks for every label again when the languages change, showing progress until then", async () => {
+    const { translations, provider } = showPhrases();
+    await translations.answerAll();
+    act(() => provider.changeLanguages(provider.firstLanguage, new Language("Spanish", "es")));
+
+    for (const tile of tiles()) expect(ringsIn(tile)).toBe(1);
+    expect(translations.sent().slice(9)).toEqual(LABELS.map((label) => `es>en: ${label}`));
+    await translations.answerAll();
+    expect(tileTexts()).toEqual(LABELS.map((label) => `es>en: ${label}`));
+  });
+
+  it.each(
+    phraseCatalogue.map((category, index) => [category.menuLabel, index, category.screenTitle]),
+  )("opens %s with its own screen", async (_, index, screenTitle) => {
+    const { translations } = showPhrases();
+    await translations.answerAll();
+    fireEvent.click(tiles()[index] as Element);
+    const title = await screen.findByRole("heading", { name: screenTitle.trim() });
+    expect(title.textContent).toBe(screenTitle);
+    const rows = within(screen.getByRole("list")).getAllByRole("listitem");
+    expect(rows).toHaveLength(phraseCatalogue[index]?.phrases.length ?? -1);
+  });
+});

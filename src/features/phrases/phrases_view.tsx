@@ -1,0 +1,69 @@
+import "./phrases_view.css";
+import { useState } from "react";
+import { useTranslateProvider } from "../../controller/use_translate_provider";
+import { phraseCatalogue } from "../../model/phrase_catalogue";
+import { useNavigator } from "../../navigation/navigation_context";
+import type { Navigator } from "../../navigation/navigator";
+import { AppBar } from "../../ui/app_bar";
+import { OfflineNotice } from "../../ui/offline_notice";
+import { k18BlackText, k18BlackTextBold } from "../../ui/teststyle";
+import { ChooseLanguage } from "../languages/choose_language";
+import { phraseCategoryScreens } from "./phrase_category_screens";
+import { PhraseTileWidget } from "./phrase_tile_widget";
+import { useBuildRequests } from "./use_build_requests";
+
+/** One tile of the menu: the English label, the icon and what a tap opens. */
+interface PhraseMenuEntry {
+  readonly text: string;
+  readonly image: string;
+  readonly onTap: () => void;
+}
+
+/** The phrasebook menu: the language bar and one tile per category, labels translated. */
+export function PhrasesView() {
+  const navigator = useNavigator();
+  const provider = useTranslateProvider();
+  const [entries] = useState(() => phraseMenuEntries(navigator));
+  // Every build asks again: the labels follow the languages on the bar.
+  const tiles = useBuildRequests(provider.getVersion(), () =>
+    entries.map((entry) => ({ entry, label: provider.translatePhrase2(entry.text) })),
+  );
+
+  return (
+    <div className="phrases-view">
+      <AppBar
+        background="transparent"
+        title={
+          <>
+            <span style={k18BlackTextBold}>Phrases </span>
+            <span style={k18BlackText}>Translator</span>
+          </>
+        }
+      />
+      <OfflineNotice bothWays />
+      <div className="phrases-view-body">
+        <ChooseLanguage />
+        {tiles && (
+          <ul className="phrases-view-tiles">
+            {tiles.map(({ entry, label }) => (
+              <li key={entry.text}>
+                <PhraseTileWidget label={label} image={entry.image} onTap={entry.onTap} />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function phraseMenuEntries(navigator: Navigator): PhraseMenuEntry[] {
+  return phraseCatalogue.map((category) => {
+    const Screen = phraseCategoryScreens[category.screen];
+    return {
+      text: category.menuLabel,
+      image: category.icon,
+      onTap: () => void navigator.push(<Screen />),
+    };
+  });
+}

@@ -1,0 +1,84 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { LocalStoragePreferences } from "../../platform/preferences";
+import { renderSavedScreen } from "../../test_support/render_app";
+import { settle } from "../../test_support/settle";
+import { FavoriteScreen } from "./favorite_screen";
+
+vi.mock("../../app/screens", () => ({
+  TranslatorAfterFavouriteView: ({ initialText }: { initialText: string }) => (
+    <p>translator with {JSON.stringify(initialText)}</p>
+  ),
+}));
+
+function seed(favorites?: string[]) {
+  if (favorites) localStorage.setItem("favoriteList", JSON.stringify(favorites));
+  return new LocalStoragePreferences();
+}
+
+const stored = () => JSON.parse(localStorage.getItem("favoriteList") ?? "null");
+const rows = () => screen.queryAllByRole("listitem");
+const row = (index: number) => {
+  const found = rows()[index];
+  if (!found) throw new Error(`no row ${index}`);
+  return found;
+};
+/** The texts of one column of the rows: 0 the source, 1 the translation. */
+const texts = (column: number) =>
+  rows().map((item) => item.querySelectorAll("button span")[column]?.textContent);
+
+const FIVE = ["1:one", "2:two", "Note: hi:Remarque : salut", "a\\b:c\\d", "Time\\: now:Heure"];
+
+describe("FavoriteScreen", () => {
+  it.each([
+    ["absent", undefined],
+    ["empty", []],
+  ])("shows only the empty picture when the favourites are %s", async (_case, favorites) => {
+    await renderSavedScreen(<FavoriteScreen />, seed(favorites));
+    expect(screen.getByRole("img", { name: "No favorites yet" })).toBeVisible();
+    expect(rows()).toHaveLength(0);
+  });
+
+  it("lists the favourites oldest first, decoding each row", async () => {
+    await renderSavedScreen(<FavoriteScreen />, seed(FIVE));
+    expect(texts(0)).toEqual(["1", "2", "Note", "a\\b", "Time: now"]);
+    expect(texts(1)).toEqual(["one", "two", " hi:Remarque : salut", "c\\d", "Heure"]);
+  });
+
+  it("removes a row at once with its star and writes the others back unchanged", async () => {
+    await renderSavedScreen(<FavoriteScreen />, seed(FIVE));
+    fireEvent.click(within(row(2)).getByRole("button", { name: "Remove from favorites" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(texts(0)).toEqual(["1", "2", "a\\b", "Time: now"]);
+    await settle();
+    expect(stored()).toEqual(["1:one", "2:two", "a\\b:c\\d", "Time\\: now:Heure"]);
+  });
+
+  it("shows the picture once the only favourite is removed", async () => {
+    await renderSavedScreen(<FavoriteScreen />, seed(["Good morning:Bonjour"]));
+    fireEvent.click(screen.getByRole("button", { name: "Remove from favorites" }));
+    expect(screen.getByRole("img", { name: "No favorites yet" })).toBeVisible();
+    await settle();
+    expect(stored()).toEqual([]);
+  });
+
+  it("opens a row in the translator with its whole source text", async () => {
+    const long = `${"A long sentence to translate. ".repeat(12)}End`;
+    const { navigator } = await renderSavedScreen(
+      <FavoriteScreen />,
+      seed([`${long}:Une longue phrase`]),
+    );
+    fireEvent.click(within(row(0)).getByRole("button", { name: /A long sentence/ }));
+    expect(await screen.findByText(`translator with ${JSON.stringify(long)}`)).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(3);
+    expect(stored()).toEqual([`${long}:Une longue phrase`]);
+  });
+
+  it("drops a favourite un-starred on another screen", async () => {
+    const { store } = await renderSavedScreen(<FavoriteScreen />, seed(["1:one", "2:two"]));
+    act(() => void store.removeFavoriteMatching({ original: "1", translated: "one" }));
+    await settle();
+    expect(texts(0)).toEqual(["2"]);
+    expect(stored()).toEqual(["2:two"]);
+  });
+});

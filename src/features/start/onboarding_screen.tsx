@@ -1,0 +1,101 @@
+import "./onboarding_screen.css";
+import { useRef, useState } from "react";
+import { HomeView } from "../../app/screens";
+import onboarding1 from "../../assets/onboarding1.png";
+import onboarding2 from "../../assets/onboarding2.png";
+import onboarding3 from "../../assets/onboarding3.png";
+import { useNavigator } from "../../navigation/navigation_context";
+import { animateScrollLeft } from "../../ui/animate_scroll";
+import { EmptySpace } from "../../ui/extensions";
+import { k14BlackText, k14BlackTextBold, k16BlackTextBold } from "../../ui/teststyle";
+
+const pages = [
+  {
+    image: onboarding1,
+    title: "Translator",
+    subtitle: "Connecting worlds through words, One language at a time.",
+  },
+  {
+    image: onboarding2,
+    title: "Talking",
+    subtitle: "Talking many person by using different language",
+  },
+  {
+    image: onboarding3,
+    title: "Dictionary",
+    subtitle: "Help you understand and improve your communication skills.",
+  },
+] as const;
+
+const LAST_PAGE = pages.length - 1;
+const NEXT_MOVE_MS = 500;
+
+export function OnboardingScreen() {
+  const navigator = useNavigator();
+  const [currentPage, setCurrentPage] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+
+  const goHome = () => navigator.clearAndShow(<HomeView />);
+
+  const onScroll = () => {
+    const area = pager.current;
+    if (!area || area.clientWidth === 0) return;
+    setCurrentPage(Math.round(area.scrollLeft / area.clientWidth));
+  };
+
+  const next = () => {
+    const area = pager.current;
+    if (currentPage >= LAST_PAGE || !area) {
+      goHome();
+      return;
+    }
+    void animateScrollLeft(area, (currentPage + 1) * area.clientWidth, NEXT_MOVE_MS);
+  };
+
+  return (
+    <main className="onboarding">
+      <div className="onboarding-pager" ref={pager} onScroll={onScroll}>
+        {pages.map((page) => (
+          <OnboardingPage key={page.title} {...page} />
+        ))}
+      </div>
+      <div className="onboarding-dots" aria-hidden>
+        {pages.map((page, i) => (
+          <span
+            key={page.title}
+            className="onboarding-dot"
+            data-current={i === currentPage}
+            style={{ opacity: i === currentPage ? 0.8 : 0.3 }}
+          />
+        ))}
+      </div>
+      <div className="onboarding-actions">
+        <button type="button" className="text-button" style={k14BlackTextBold} onClick={goHome}>
+          Skip
+        </button>
+        <button type="button" className="text-button" style={k14BlackTextBold} onClick={next}>
+          Next
+        </button>
+      </div>
+    </main>
+  );
+}
+
+export function OnboardingPage({
+  image,
+  title,
+  subtitle,
+}: {
+  image: string;
+  title: string;
+  subtitle: string;
+}) {
+  return (
+    <section className="onboarding-page" aria-label={title}>
+      <img className="onboarding-image" src={image} alt="" />
+      {EmptySpace(20).height}
+      <h2 style={k16BlackTextBold}>{title}</h2>
+      <p style={k14BlackText}>{subtitle}</p>
+    </section>
+  );
+}

@@ -1,0 +1,194 @@
+import "./talk_twice_view.css";
+import { useEffect, useState } from "react";
+import deleteIcon from "../../assets/delete_icon.svg";
+import type { TranslateProvider } from "../../controller/translation_controller";
+import { useTranslateProvider } from "../../controller/use_translate_provider";
+import {
+  NO_TRANSLATION,
+  parseTranslationsList,
+  type StoredTalkMessage,
+  type TalkMessage,
+} from "../../model/talk_message";
+import { useNavigator } from "../../navigation/navigation_context";
+import { usePlatform } from "../../platform/platform";
+import type { PreferencesStore } from "../../platform/preferences";
+import { useStatusBarColor } from "../../platform/status_bar";
+import { AppBar } from "../../ui/app_bar";
+import { IconButton } from "../../ui/icon_button";
+import { OfflineNotice } from "../../ui/offline_notice";
+import { k18BlackText } from "../../ui/teststyle";
+import { SPEECH_SETTINGS, useSpeaker, useTtsHandle } from "../../ui/use_speech_output";
+import { ChooseLanguageTalking } from "../languages/choose_language";
+import { RecordDialog } from "../speech/record_dialog";
+import { TalkControlRow } from "./talk_controls";
+import { TalkWidget, TalkWidget2 } from "./talk_widget";
+
+const TRANSLATIONS_LIST_KEY = "translationsList";
+const BACKGROUND = "#EDFAFF";
+
+/** Whose words the one message holds: one of the two is true, the other false. */
+interface LastSpeaker {
+  readonly bottomSpokeLast: boolean;
+  readonly topSpokeLast: boolean;
+}
+
+const BOTTOM_SPOKE_LAST: LastSpeaker = { bottomSpokeLast: true, topSpokeLast: false };
+const TOP_SPOKE_LAST: LastSpeaker = { bottomSpokeLast: false, topSpokeLast: true };
+
+/**
+ * Face to face across the phone: the bottom person speaks the first language, the person opposite
+ * the second. Each capture keeps only the latest utterance: its words on the speaker's half, its
+ * translation on the other half, upside down for the top person.
+ */
+export function TalkTwiceView() {
+  const provider = useTranslateProvider();
+  const navigator = useNavigator();
+  const { preferences, speechRecognition } = usePlatform();
+  const [translationsList, setTranslationsList] = useState<readonly TalkMessage[]>([]);
+  // Each half's last captured words; null when its capture was dismissed without any.
+  const [topText, setTopText] = useState<string | null>("");
+  const [bottomText, setBottomText] = useState<string | null>("");
+  // Unset until the first capture puts a message.
+  const [lastSpeaker, setLastSpeaker] = useState<LastSpeaker | null>(null);
+  const handle = useTtsHandle();
+  const topSpeaker = useSpeaker(handle, SPEECH_SETTINGS);
+  const bottomSpeaker = useSpeaker(handle, SPEECH_SETTINGS);
+  useStatusBarColor(BACKGROUND);
+
+  useEffect(() => {
+    let shown = true;
+    void _loadTranslationsList(preferences).then((stored) => {
+      if (shown && stored) setTranslationsList(stored.map((m) => withTranslation(provider, m)));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [preferences, provider]);
+
+  useEffect(() => () => void speechRecognition.cancel(), [speechRecognition]);
+
+  const updateTranslationsList = (text: string, isSender: boolean, isShowRecordTxt: boolean) => {
+    if (text === "" || text === "<<") return;
+    setTranslationsList([withTranslation(provider, { text, isSender, isShowRecordTxt })]);
+    // Set with the message it describes: a capture that brings no words leaves both halves as
+    // they were, instead of showing the last words to the wrong person.
+    setLastSpeaker(isSender ? TOP_SPOKE_LAST : BOTTOM_SPOKE_LAST);
+  };
+
+  /**
+   * The top person (a sender) is heard in the second language, the bottom person in the first;
+   * the bottom person's words show on their own half too. The half keeps what the dialog gives
+   * back: the words, or null when it was dismissed.
+   */
+  const _capture = async (isSender: boolean) => {
+    const result = await navigator.showDialog<string>(
+      <RecordDialog
+        useFirstLanguage={!isSender}
+        onResult={(text) => updateTranslationsList(text, isSender, !isSender)}
+      />,
+    );
+    const setHalfText = isSender ? setTopText : setBottomText;
+    setHalfText(result ?? null);
+    console.debug(`----------result------------->${result ?? null}`);
+  };
+
+  const views = translationsList.map((message) => listViews(message, lastSpeaker));
+
+  return (
+    <div className="talk-twice-view">
+      <AppBar
+        title={<span style={k18BlackText}>Talking</span>}
+        background="transparent"
+        actions={
+          translationsList.length > 0 && (
+            <IconButton label="Delete all" onClick={() => setTranslationsList([])}>
+              <img src={deleteIcon} alt="" height={20} width={20} />
+            </IconButton>
+          )
+        }
+      />
+      <OfflineNotice bothWays />
+      <div className="talk-twice-body">
+        <section className="talk-twice-top" aria-label="Top half">
+          <TalkControlRow
+            look="top"
+            text={topText}
+            speaker={topSpeaker}
+            languageCode={provider.secondLanguage.code}
+            microphoneLabel="Speak second language"
+            onMicrophone={() => void _capture(true)}
+          />
+          <ul className="talk-twice-list talk-twice-top-list">
+            {views.map(({ top }, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is only ever replaced whole
+              <li key={index}>
+                <TalkWidget {...top} />
+              </li>
+            ))}
+          </ul>
+        </section>
+        <ChooseLanguageTalking />
+        <section className="talk-twice-bottom" aria-label="Bottom half">
+          <ul className="talk-twice-list talk-twice-bottom-list">
+            {views.map(({ bottom }, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is only ever replaced whole
+              <li key={index}>
+                <TalkWidget2 {...bottom} />
+              </li>
+            ))}
+          </ul>
+          <TalkControlRow
+            look="bottom"
+            text={bottomText}
+            speaker={bottomSpeaker}
+            languageCode={provider.firstLanguage.code}
+            microphoneLabel="Speak first language"
+            onMicrophone={() => void _capture(false)}
+          />
+        </section>
+      </div>
+    </div>
+  );
+}
+
+/** Starts the message's translation, in the direction of whoever said it. */
+function withTranslation(provider: TranslateProvider, message: StoredTalkMessage): TalkMessage {
+  return {
+    ...message,
+    translation: provider.translatePhraseConversion(message.text, message.isSender),
+  };
+}
+
+/**
+ * What each half shows of one message: the speaker's words on their own half, the translation
+ * on the other. A stored message read before any capture shows as if its own speaker spoke last.
+ */
+function listViews(message: TalkMessage, lastSpeaker: LastSpeaker | null) {
+  const { bottomSpokeLast, topSpokeLast } =
+    lastSpeaker ?? (message.isSender ? TOP_SPOKE_LAST : BOTTOM_SPOKE_LAST);
+  return {
+    top: {
+      ...message,
+      text: bottomSpokeLast ? "" : message.text,
+      translation: topSpokeLast ? NO_TRANSLATION : message.translation,
+    },
+    bottom: {
+      ...message,
+      text: bottomSpokeLast ? message.text : "",
+      translation: topSpokeLast ? message.translation : NO_TRANSLATION,
+    },
+  };
+}
+
+/** The stored messages, or null where there are none or they are not in the stored form. */
+async function _loadTranslationsList(
+  preferences: PreferencesStore,
+): Promise<StoredTalkMessage[] | null> {
+  try {
+    const stored = await preferences.getString(TRANSLATIONS_LIST_KEY);
+    return stored === null ? null : parseTranslationsList(stored);
+  } catch (error) {
+    console.debug("stored talking messages not read", error);
+    return null;
+  }
+}

@@ -1,0 +1,57 @@
+import "./talk_widget.css";
+import type { CSSProperties } from "react";
+import { NO_TRANSLATION, type TalkMessage } from "../../model/talk_message";
+import { failureText, PendingText } from "../../ui/pending_text";
+import { CircularProgress } from "../../ui/progress";
+import { k16BlackText } from "../../ui/teststyle";
+
+const WHITE_TEXT: CSSProperties = { ...k16BlackText, color: "#ffffff" };
+const BLUE_TEXT: CSSProperties = { ...k16BlackText, color: "#264FDC" };
+
+/** One message in the blue top panel, at the right end of its row. */
+export function TalkWidget(message: TalkMessage) {
+  return <TalkMessageView message={message} textStyle={WHITE_TEXT} side="end" />;
+}
+
+/** One message in the bottom half, at the left end of its row. */
+export function TalkWidget2(message: TalkMessage) {
+  return <TalkMessageView message={message} textStyle={BLUE_TEXT} side="start" />;
+}
+
+interface TalkMessageViewProps {
+  message: TalkMessage;
+  textStyle: CSSProperties;
+  side: "start" | "end";
+}
+
+/** The words (when they are to show) over the translation as it stands. */
+function TalkMessageView({ message, textStyle, side }: TalkMessageViewProps) {
+  const { text, isSender, isShowRecordTxt, translation } = message;
+  return (
+    <div className="talk-widget" data-side={side} style={textStyle}>
+      {(isShowRecordTxt || isSender) && (
+        <p className="talk-widget-text" dir="auto">
+          {text}
+        </p>
+      )}
+      {translation === NO_TRANSLATION ? (
+        // Known to be empty: no progress to flash before it shows.
+        <p className="talk-widget-translation" />
+      ) : (
+        <PendingText
+          pending={translation}
+          progress={<CircularProgress label="Translating" size={20} />}
+          failed={(error) => (
+            <p className="talk-widget-translation">{`Error: ${failureText(error)}`}</p>
+          )}
+        >
+          {(translated) => (
+            <p className="talk-widget-translation" dir="auto">
+              {translated}
+            </p>
+          )}
+        </PendingText>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { renderApp } from "../../test_support/render_app";
+import { settle } from "../../test_support/settle";
+import { TranslatorView } from "./translator_view";
+import { TranslatorViewAfterCamera } from "./translator_view_after_camera";
+
+const field = () => screen.getByRole("textbox", { name: "Text to translate" });
+const inputCard = () => screen.getByRole("region", { name: "Your text" });
+
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+
+async function openAfterCamera(initialText: string) {
+  const app = renderApp(<p>camera</p>);
+  act(() => void app.navigator.push(<TranslatorViewAfterCamera initialText={initialText} />));
+  await screen.findByRole("heading", { name: "Camera Translator" });
+  await settle();
+  return { ...app, user: userEvent.setup() };
+}
+
+describe("TranslatorViewAfterCamera", () => {
+  it("starts on the recognised text, translated at once; the voice button puts it back", async () => {
+    const { user, translations } = await openAfterCamera("Open Daily 9–5 Exit ");
+    expect(field()).toHaveValue("Open Daily 9–5 Exit ");
+    expect(translations.sent()).toEqual(["en>fr: Open Daily 9–5 Exit "]);
+    expect(screen.queryByRole("region", { name: "Translation" })).toBeNull();
+
+    await user.click(screen.getByRole("button", { name: "Clear" }));
+    expect(field()).toHaveValue("");
+    await user.click(within(inputCard()).getByRole("button", { name: "Voice input" }));
+    expect(field()).toHaveValue("Open Daily 9–5 Exit ");
+  });
+
+  it("with no recognised text shows the hint, and the voice button changes nothing", async () => {
+    const { user, provider } = await openAfterCamera("");
+    expect(field()).toHaveValue("");
+    expect(field()).toHaveAttribute("placeholder", "Enter Your Text...");
+    await user.click(within(inputCard()).getByRole("button", { name: "Voice input" }));
+    expect(field()).toHaveValue("");
+    expect(provider.textToTranslate).toBe("");
+  });
+
+  it("stops speech when the user goes back, and leaves the text for the translator", async () => {
+    const { user, speech, navigator } = await openAfterCamera("Exit ");
+    await user.click(within(inputCard()).getByRole("button", { name: "Speak" }));
+    await settle();
+    expect(speech.calls).toContain('speak "Exit " in en');
+    expect(speech.calls).not.toContain("stop");
+
+    await user.click(screen.getByRole("button", { name: "Back" }));
+    expect(speech.calls.at(-1)).toBe("stop");
+    expect(navigator.routes).toHaveLength(1);
+
+    act(() => void navigator.push(<TranslatorView />));
+    expect(await screen.findByRole("textbox", { name: "Text to translate" })).toHaveValue("Exit ");
+  });
+});
