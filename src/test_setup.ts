@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach } from "vitest";
-import { FavoriteScreen, HistoryView } from "./app/screens";
+import { screensLoaded } from "./app/screens";
 import { givePhoneSizeToSavedLists } from "./test_support/phone_sized_lists";
 
 // findBy and waitFor end as soon as the page shows what they wait for; this is only how long
@@ -15,8 +15,6 @@ afterEach(() => {
 
 givePhoneSizeToSavedLists();
 
-// The home screen loads the saved-list screens ahead; a load still on its way when a file's
-// environment is torn down fails the whole run, so every file waits for them before it ends.
-afterAll(async () => {
-  await Promise.all([HistoryView.preload(), FavoriteScreen.preload()]);
-});
+// Screens load the screens they lead to ahead; a load still on its way when a file's environment
+// is torn down fails the whole run, so every file waits for them before it ends.
+afterAll(screensLoaded);

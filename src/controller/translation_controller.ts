@@ -1,4 +1,3 @@
-import { createTranslator } from "../app/create_translator";
 import { Language } from "../model/language_model";
 import type { TextTranslator } from "../services/translation_client";
 
@@ -17,7 +16,7 @@ export class TranslateProvider {
   private version = 0;
 
   /** One translator serves every request, so a text asked before is answered from its memory. */
-  constructor(private readonly translator: TextTranslator = createTranslator()) {}
+  constructor(private readonly translator: TextTranslator) {}
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);

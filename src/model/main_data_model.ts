@@ -1,14 +1,3 @@
-import { createElement, type ReactElement } from "react";
-import {
-  ConversationView2,
-  DictionaryView,
-  FavoriteScreen,
-  HistoryView,
-  PhrasesView,
-  TalkTwiceView,
-  TranslateInputFromCamera,
-  TranslatorView,
-} from "../app/screens";
 import cameraIcon from "../assets/camera_icon.svg";
 import conversionIcon from "../assets/conversionIcon.svg";
 import dictionaryIcon from "../assets/Dictionary.svg";
@@ -17,8 +6,6 @@ import historyIcon from "../assets/historyIcon2.svg";
 import pharseIcon from "../assets/pharseIcon.svg";
 import talkingIcon from "../assets/talkingIcon.svg";
 import translatorIcon from "../assets/translator.svg";
-import type { Navigator } from "../navigation/navigator";
-
 /** One feature tile of the home screen. */
 export interface DataItem {
   readonly title: string;
@@ -27,44 +14,49 @@ export interface DataItem {
   readonly onTap: () => void;
 }
 
+/** The screens the tiles open, by route name. */
+export type TileScreen =
+  | "TranslatorView"
+  | "ConversationView2"
+  | "TranslateInputFromCamera"
+  | "TalkTwiceView"
+  | "PhrasesView"
+  | "DictionaryView"
+  | "FavoriteScreen"
+  | "HistoryView";
+
+/** What opens a tile's screen: the app's navigator. */
+export interface ScreenOpener {
+  push(screen: TileScreen): unknown;
+}
+
 interface Tile {
   readonly title: string;
   readonly iconPath: string;
-  /** The screen the tile opens; null while that screen is not part of the app yet. */
-  readonly screen: (() => ReactElement) | null;
+  readonly screen: TileScreen;
 }
 
 const TILES: readonly Tile[] = [
-  { title: "Translator", iconPath: translatorIcon, screen: () => createElement(TranslatorView) },
-  {
-    title: "Conversation",
-    iconPath: conversionIcon,
-    screen: () => createElement(ConversationView2),
-  },
-  {
-    title: "Camera",
-    iconPath: cameraIcon,
-    screen: () => createElement(TranslateInputFromCamera),
-  },
-  { title: "Talking", iconPath: talkingIcon, screen: () => createElement(TalkTwiceView) },
-  { title: "Phrases", iconPath: pharseIcon, screen: () => createElement(PhrasesView) },
-  { title: "Dictionary", iconPath: dictionaryIcon, screen: () => createElement(DictionaryView) },
-  { title: "Favorites", iconPath: favIcon, screen: () => createElement(FavoriteScreen) },
-  { title: "History", iconPath: historyIcon, screen: () => createElement(HistoryView) },
+  { title: "Translator", iconPath: translatorIcon, screen: "TranslatorView" },
+  { title: "Conversation", iconPath: conversionIcon, screen: "ConversationView2" },
+  { title: "Camera", iconPath: cameraIcon, screen: "TranslateInputFromCamera" },
+  { title: "Talking", iconPath: talkingIcon, screen: "TalkTwiceView" },
+  { title: "Phrases", iconPath: pharseIcon, screen: "PhrasesView" },
+  { title: "Dictionary", iconPath: dictionaryIcon, screen: "DictionaryView" },
+  { title: "Favorites", iconPath: favIcon, screen: "FavoriteScreen" },
+  { title: "History", iconPath: historyIcon, screen: "HistoryView" },
 ];
 
-const built = new WeakMap<Navigator, readonly DataItem[]>();
+const built = new WeakMap<ScreenOpener, readonly DataItem[]>();
 
 /** The eight tiles, in grid order; built at first use and kept for the run. */
-export function dataList(navigator: Navigator): readonly DataItem[] {
+export function dataList(navigator: ScreenOpener): readonly DataItem[] {
   let items = built.get(navigator);
   if (!items) {
     items = TILES.map(({ title, iconPath, screen }) => ({
       title,
       iconPath,
-      onTap: () => {
-        if (screen) void navigator.push(screen());
-      },
+      onTap: () => void navigator.push(screen),
     }));
     built.set(navigator, items);
   }

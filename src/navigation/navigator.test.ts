@@ -1,6 +1,8 @@
+import { isValidElement } from "react";
 import { describe, expect, it } from "vitest";
 import type { HistoryPort } from "./browser_history";
 import { Navigator } from "./navigator";
+import type { ScreenRegistry } from "./routes";
 
 /** Session history as a list of entries; the app's first entry is not a trap. */
 class FakeHistory implements HistoryPort {
@@ -30,20 +32,37 @@ class FakeHistory implements HistoryPort {
   };
 }
 
+/** Every screen draws nothing and is named after its route. */
+const screens = new Proxy({} as ScreenRegistry, {
+  get: (_, name) => Object.assign(() => null, { displayName: String(name) }),
+});
+
+/** A route by its screen's name, or as the text it was shown with (the home, dialogs). */
+const describeRoute = (element: unknown) =>
+  isValidElement(element)
+    ? (element.type as unknown as { displayName: string }).displayName
+    : element;
+
 function setUp() {
   const history = new FakeHistory();
-  const navigator = new Navigator("home", history);
+  const navigator = new Navigator(screens, "home", history);
   navigator.listenToHistory();
-  return { history, navigator, elements: () => navigator.routes.map((r) => r.element) };
+  return {
+    history,
+    navigator,
+    elements: () => navigator.routes.map((r) => describeRoute(r.element)),
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("Navigator", () => {
-  it("resolves a push with the result it is popped with", async () => {
+  it("opens a screen by name with its parameters and resolves with the result it is popped with", async () => {
     const { navigator, elements } = setUp();
-    const result = navigator.push<string>("language page");
-    expect(elements()).toEqual(["home", "language page"]);
+    const params = { title: "Translate to", forFirstLanguage: false };
+    const result = navigator.push("LanguagePage", params);
+    expect(elements()).toEqual(["home", "LanguagePage"]);
+    expect(navigator.top.element).toMatchObject({ props: params });
     navigator.pop("French");
     await expect(result).resolves.toBe("French");
     expect(elements()).toEqual(["home"]);
@@ -51,13 +70,13 @@ describe("Navigator", () => {
 
   it("pops one route once: a second pop of the same route changes nothing", async () => {
     const { navigator, elements } = setUp();
-    void navigator.push("history");
+    void navigator.push("HistoryView");
     const dialogResult = navigator.showDialog("confirm");
     const dialog = navigator.top;
     navigator.remove(dialog, "yes");
     navigator.remove(dialog, "yes again");
     await expect(dialogResult).resolves.toBe("yes");
-    expect(elements()).toEqual(["home", "history"]);
+    expect(elements()).toEqual(["home", "HistoryView"]);
   });
 
   it("never pops the last screen", () => {
@@ -68,11 +87,11 @@ describe("Navigator", () => {
 
   it("replaces without a way back and clears the stack to one screen", async () => {
     const { navigator, elements } = setUp();
-    navigator.replace("introduction");
-    expect(elements()).toEqual(["introduction"]);
-    const covered = navigator.push("feature");
-    navigator.clearAndShow("home");
-    expect(elements()).toEqual(["home"]);
+    navigator.replace("OnboardingScreen");
+    expect(elements()).toEqual(["OnboardingScreen"]);
+    const covered = navigator.push("TranslatorView");
+    navigator.clearAndShow("HomeView");
+    expect(elements()).toEqual(["HomeView"]);
     await expect(covered).resolves.toBeUndefined();
   });
 
@@ -85,7 +104,7 @@ describe("Navigator", () => {
 
   it("lets a screen act before back pops it, or keep itself", async () => {
     const { navigator, elements } = setUp();
-    void navigator.push("category");
+    void navigator.push("GreetingPhrasesView");
     const acted: string[] = [];
     navigator.top.willPopHandlers.add(() => {
       acted.push("stopped speech");
@@ -95,10 +114,10 @@ describe("Navigator", () => {
     expect(acted).toEqual(["stopped speech"]);
     expect(elements()).toEqual(["home"]);
 
-    void navigator.push("editor");
+    void navigator.push("TalkTwiceView");
     navigator.top.willPopHandlers.add(() => false);
     expect(await navigator.maybePop()).toBe(false);
-    expect(elements()).toEqual(["home", "editor"]);
+    expect(elements()).toEqual(["home", "TalkTwiceView"]);
   });
 
   it("closes what the top screen opened before the screen itself", async () => {
@@ -115,13 +134,13 @@ describe("Navigator", () => {
   describe("the phone's back button", () => {
     it("pops one screen per press and leaves the app from the home screen", async () => {
       const { navigator, history, elements } = setUp();
-      void navigator.push("translator");
-      void navigator.push("history");
+      void navigator.push("TranslatorView");
+      void navigator.push("HistoryView");
       expect(history.atTrap()).toBe(true);
 
       history.back();
       await settle();
-      expect(elements()).toEqual(["home", "translator"]);
+      expect(elements()).toEqual(["home", "TranslatorView"]);
       expect(history.atTrap()).toBe(true);
 
       history.back();
@@ -142,11 +161,11 @@ describe("Navigator", () => {
 
     it("keeps the trap when a screen refuses to be popped", async () => {
       const { navigator, history, elements } = setUp();
-      void navigator.push("editor");
+      void navigator.push("TalkTwiceView");
       navigator.top.willPopHandlers.add(() => false);
       history.back();
       await settle();
-      expect(elements()).toEqual(["home", "editor"]);
+      expect(elements()).toEqual(["home", "TalkTwiceView"]);
       expect(history.atTrap()).toBe(true);
     });
 

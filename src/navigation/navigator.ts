@@ -1,11 +1,14 @@
-import type { ReactNode } from "react";
+import { type ComponentType, createElement, type ReactNode } from "react";
 import { browserHistory, type HistoryPort } from "./browser_history";
 import { Route } from "./route";
+import type { RouteArgs, RouteName, RouteResult, ScreenRegistry } from "./routes";
 
 type Listener = () => void;
 
 /**
- * The app's navigation stack. Screens and dialogs are routes; covered routes stay mounted.
+ * The app's navigation stack. Screens and dialogs are routes; covered routes stay mounted. Screens
+ * are opened by route name and drawn from the registry the app hands in, so nothing that opens a
+ * screen imports it; a dialog is handed in as an element.
  *
  * The phone's back button works through one "back trap" entry in the browser history, pushed
  * whenever back has something to close. A back press lands on the entry below the trap, the
@@ -18,6 +21,7 @@ export class Navigator {
   private trapActive: boolean;
 
   constructor(
+    private readonly screens: ScreenRegistry,
     home: ReactNode,
     private readonly history: HistoryPort = browserHistory(),
   ) {
@@ -48,8 +52,8 @@ export class Navigator {
   getRoutes = (): readonly Route[] => this.stack;
 
   /** Shows a screen on top; resolves with the result it is popped with. */
-  push<T = unknown>(element: ReactNode): Promise<T | undefined> {
-    return this.add<T>(new Route<T>(element, "page"));
+  push<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+    return this.add(new Route<RouteResult<N>>(this.screen(name, args), "page"));
   }
 
   /** Shows a modal dialog; resolves with its result, or undefined when dismissed. */
@@ -73,16 +77,16 @@ export class Navigator {
   }
 
   /** Puts a screen in place of the top one, which cannot be returned to. */
-  replace(element: ReactNode): void {
+  replace<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
     const old = this.top;
-    this.update([...this.stack.slice(0, -1), new Route(element, "page")]);
+    this.update([...this.stack.slice(0, -1), new Route(this.screen(name, args), "page")]);
     old.complete(undefined);
   }
 
   /** Clears the whole stack and shows one screen. */
-  clearAndShow(element: ReactNode): void {
+  clearAndShow<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
     const old = this.stack;
-    this.update([new Route(element, "page")]);
+    this.update([new Route(this.screen(name, args), "page")]);
     for (const route of old) route.complete(undefined);
   }
 
@@ -114,6 +118,11 @@ export class Navigator {
       const index = route.localBackEntries.indexOf(close);
       if (index >= 0) route.localBackEntries.splice(index, 1);
     };
+  }
+
+  private screen<N extends RouteName>(name: N, [params]: RouteArgs<N>): ReactNode {
+    // The registry's type ties each name to its parameters; one element type serves them all.
+    return createElement(this.screens[name] as ComponentType<object>, params);
   }
 
   private add<T>(route: Route<T>): Promise<T | undefined> {

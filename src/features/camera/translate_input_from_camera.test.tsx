@@ -25,9 +25,10 @@ async function openCamera() {
   const imageCropper = new FakeImageCropper();
   const textRecognition = new FakeTextRecognition();
   const app = renderApp(<p>home</p>, {
+    screens: { TranslateInputFromCamera },
     platform: { camera, imagePicker, imageCropper, textRecognition },
   });
-  act(() => void app.navigator.push(<TranslateInputFromCamera />));
+  act(() => void app.navigator.push("TranslateInputFromCamera"));
   return { ...app, camera, imagePicker, imageCropper, textRecognition, user: userEvent.setup() };
 }
 
@@ -167,8 +168,11 @@ describe("TranslateInputFromCamera", () => {
     const camera = new FakeCamera();
     camera.failure = new CameraUnavailableError(reason);
     const imagePicker = new FakeImagePicker();
-    const app = renderApp(<p>home</p>, { platform: { camera, imagePicker } });
-    act(() => void app.navigator.push(<TranslateInputFromCamera />));
+    const app = renderApp(<p>home</p>, {
+      screens: { TranslateInputFromCamera },
+      platform: { camera, imagePicker },
+    });
+    act(() => void app.navigator.push("TranslateInputFromCamera"));
     expect(await screen.findByText(message)).toBeVisible();
     await userEvent.setup().click(button("Gallery"));
     expect(imagePicker.picks).toHaveLength(1);

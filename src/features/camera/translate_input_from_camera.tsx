@@ -1,7 +1,6 @@
 import "./translate_input_from_camera.css";
 import { useEffect, useRef, useState } from "react";
 import { MdArrowBack, MdFlashOff, MdFlashOn, MdOutlineImage } from "react-icons/md";
-import { TranslatorViewAfterCamera } from "../../app/screens";
 import { useNavigator } from "../../navigation/navigation_context";
 import { snackBars } from "../../navigation/snack_bars";
 import type { CameraHandle } from "../../platform/camera";
@@ -85,7 +84,7 @@ export function TranslateInputFromCamera() {
         if (!cropped) return;
         const text = await _readText(cropped);
         if (!onScreen.current) throw new Error("the camera screen was closed");
-        void navigator.push(<TranslatorViewAfterCamera initialText={text} />);
+        void navigator.push("TranslatorViewAfterCamera", { initialText: text });
       } catch (error) {
         console.debug(`Error capturing image: ${errorText(error)}`);
         if (error instanceof UnreadablePictureError) snackBars.show(UNREADABLE_PICTURE);
@@ -101,7 +100,7 @@ export function TranslateInputFromCamera() {
         if (!cropped) return;
         const text = await _readText(cropped);
         if (!onScreen.current) return;
-        await navigator.push(<TranslatorViewAfterCamera initialText={text} />);
+        await navigator.push("TranslatorViewAfterCamera", { initialText: text });
       } catch (error) {
         console.debug("gallery picture failed", error);
         if (error instanceof UnreadablePictureError) snackBars.show(UNREADABLE_PICTURE);

@@ -9,8 +9,12 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 async function openConversation(options: { holdTranslations?: boolean } = {}) {
   const recognizer = new FakeSpeechRecognizer();
-  const app = renderApp(<p>home</p>, { ...options, platform: { speechRecognition: recognizer } });
-  act(() => void app.navigator.push(<ConversationView2 />));
+  const app = renderApp(<p>home</p>, {
+    ...options,
+    screens: { ConversationView2 },
+    platform: { speechRecognition: recognizer },
+  });
+  act(() => void app.navigator.push("ConversationView2"));
   await settle();
   return { ...app, recognizer };
 }

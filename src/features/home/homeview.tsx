@@ -1,7 +1,6 @@
 import "./homeview.css";
 import { useEffect, useRef, useState } from "react";
 import { MdHistory, MdOutlinePrivacyTip, MdOutlineShare, MdStarOutline } from "react-icons/md";
-import { preloadSavedListScreens } from "../../app/screens";
 import drawerBackground from "../../assets/drawerbg.png";
 import homeBackground from "../../assets/homebg.png";
 import menuIcon from "../../assets/menu_icon.svg";
@@ -33,7 +32,6 @@ export function HomeView() {
     releaseBack.current?.();
   };
   useEffect(() => () => releaseBack.current?.(), []);
-  useEffect(preloadSavedListScreens, []);
 
   const tiles = dataList(navigator);
   const history = tiles.find((tile) => tile.title === "History");

@@ -1,10 +1,15 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { languageCatalogue } from "../../model/language_catalogue";
 import { languagePage } from "../../test_support/language_page";
 import { renderApp } from "../../test_support/render_app";
 import { ChooseLanguage, ChooseLanguageTalking } from "./choose_language";
+import { LanguagePage } from "./language_view";
+
+/** The bar over a stand-in screen, its language page drawn at once when opened. */
+const renderBar = (bar: ReactElement) => renderApp(bar, { screens: { LanguagePage } });
 
 const side = (which: "First" | "Second") =>
   screen.getByRole("button", { name: new RegExp(`^${which} language: `) });
@@ -28,7 +33,7 @@ describe.each([
     ["Second", "Translate to", "Japanese", "ja", "English"],
   ] as const)("picks the %s language on the page %j", async (which, title, name, code, other) => {
     const user = userEvent.setup();
-    const app = renderApp(bar);
+    const app = renderBar(bar);
     expect(side("First")).toHaveTextContent("English");
     expect(side("Second")).toHaveTextContent("French");
 
@@ -45,7 +50,7 @@ describe.each([
 
   it("swaps, and two swaps give back the start, one notification each", async () => {
     const user = userEvent.setup();
-    const app = renderApp(bar);
+    const app = renderBar(bar);
     await user.click(screen.getByRole("button", { name: "Swap languages" }));
     expect(side("First")).toHaveTextContent("French");
     expect(side("Second")).toHaveTextContent("English");
@@ -56,7 +61,7 @@ describe.each([
 
   it("reads the other side when the page has closed, not when it opened", async () => {
     const user = userEvent.setup();
-    const app = renderApp(bar);
+    const app = renderBar(bar);
     await user.click(side("First"));
     const picker = languagePage();
     const { firstLanguage } = app.provider;
@@ -72,7 +77,7 @@ describe.each([
 
   it("makes Afrikaans the second language by a swap, and lets both sides match", async () => {
     const user = userEvent.setup();
-    const app = renderApp(bar);
+    const app = renderBar(bar);
     await pick("First", "Afrikaans");
     await user.click(screen.getByRole("button", { name: "Swap languages" }));
     expect(app.provider.secondLanguage.name).toBe("Afrikaans");
@@ -83,7 +88,7 @@ describe.each([
 });
 
 it("turns the talking bar's second language upside down, for the person across the phone", () => {
-  renderApp(<ChooseLanguageTalking />);
+  renderBar(<ChooseLanguageTalking />);
   expect(side("Second")).toHaveAttribute("data-upside-down", "true");
   expect(side("First")).toHaveAttribute("data-upside-down", "false");
 });

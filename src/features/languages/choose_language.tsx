@@ -5,7 +5,6 @@ import { useTranslateProvider } from "../../controller/use_translate_provider";
 import type { Language } from "../../model/language_model";
 import { useNavigator } from "../../navigation/navigation_context";
 import { k14BlackText } from "../../ui/teststyle";
-import { LanguagePage } from "./language_view";
 
 /** The three operations both bars share: pick either side on the language page, or swap. */
 function useLanguageChoice() {
@@ -13,16 +12,18 @@ function useLanguageChoice() {
   const navigator = useNavigator();
 
   const _chooseFirstLanguage = async () => {
-    const language = await navigator.push<Language>(
-      <LanguagePage title="Select Language" forFirstLanguage />,
-    );
+    const language = await navigator.push("LanguagePage", {
+      title: "Select Language",
+      forFirstLanguage: true,
+    });
     // The other side is read now that the page has closed.
     if (language) provider.changeLanguages(language, provider.secondLanguage);
   };
   const _chooseSecondLanguage = async () => {
-    const language = await navigator.push<Language>(
-      <LanguagePage title="Translate to" forFirstLanguage={false} />,
-    );
+    const language = await navigator.push("LanguagePage", {
+      title: "Translate to",
+      forFirstLanguage: false,
+    });
     if (language) provider.changeLanguages(provider.firstLanguage, language);
   };
   const _switchLanguage = () =>

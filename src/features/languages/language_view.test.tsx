@@ -7,15 +7,13 @@ import { renderApp } from "../../test_support/render_app";
 import { LanguagePage } from "./language_view";
 
 function openPage(forFirstLanguage: boolean) {
-  const app = renderApp(<p>opener</p>);
+  const app = renderApp(<p>opener</p>, { screens: { LanguagePage } });
   let result: Promise<Language | undefined> = Promise.resolve(undefined);
   act(() => {
-    result = app.navigator.push<Language>(
-      <LanguagePage
-        title={forFirstLanguage ? "Select Language" : "Translate to"}
-        forFirstLanguage={forFirstLanguage}
-      />,
-    );
+    result = app.navigator.push("LanguagePage", {
+      title: forFirstLanguage ? "Select Language" : "Translate to",
+      forFirstLanguage,
+    });
   });
   return { ...app, result, picker: languagePage() };
 }
@@ -103,7 +101,7 @@ describe("LanguagePage", () => {
     await user.type(picker.search(), "x");
     await user.click(picker.back());
     act(() => {
-      void navigator.push(<LanguagePage title="Select Language" forFirstLanguage />);
+      void navigator.push("LanguagePage", { title: "Select Language", forFirstLanguage: true });
     });
     expect(picker.search()).toHaveValue("");
     expect(picker.rows()).toHaveLength(104);

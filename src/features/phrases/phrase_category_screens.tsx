@@ -1,4 +1,3 @@
-import type { ComponentType } from "react";
 import {
   atTheBarPhrases,
   atTheHotelPhrases,
@@ -8,7 +7,6 @@ import {
   dateTimePhrases,
   greetingPhrases,
   helpMedicalPhrases,
-  type PhraseCategoryScreen,
   travelingPhrases,
 } from "../../model/phrase_catalogue";
 import { PhraseCategoryView } from "./phrase_category_view";
@@ -48,16 +46,3 @@ export function AtWorkPhrasesView() {
 export function AtDateTimePhrasesView() {
   return <PhraseCategoryView category={dateTimePhrases} />;
 }
-
-/** The screen each category opens, by the name the catalogue gives it. */
-export const phraseCategoryScreens: Readonly<Record<PhraseCategoryScreen, ComponentType>> = {
-  GreetingPhrasesView,
-  TravelingPhrasesView,
-  HelpPhrasesView,
-  AtTheHotelPhrasesView,
-  AtResturntPhrasesView,
-  AtBarPhrasesView,
-  AtStorePhrasesView,
-  AtWorkPhrasesView,
-  AtDateTimePhrasesView,
-};

@@ -17,7 +17,8 @@ const titleOf = (row: HTMLElement) => within(row).getAllByRole("button")[0] as H
 const showRows = (count: number) => FakeIntersectionObserver.bringIntoView(rows().slice(0, count));
 
 /** The greetings, with every translation held until the test answers it. */
-const showGreetings = () => renderApp(<GreetingPhrasesView />, { holdTranslations: true });
+const showGreetings = () =>
+  renderApp(<GreetingPhrasesView />, { screens: { GreetingPhrasesView }, holdTranslations: true });
 
 installFakeIntersectionObserver();
 
@@ -65,7 +66,7 @@ describe("a phrase category screen", () => {
   it("stops the speech on back, then lets the screen go", async () => {
     const { translations, speech, navigator } = showGreetings();
     const home = navigator.routes[0];
-    act(() => void navigator.push(<GreetingPhrasesView />));
+    act(() => void navigator.push("GreetingPhrasesView"));
     await showRows(1);
     await translations.answerAll();
     fireEvent.click(titleOf(rows()[0] as HTMLElement));

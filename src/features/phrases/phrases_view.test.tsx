@@ -4,6 +4,7 @@ import { Language } from "../../model/language_model";
 import { phraseCatalogue } from "../../model/phrase_catalogue";
 import { installFakeIntersectionObserver } from "../../test_support/fake_intersection_observer";
 import { renderApp } from "../../test_support/render_app";
+import * as phraseCategoryScreens from "./phrase_category_screens";
 import { PhrasesView } from "./phrases_view";
 
 const LABELS = phraseCatalogue.map((category) => category.menuLabel);
@@ -12,7 +13,8 @@ const tileTexts = () => [...tiles()].map((tile) => tile.textContent);
 const ringsIn = (element: Element) => element.querySelectorAll(".circular-progress").length;
 
 /** The menu, with every label's translation held until the test answers it. */
-const showPhrases = () => renderApp(<PhrasesView />, { holdTranslations: true });
+const showPhrases = () =>
+  renderApp(<PhrasesView />, { holdTranslations: true, screens: phraseCategoryScreens });
 
 installFakeIntersectionObserver();
 

@@ -8,7 +8,6 @@ import { AppBar } from "../../ui/app_bar";
 import { OfflineNotice } from "../../ui/offline_notice";
 import { k18BlackText, k18BlackTextBold } from "../../ui/teststyle";
 import { ChooseLanguage } from "../languages/choose_language";
-import { phraseCategoryScreens } from "./phrase_category_screens";
 import { PhraseTileWidget } from "./phrase_tile_widget";
 import { useBuildRequests } from "./use_build_requests";
 
@@ -58,12 +57,9 @@ export function PhrasesView() {
 }
 
 function phraseMenuEntries(navigator: Navigator): PhraseMenuEntry[] {
-  return phraseCatalogue.map((category) => {
-    const Screen = phraseCategoryScreens[category.screen];
-    return {
-      text: category.menuLabel,
-      image: category.icon,
-      onTap: () => void navigator.push(<Screen />),
-    };
-  });
+  return phraseCatalogue.map((category) => ({
+    text: category.menuLabel,
+    image: category.icon,
+    onTap: () => void navigator.push(category.screen),
+  }));
 }

@@ -5,11 +5,15 @@ import { renderSavedScreen } from "../../test_support/render_app";
 import { settle } from "../../test_support/settle";
 import { FavoriteScreen } from "./favorite_screen";
 
-vi.mock("../../app/screens", () => ({
-  TranslatorAfterFavouriteView: ({ initialText }: { initialText: string }) => (
-    <p>translator with {JSON.stringify(initialText)}</p>
-  ),
-}));
+/** The favourites, with a stand-in for the translator a row opens. */
+const openFavorites = (preferences: LocalStoragePreferences) =>
+  renderSavedScreen({ FavoriteScreen }, preferences, {
+    screens: {
+      TranslatorAfterFavouriteView: ({ initialText }) => (
+        <p>translator with {JSON.stringify(initialText)}</p>
+      ),
+    },
+  });
 
 function seed(favorites?: string[]) {
   if (favorites) localStorage.setItem("favoriteList", JSON.stringify(favorites));
@@ -34,19 +38,19 @@ describe("FavoriteScreen", () => {
     ["absent", undefined],
     ["empty", []],
   ])("shows only the empty picture when the favourites are %s", async (_case, favorites) => {
-    await renderSavedScreen(<FavoriteScreen />, seed(favorites));
+    await openFavorites(seed(favorites));
     expect(screen.getByRole("img", { name: "No favorites yet" })).toBeVisible();
     expect(rows()).toHaveLength(0);
   });
 
   it("lists the favourites oldest first, decoding each row", async () => {
-    await renderSavedScreen(<FavoriteScreen />, seed(FIVE));
+    await openFavorites(seed(FIVE));
     expect(texts(0)).toEqual(["1", "2", "Note", "a\\b", "Time: now"]);
     expect(texts(1)).toEqual(["one", "two", " hi:Remarque : salut", "c\\d", "Heure"]);
   });
 
   it("removes a row at once with its star and writes the others back unchanged", async () => {
-    await renderSavedScreen(<FavoriteScreen />, seed(FIVE));
+    await openFavorites(seed(FIVE));
     fireEvent.click(within(row(2)).getByRole("button", { name: "Remove from favorites" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(texts(0)).toEqual(["1", "2", "a\\b", "Time: now"]);
@@ -55,7 +59,7 @@ describe("FavoriteScreen", () => {
   });
 
   it("shows the picture once the only favourite is removed", async () => {
-    await renderSavedScreen(<FavoriteScreen />, seed(["Good morning:Bonjour"]));
+    await openFavorites(seed(["Good morning:Bonjour"]));
     fireEvent.click(screen.getByRole("button", { name: "Remove from favorites" }));
     expect(screen.getByRole("img", { name: "No favorites yet" })).toBeVisible();
     await settle();
@@ -64,10 +68,7 @@ describe("FavoriteScreen", () => {
 
   it("opens a row in the translator with its whole source text", async () => {
     const long = `${"A long sentence to translate. ".repeat(12)}End`;
-    const { navigator } = await renderSavedScreen(
-      <FavoriteScreen />,
-      seed([`${long}:Une longue phrase`]),
-    );
+    const { navigator } = await openFavorites(seed([`${long}:Une longue phrase`]));
     fireEvent.click(within(row(0)).getByRole("button", { name: /A long sentence/ }));
     expect(await screen.findByText(`translator with ${JSON.stringify(long)}`)).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(3);
@@ -75,7 +76,7 @@ describe("FavoriteScreen", () => {
   });
 
   it("drops a favourite un-starred on another screen", async () => {
-    const { store } = await renderSavedScreen(<FavoriteScreen />, seed(["1:one", "2:two"]));
+    const { store } = await openFavorites(seed(["1:one", "2:two"]));
     act(() => void store.removeFavoriteMatching({ original: "1", translated: "one" }));
     await settle();
     expect(texts(0)).toEqual(["2"]);

@@ -1,7 +1,6 @@
 import "./favorite_screen.css";
 import { memo, useCallback, useId, useMemo } from "react";
 import { MdStar } from "react-icons/md";
-import { TranslatorAfterFavouriteView } from "../../app/screens";
 import noFavorites from "../../assets/nofav.svg";
 import { decodeSavedTranslation } from "../../model/saved_translation";
 import { useNavigator } from "../../navigation/navigation_context";
@@ -28,7 +27,7 @@ export function FavoriteScreen() {
   );
   const _openFavorite = useCallback(
     (original: string) =>
-      void navigator.push(<TranslatorAfterFavouriteView initialText={original} />),
+      void navigator.push("TranslatorAfterFavouriteView", { initialText: original }),
     [navigator],
   );
 

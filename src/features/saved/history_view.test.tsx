@@ -33,7 +33,7 @@ describe("HistoryView", () => {
     ["absent", undefined],
     ["empty", []],
   ])("shows only the empty picture when the history is %s", async (_case, history) => {
-    await renderSavedScreen(<HistoryView />, seed(history));
+    await renderSavedScreen({ HistoryView }, seed(history));
     expect(screen.getByRole("img", { name: "No history yet" })).toBeVisible();
     expect(screen.queryByRole("button", { name: "Delete all" })).toBeNull();
     expect(rows()).toHaveLength(0);
@@ -41,7 +41,7 @@ describe("HistoryView", () => {
 
   it("lists the newest first and deletes the row asked for, after a confirmation", async () => {
     await renderSavedScreen(
-      <HistoryView />,
+      { HistoryView },
       seed(["A:a", "B:b", "B:b", "Note: hi:Remarque : salut"]),
     );
     expect(sources()).toEqual(["Note", "B", "B", "A"]);
@@ -68,7 +68,7 @@ describe("HistoryView", () => {
   });
 
   it("deletes all after a confirmation, removing the stored key", async () => {
-    await renderSavedScreen(<HistoryView />, seed(["A:a", "B:b"]));
+    await renderSavedScreen({ HistoryView }, seed(["A:a", "B:b"]));
     const askAll = async (answer: "cancel" | "Yes") => {
       fireEvent.click(screen.getByRole("button", { name: "Delete all" }));
       const open = await screen.findByRole("dialog");
@@ -89,7 +89,7 @@ describe("HistoryView", () => {
   });
 
   it("deletes the row the dialog was opened for when a pair is recorded meanwhile", async () => {
-    const { store } = await renderSavedScreen(<HistoryView />, seed(["A:a", "B:b"]));
+    const { store } = await renderSavedScreen({ HistoryView }, seed(["A:a", "B:b"]));
     fireEvent.click(within(rows()[0] as HTMLElement).getByRole("button", { name: "Delete" }));
     const open = await screen.findByRole("dialog");
     act(() => void store.addToHistory({ original: "C", translated: "c" }));
@@ -107,7 +107,7 @@ describe("HistoryView", () => {
       await new Promise<void>((resolve) => pending.push(resolve));
       await write(key, values);
     });
-    const { navigator } = await renderSavedScreen(<HistoryView />, preferences);
+    const { navigator } = await renderSavedScreen({ HistoryView }, preferences);
 
     fireEvent.click(within(rows()[0] as HTMLElement).getByRole("button", { name: "Delete" }));
     const yes = within(await screen.findByRole("dialog")).getByRole("button", { name: "Yes" });

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { type ReactElement, StrictMode } from "react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { TranslateProvider } from "../../controller/translation_controller";
-import { TranslateProviderContext } from "../../controller/use_translate_provider";
+import { AppProviders } from "../../app/app_providers";
+import { screens } from "../../app/screens";
 import { Language } from "../../model/language_model";
 import { Navigator } from "../../navigation/navigator";
 import { NavigatorRoot } from "../../navigation/navigator_root";
-import { createWebPlatform, PlatformContext } from "../../platform/platform";
+import { fakeServices } from "../../test_support/fake_services";
 import { FakeSpeechRecognizer } from "../../test_support/fake_speech_recognizer";
 import { noHistory } from "../../test_support/no_history";
 import { RecordDialog } from "./record_dialog";
@@ -27,24 +27,24 @@ type Form = "page" | "dialog";
  * Without the snack bars, whose status area would stand beside the capture's status line.
  */
 async function open(form: Form, recognizer = new FakeSpeechRecognizer()): Promise<Opened> {
-  const provider = new TranslateProvider();
-  provider.changeLanguages(new Language("German", "de"), new Language("Chinese", "zh-cn"));
-  const navigator = new Navigator(<p>Home</p>, noHistory);
-  const platform = { ...createWebPlatform(navigator), speechRecognition: recognizer };
+  const { services } = fakeServices({ platform: { speechRecognition: recognizer } });
+  services.translateProvider.changeLanguages(
+    new Language("German", "de"),
+    new Language("Chinese", "zh-cn"),
+  );
+  const navigator = new Navigator({ ...screens, RecordPage }, <p>Home</p>, noHistory);
   render(
     <StrictMode>
-      <PlatformContext value={platform}>
-        <TranslateProviderContext value={provider}>
-          <NavigatorRoot navigator={navigator} />
-        </TranslateProviderContext>
-      </PlatformContext>
+      <AppProviders services={services}>
+        <NavigatorRoot navigator={navigator} loading={null} />
+      </AppProviders>
     </StrictMode>,
   );
   const opened: Opened = { recognizer, navigator, onResult: vi.fn(), outcome: null };
-  const element: ReactElement =
-    form === "page" ? <RecordPage /> : <RecordDialog onResult={opened.onResult} useFirstLanguage />;
   const result =
-    form === "page" ? navigator.push<string>(element) : navigator.showDialog<string>(element);
+    form === "page"
+      ? navigator.push("RecordPage")
+      : navigator.showDialog<string>(<RecordDialog onResult={opened.onResult} useFirstLanguage />);
   void result.then((value) => {
     opened.outcome = { value };
   });

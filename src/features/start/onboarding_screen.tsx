@@ -1,6 +1,5 @@
 import "./onboarding_screen.css";
 import { useRef, useState } from "react";
-import { HomeView } from "../../app/screens";
 import onboarding1 from "../../assets/onboarding1.png";
 import onboarding2 from "../../assets/onboarding2.png";
 import onboarding3 from "../../assets/onboarding3.png";
@@ -35,7 +34,7 @@ export function OnboardingScreen() {
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
 
-  const goHome = () => navigator.clearAndShow(<HomeView />);
+  const goHome = () => navigator.clearAndShow("HomeView");
 
   const onScroll = () => {
     const area = pager.current;

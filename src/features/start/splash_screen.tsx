@@ -1,6 +1,5 @@
 import "./splash_screen.css";
 import { useEffect } from "react";
-import { OnboardingScreen, preloadStartScreens } from "../../app/screens";
 import logo from "../../assets/logo.svg";
 import splashBackground from "../../assets/splashob.png";
 import { useNavigator, useRoute } from "../../navigation/navigation_context";
@@ -14,10 +13,9 @@ export function SplashScreen() {
   const route = useRoute();
 
   useEffect(() => {
-    preloadStartScreens();
     const timer = setTimeout(() => {
       // Only while the splash is still the screen shown.
-      if (navigator.top === route) navigator.replace(<OnboardingScreen />);
+      if (navigator.top === route) navigator.replace("OnboardingScreen");
     }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigator, route]);

@@ -67,8 +67,11 @@ describe("TalkTwiceView", () => {
 
   it("cancels the shared recogniser when the screen goes", async () => {
     const recognizer = new FakeSpeechRecognizer();
-    const app = renderApp(<p>home</p>, { platform: { speechRecognition: recognizer } });
-    act(() => void app.navigator.push(<TalkTwiceView />));
+    const app = renderApp(<p>home</p>, {
+      screens: { TalkTwiceView },
+      platform: { speechRecognition: recognizer },
+    });
+    act(() => void app.navigator.push("TalkTwiceView"));
     await settle();
     recognizer.calls.length = 0;
     act(() => app.navigator.pop());

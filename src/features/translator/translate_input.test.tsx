@@ -252,9 +252,9 @@ describe("TranslateInput, recording", () => {
       encodeSavedTranslation({ original: "Good morning", translated: "Bonjour" }),
       encodeSavedTranslation({ original: "Blank", translated: "" }),
     ]);
-    const app = renderApp(<p>home</p>, { preferences });
+    const app = renderApp(<p>home</p>, { preferences, screens: { TranslatorView } });
     act(() => app.provider.setTextToTranslate("Good morning"));
-    act(() => void app.navigator.push(<TranslatorView />));
+    act(() => void app.navigator.push("TranslatorView"));
     await screen.findByRole("textbox", { name: "Text to translate" });
     await settle();
     await userEvent.click(translateButton() as HTMLElement);
@@ -263,7 +263,7 @@ describe("TranslateInput, recording", () => {
     // A favourite with an empty translation does not light the star of every other text.
     act(() => app.navigator.pop());
     act(() => app.provider.setTextToTranslate("Something else"));
-    act(() => void app.navigator.push(<TranslatorView />));
+    act(() => void app.navigator.push("TranslatorView"));
     await settle();
     await userEvent.click(translateButton() as HTMLElement);
     expect(inCard("Add to favorites")).toBeVisible();

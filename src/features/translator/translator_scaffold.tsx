@@ -1,7 +1,6 @@
 import "./translator_scaffold.css";
 import { type ComponentProps, type ComponentType, type ReactNode, useRef } from "react";
 import { MdHistory } from "react-icons/md";
-import { HistoryView } from "../../app/screens";
 import { useTranslateProvider } from "../../controller/use_translate_provider";
 import { useNavigator } from "../../navigation/navigation_context";
 import { AppBar } from "../../ui/app_bar";
@@ -35,7 +34,7 @@ export function TranslatorScaffold({
     provider.setIsTranslating(touched);
   };
 
-  const _openHistory = () => void navigator.push(<HistoryView />);
+  const _openHistory = () => void navigator.push("HistoryView");
 
   return (
     <div className="translator-screen">

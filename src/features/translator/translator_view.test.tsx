@@ -41,11 +41,11 @@ describe("TranslatorView", () => {
 
   it("keeps the text when the screen is left and opened again", async () => {
     const user = userEvent.setup();
-    const app = renderApp(<p>home</p>);
-    act(() => void app.navigator.push(<TranslatorView />));
+    const app = renderApp(<p>home</p>, { screens: { TranslatorView } });
+    act(() => void app.navigator.push("TranslatorView"));
     await user.type(await screen.findByRole("textbox"), "Still here");
     await user.click(screen.getByRole("button", { name: "Back" }));
-    act(() => void app.navigator.push(<TranslatorView />));
+    act(() => void app.navigator.push("TranslatorView"));
     expect(await screen.findByRole("textbox")).toHaveValue("Still here");
     expect(card()).toBeNull();
   });
@@ -57,10 +57,16 @@ describe("TranslatorAfterFavouriteView", () => {
     preferences.values.set("favoriteList", [
       encodeSavedTranslation({ original: "Good morning", translated: "Bonjour" }),
     ]);
-    const app = renderApp(<p>favourites</p>, { preferences });
+    const app = renderApp(<p>favourites</p>, {
+      preferences,
+      screens: { TranslatorAfterFavouriteView },
+    });
     const italian = languageCatalogue().find((language) => language.code === "it");
     act(() => italian && app.provider.changeLanguages(app.provider.firstLanguage, italian));
-    act(() => void app.navigator.push(<TranslatorAfterFavouriteView initialText="Good morning" />));
+    act(
+      () =>
+        void app.navigator.push("TranslatorAfterFavouriteView", { initialText: "Good morning" }),
+    );
     await screen.findByRole("heading", { name: "Translator" });
     await settle();
     return { ...app, user: userEvent.setup() };

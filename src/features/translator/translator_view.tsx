@@ -1,4 +1,3 @@
-import { RecordPage } from "../../app/screens";
 import { useTranslateProvider } from "../../controller/use_translate_provider";
 import { useNavigator } from "../../navigation/navigation_context";
 import { k18BlackText, k18BlackTextBold } from "../../ui/teststyle";
@@ -11,7 +10,7 @@ export function TranslatorView() {
 
   // Leaving the capture page by back gives no text, hearing nothing gives ""; both change nothing.
   const _openSpeechCapture = async () => {
-    const text = await navigator.push<string>(<RecordPage />);
+    const text = await navigator.push("RecordPage");
     if (text === undefined || text === "") return;
     provider.setTextToTranslate(text);
     provider.setIsTranslating(true);

@@ -14,8 +14,8 @@ beforeEach(() => {
 });
 
 async function openAfterCamera(initialText: string) {
-  const app = renderApp(<p>camera</p>);
-  act(() => void app.navigator.push(<TranslatorViewAfterCamera initialText={initialText} />));
+  const app = renderApp(<p>camera</p>, { screens: { TranslatorViewAfterCamera, TranslatorView } });
+  act(() => void app.navigator.push("TranslatorViewAfterCamera", { initialText }));
   await screen.findByRole("heading", { name: "Camera Translator" });
   await settle();
   return { ...app, user: userEvent.setup() };
@@ -54,7 +54,7 @@ describe("TranslatorViewAfterCamera", () => {
     expect(speech.calls.at(-1)).toBe("stop");
     expect(navigator.routes).toHaveLength(1);
 
-    act(() => void navigator.push(<TranslatorView />));
+    act(() => void navigator.push("TranslatorView"));
     expect(await screen.findByRole("textbox", { name: "Text to translate" })).toHaveValue("Exit ");
   });
 });

@@ -1,4 +1,3 @@
-import { CropView } from "../../app/screens";
 import type { Navigator } from "../../navigation/navigator";
 import {
   type CropOptions,
@@ -21,9 +20,11 @@ export class WebImageCropper implements ImageCropper {
     }
     const url = URL.createObjectURL(image);
     try {
-      const cropped = await this.navigator.push<Blob | null>(
-        <CropView imageUrl={url} imageSize={size} options={options} />,
-      );
+      const cropped = await this.navigator.push("CropView", {
+        imageUrl: url,
+        imageSize: size,
+        options,
+      });
       return cropped ?? null;
     } finally {
       URL.revokeObjectURL(url);

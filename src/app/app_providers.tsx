@@ -1,0 +1,41 @@
+import type { ReactNode } from "react";
+import { TranslateProviderContext } from "../controller/use_translate_provider";
+import type { Navigator } from "../navigation/navigator";
+import { NavigatorRoot } from "../navigation/navigator_root";
+import { SnackBarHost } from "../navigation/snack_bar_host";
+import { PlatformContext } from "../platform/platform";
+import { OnDeviceTranslationsContext } from "../services/use_on_device_translations";
+import { SavedTranslationsContext } from "../services/use_saved_translations";
+import { CircularProgress } from "../ui/progress";
+import type { AppServices } from "./app_services";
+
+/** The app's services, above everything the screens draw. */
+export function AppProviders({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
+  return (
+    <PlatformContext value={services.platform}>
+      <TranslateProviderContext value={services.translateProvider}>
+        <OnDeviceTranslationsContext value={services.onDeviceTranslations}>
+          <SavedTranslationsContext value={services.savedTranslations}>
+            {children}
+          </SavedTranslationsContext>
+        </OnDeviceTranslationsContext>
+      </TranslateProviderContext>
+    </PlatformContext>
+  );
+}
+
+/** The navigator's screens, a progress ring while one loads, and the snack bars over them. */
+export function AppScreens({ navigator }: { navigator: Navigator }) {
+  return (
+    <>
+      <NavigatorRoot navigator={navigator} loading={<CircularProgress label="Loading" centred />} />
+      <SnackBarHost />
+    </>
+  );
+}

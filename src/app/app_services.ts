@@ -1,0 +1,13 @@
+import type { TranslateProvider } from "../controller/translation_controller";
+import type { Platform } from "../platform/platform";
+import type { OnDeviceTranslations } from "../services/on_device_translations";
+import type { SavedTranslations } from "../services/saved_translations";
+
+/** What the screens reach through the app's contexts: one of each for the whole run. */
+export interface AppServices {
+  readonly platform: Platform;
+  readonly translateProvider: TranslateProvider;
+  /** The phone's own translations, the same the shared state's translator uses. */
+  readonly onDeviceTranslations: OnDeviceTranslations;
+  readonly savedTranslations: SavedTranslations;
+}

@@ -1,0 +1,52 @@
+import { TranslateProvider } from "../controller/translation_controller";
+import { WebImageCropper } from "../features/camera/web_image_cropper";
+import type { Navigator } from "../navigation/navigator";
+import { WebClipboard } from "../platform/clipboard";
+import { WebNetworkStatus } from "../platform/network_status";
+import { WebOnDeviceTranslator } from "../platform/on_device_translator";
+import type { Platform } from "../platform/platform";
+import { LocalStoragePreferences } from "../platform/preferences";
+import { WebShareSheet } from "../platform/share";
+import { WebSpeechRecognizer } from "../platform/speech_recognition";
+import { WebTextToSpeech } from "../platform/text_to_speech";
+import { WebUrlLauncher } from "../platform/url_launcher";
+import { WebCamera } from "../platform/web_camera";
+import { WebImagePicker } from "../platform/web_image_picker";
+import { WebTextRecognition } from "../platform/web_text_recognizer";
+import { OnDeviceTranslations } from "../services/on_device_translations";
+import { SavedTranslations } from "../services/saved_translations";
+import type { AppServices } from "./app_services";
+import { createTranslator } from "./create_translator";
+
+/** The browser's services; the cropper shows its screen on the app's navigator. */
+export function createWebPlatform(navigator: Navigator): Platform {
+  const clipboard = new WebClipboard();
+  return {
+    preferences: new LocalStoragePreferences(),
+    clipboard,
+    share: new WebShareSheet(clipboard),
+    urlLauncher: new WebUrlLauncher(),
+    textToSpeech: new WebTextToSpeech(),
+    speechRecognition: new WebSpeechRecognizer(),
+    onDeviceTranslator: new WebOnDeviceTranslator(),
+    network: new WebNetworkStatus(),
+    camera: new WebCamera(),
+    imagePicker: new WebImagePicker(),
+    imageCropper: new WebImageCropper(navigator),
+    textRecognition: new WebTextRecognition(),
+  };
+}
+
+/** The app's services on the browser: the one place they are built and joined. */
+export function createWebServices(navigator: Navigator): AppServices {
+  const platform = createWebPlatform(navigator);
+  const onDeviceTranslations = new OnDeviceTranslations(platform.onDeviceTranslator);
+  return {
+    platform,
+    translateProvider: new TranslateProvider(
+      createTranslator(onDeviceTranslations, platform.network),
+    ),
+    onDeviceTranslations,
+    savedTranslations: new SavedTranslations(platform.preferences),
+  };
+}

@@ -1,0 +1,55 @@
+import type { ComponentType } from "react";
+import type { Language } from "../model/language_model";
+import type { PhraseCategoryScreen } from "../model/phrase_catalogue";
+import type { CropOptions } from "../platform/image_cropper";
+
+/** A screen's parameters (none when undefined) and the result it is popped with. */
+interface Screen<Params extends object | undefined = undefined, Result = never> {
+  readonly params: Params;
+  readonly result: Result;
+}
+
+/** Every screen the app opens, by its route name. Types only: the screens are registered in app/. */
+export interface Routes extends Record<PhraseCategoryScreen, Screen> {
+  SplashScreen: Screen;
+  OnboardingScreen: Screen;
+  HomeView: Screen;
+  /** Pops with the language chosen. */
+  LanguagePage: Screen<{ readonly title: string; readonly forFirstLanguage: boolean }, Language>;
+  TranslatorView: Screen;
+  /** Pops with the words heard, possibly "". */
+  RecordPage: Screen<undefined, string>;
+  HistoryView: Screen;
+  FavoriteScreen: Screen;
+  TranslatorAfterFavouriteView: Screen<{ readonly initialText: string }>;
+  TranslateInputFromCamera: Screen;
+  TranslatorViewAfterCamera: Screen<{ readonly initialText: string }>;
+  /** Pops with the cropped picture as JPEG, or null when cancelled. */
+  CropView: Screen<
+    {
+      readonly imageUrl: string;
+      readonly imageSize: { readonly width: number; readonly height: number };
+      readonly options: CropOptions;
+    },
+    Blob | null
+  >;
+  ConversationView2: Screen;
+  TalkTwiceView: Screen;
+  PhrasesView: Screen;
+  DictionaryView: Screen;
+}
+
+export type RouteName = keyof Routes;
+export type RouteParams<N extends RouteName> = Routes[N]["params"];
+export type RouteResult<N extends RouteName> = Routes[N]["result"];
+
+/** What follows the name when a screen is opened: its parameters, or nothing. */
+export type RouteArgs<N extends RouteName> =
+  RouteParams<N> extends undefined ? [] : [params: RouteParams<N>];
+
+/** The props a screen's component takes: its parameters. */
+export type ScreenProps<N extends RouteName> =
+  RouteParams<N> extends undefined ? object : RouteParams<N>;
+
+/** The component of every screen, by route name. */
+export type ScreenRegistry = { readonly [N in RouteName]: ComponentType<ScreenProps<N>> };

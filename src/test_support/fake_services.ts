@@ -1,0 +1,61 @@
+import type { AppServices } from "../app/app_services";
+import { TranslateProvider } from "../controller/translation_controller";
+import type { Platform } from "../platform/platform";
+import type { PreferencesStore } from "../platform/preferences";
+import { OnDeviceTranslations } from "../services/on_device_translations";
+import { SavedTranslations } from "../services/saved_translations";
+import { TranslationClient } from "../services/translation_client";
+import { FakeCamera } from "./fake_camera";
+import { FakeOnDeviceTranslator } from "./fake_on_device_translator";
+import { FakeImageCropper, FakeImagePicker, FakeTextRecognition } from "./fake_picture_services";
+import { FakeSpeech } from "./fake_speech";
+import { FakeSpeechRecognizer } from "./fake_speech_recognizer";
+import { FakeTranslations } from "./fake_translations";
+import { MemoryPreferences } from "./memory_preferences";
+
+export interface FakeServiceOptions {
+  /** Where the saved lists are kept; in memory unless given. */
+  readonly preferences?: PreferencesStore;
+  /** Every translation waits until the test answers it. */
+  readonly holdTranslations?: boolean;
+  /** Adapters the test brings itself, in place of the fakes. */
+  readonly platform?: Partial<Platform>;
+}
+
+/** The app's services on fakes of every outside service, and what the fakes have been asked. */
+export function fakeServices(options: FakeServiceOptions = {}) {
+  const preferences = options.preferences ?? new MemoryPreferences();
+  const translations = new FakeTranslations(options.holdTranslations);
+  const speech = new FakeSpeech();
+  const copied: string[] = [];
+  const shared: string[] = [];
+  const platform: Platform = {
+    preferences,
+    clipboard: { setText: async (text) => void copied.push(text) },
+    share: {
+      shareText: async (text) => {
+        shared.push(text);
+        return "shared";
+      },
+    },
+    urlLauncher: { launchUrl: async () => true },
+    textToSpeech: speech,
+    speechRecognition: new FakeSpeechRecognizer(),
+    onDeviceTranslator: new FakeOnDeviceTranslator(),
+    network: { isOnline: () => true, subscribe: () => () => {} },
+    camera: new FakeCamera(),
+    imagePicker: new FakeImagePicker(),
+    imageCropper: new FakeImageCropper(),
+    textRecognition: new FakeTextRecognition(),
+    ...options.platform,
+  };
+  const services: AppServices = {
+    platform,
+    translateProvider: new TranslateProvider(
+      new TranslationClient("http://translate.test", translations.fetch),
+    ),
+    onDeviceTranslations: new OnDeviceTranslations(platform.onDeviceTranslator),
+    savedTranslations: new SavedTranslations(preferences),
+  };
+  return { services, preferences, translations, speech, copied, shared };
+}
