@@ -1,19 +1,17 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { LocalStoragePreferences } from "../../platform/preferences";
 import { renderSavedScreen } from "../../test_support/render_app";
 import { settle } from "../../test_support/settle";
 import { FavoriteScreen } from "./favorite_screen";
 
-/** The favourites, with a stand-in for the translator a row opens. */
+/** Stands in for the translator a row opens. */
+function TranslatorAfterFavouriteView({ initialText }: { initialText: string }) {
+  return <p>translator with {JSON.stringify(initialText)}</p>;
+}
+
 const openFavorites = (preferences: LocalStoragePreferences) =>
-  renderSavedScreen({ FavoriteScreen }, preferences, {
-    screens: {
-      TranslatorAfterFavouriteView: ({ initialText }) => (
-        <p>translator with {JSON.stringify(initialText)}</p>
-      ),
-    },
-  });
+  renderSavedScreen({ FavoriteScreen }, preferences, { screens: { TranslatorAfterFavouriteView } });
 
 function seed(favorites?: string[]) {
   if (favorites) localStorage.setItem("favoriteList", JSON.stringify(favorites));
