@@ -5,7 +5,7 @@ type Listener = () => void;
 
 /**
  * The one shared translation state: the text being translated and the two chosen languages.
- * Plain class, no React: screens subscribe through useTranslateProvider().
+ * Plain class, no React: screens subscribe to what they show through useTranslateState().
  */
 export class TranslateProvider {
   textToTranslate = "";
@@ -13,7 +13,7 @@ export class TranslateProvider {
   firstLanguage: Language = new Language("English", "en", true);
 
   private readonly listeners = new Set<Listener>();
-  private version = 0;
+  private languagesVersion = 0;
 
   /** One translator serves every request, so a text asked before is answered from its memory. */
   constructor(private readonly translator: TextTranslator) {}
@@ -23,11 +23,10 @@ export class TranslateProvider {
     return () => this.listeners.delete(listener);
   };
 
-  /** Changes with every notification; lets React tell that something changed. */
-  getVersion = (): number => this.version;
+  /** Changes with every change of the languages, the same pair picked again included. */
+  getLanguagesVersion = (): number => this.languagesVersion;
 
   notifyListeners(): void {
-    this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -44,6 +43,7 @@ export class TranslateProvider {
   changeLanguages(first: Language, second: Language): void {
     this.firstLanguage = first;
     this.secondLanguage = second;
+    this.languagesVersion += 1;
     this.notifyListeners();
   }
 

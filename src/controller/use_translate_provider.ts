@@ -1,12 +1,33 @@
 import { createContext, useContext, useSyncExternalStore } from "react";
+import type { Language } from "../model/language_model";
 import type { TranslateProvider } from "./translation_controller";
 
 export const TranslateProviderContext = createContext<TranslateProvider | null>(null);
 
-/** The shared translation state; the calling component re-renders on every notification. */
+/** The shared translation state, for its operations: the caller subscribes to nothing. */
 export function useTranslateProvider(): TranslateProvider {
   const provider = useContext(TranslateProviderContext);
   if (!provider) throw new Error("useTranslateProvider needs MyApp's TranslateProvider above it");
-  useSyncExternalStore(provider.subscribe, provider.getVersion);
   return provider;
+}
+
+/**
+ * What the caller shows of the shared state: it re-renders when that changes, not at every
+ * notification, so a keystroke in the translator leaves the screens below it alone. `read`
+ * answers a field as it stands (a text, a language), never a new object.
+ */
+export function useTranslateState<T>(read: (provider: TranslateProvider) => T): T {
+  const provider = useTranslateProvider();
+  return useSyncExternalStore(provider.subscribe, () => read(provider));
+}
+
+/** The two chosen languages; the caller re-renders when either changes. */
+export function useLanguages(): {
+  readonly firstLanguage: Language;
+  readonly secondLanguage: Language;
+} {
+  return {
+    firstLanguage: useTranslateState((provider) => provider.firstLanguage),
+    secondLanguage: useTranslateState((provider) => provider.secondLanguage),
+  };
 }

@@ -1,6 +1,6 @@
 import "./offline_notice.css";
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { useTranslateProvider } from "../controller/use_translate_provider";
+import { useLanguages } from "../controller/use_translate_provider";
 import { usePlatform } from "../platform/platform";
 import { useOnDeviceTranslations } from "../services/use_on_device_translations";
 
@@ -16,7 +16,7 @@ interface OfflineNoticeProps {
 export function OfflineNotice({ bothWays = false }: OfflineNoticeProps) {
   const { network } = usePlatform();
   const online = useSyncExternalStore(network.subscribe, network.isOnline);
-  const { firstLanguage, secondLanguage } = useTranslateProvider();
+  const { firstLanguage, secondLanguage } = useLanguages();
   const onDevice = useOnDevice(firstLanguage.code, secondLanguage.code, bothWays, !online);
 
   if (online) return null;

@@ -1,7 +1,7 @@
 import "./choose_language.css";
 import { MdKeyboardArrowDown } from "react-icons/md";
 import arrowIcon from "../../assets/arrowIcon.svg";
-import { useTranslateProvider } from "../../controller/use_translate_provider";
+import { useLanguages, useTranslateProvider } from "../../controller/use_translate_provider";
 import type { Language } from "../../model/language_model";
 import { useNavigator } from "../../navigation/navigation_context";
 import { k14BlackText } from "../../ui/teststyle";
@@ -29,7 +29,7 @@ function useLanguageChoice() {
   const _switchLanguage = () =>
     provider.changeLanguages(provider.secondLanguage, provider.firstLanguage);
 
-  return { provider, _chooseFirstLanguage, _chooseSecondLanguage, _switchLanguage };
+  return { _chooseFirstLanguage, _chooseSecondLanguage, _switchLanguage };
 }
 
 function LanguageSide({
@@ -68,12 +68,12 @@ interface LanguageBarProps {
 
 /** The two chosen languages with the swap control between them. */
 function LanguageBar({ className, swapClassName, secondUpsideDown }: LanguageBarProps) {
-  const { provider, _chooseFirstLanguage, _chooseSecondLanguage, _switchLanguage } =
-    useLanguageChoice();
+  const { _chooseFirstLanguage, _chooseSecondLanguage, _switchLanguage } = useLanguageChoice();
+  const { firstLanguage, secondLanguage } = useLanguages();
   return (
     <div className={className}>
       <LanguageSide
-        language={provider.firstLanguage}
+        language={firstLanguage}
         label="First language"
         onTap={() => void _chooseFirstLanguage()}
       />
@@ -86,7 +86,7 @@ function LanguageBar({ className, swapClassName, secondUpsideDown }: LanguageBar
         <span className="language-bar-arrow" style={{ maskImage: `url(${arrowIcon})` }} />
       </button>
       <LanguageSide
-        language={provider.secondLanguage}
+        language={secondLanguage}
         label="Second language"
         upsideDown={secondUpsideDown}
         onTap={() => void _chooseSecondLanguage()}

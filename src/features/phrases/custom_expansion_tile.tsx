@@ -1,7 +1,7 @@
 import "./custom_expansion_tile.css";
 import { useId, useState } from "react";
 import { MdContentCopy, MdShare } from "react-icons/md";
-import { useTranslateProvider } from "../../controller/use_translate_provider";
+import { useLanguages } from "../../controller/use_translate_provider";
 import { usePlatform } from "../../platform/platform";
 import { IconButton } from "../../ui/icon_button";
 import { OnDeviceDownload } from "../../ui/on_device_download";
@@ -33,8 +33,7 @@ export function CustomExpansionTile({
   onExpansionChanged,
 }: CustomExpansionTileProps) {
   const [expanded, setExpanded] = useState(false);
-  const provider = useTranslateProvider();
-  const { firstLanguage, secondLanguage } = provider;
+  const { firstLanguage, secondLanguage } = useLanguages();
   const handle = useTtsHandle({ logDefaults: false });
   const speaker = useSpeaker(handle, PHRASE_SPEECH_SETTINGS);
   const titleId = useId();

@@ -1,5 +1,5 @@
 import "./phrase_category_view.css";
-import { useTranslateProvider } from "../../controller/use_translate_provider";
+import { useTranslateProvider, useTranslateState } from "../../controller/use_translate_provider";
 import type { PhraseCategory } from "../../model/phrase_catalogue";
 import { useWillPop } from "../../navigation/navigation_context";
 import { AppBar } from "../../ui/app_bar";
@@ -11,7 +11,7 @@ import { useBuiltInView } from "./use_built_in_view";
 
 /** A category's screen: its title and one row per phrase. */
 export function PhraseCategoryView({ category }: { category: PhraseCategory }) {
-  const provider = useTranslateProvider();
+  const languagesVersion = useTranslateState((provider) => provider.getLanguagesVersion());
   const handle = useTtsHandle({ logDefaults: false });
   // Whatever a row is reading stops when the user leaves the category.
   useWillPop(() => {
@@ -26,8 +26,8 @@ export function PhraseCategoryView({ category }: { category: PhraseCategory }) {
         title={<span style={k18BlackText}>{category.screenTitle}</span>}
       />
       <OfflineNotice bothWays />
-      {/* A new list at every build: rows start over closed and translate again. */}
-      <ul key={provider.getVersion()} className="phrase-category-list">
+      {/* A new list for other languages: rows start over closed and translate again. */}
+      <ul key={languagesVersion} className="phrase-category-list">
         {category.phrases.map((phrase) => (
           <PhraseRow key={phrase} phrase={phrase} />
         ))}

@@ -1,5 +1,5 @@
 import "./phrase_tile_widget.css";
-import { useTranslateProvider } from "../../controller/use_translate_provider";
+import { useLanguages } from "../../controller/use_translate_provider";
 import { EmptySpace } from "../../ui/extensions";
 import { OnDeviceDownload } from "../../ui/on_device_download";
 import { PendingText } from "../../ui/pending_text";
@@ -15,7 +15,7 @@ interface PhraseTileWidgetProps {
 
 /** One category of the phrasebook menu: its icon and translated label on a card. */
 export function PhraseTileWidget({ label, image, onTap }: PhraseTileWidgetProps) {
-  const { firstLanguage, secondLanguage } = useTranslateProvider();
+  const { firstLanguage, secondLanguage } = useLanguages();
   return (
     <button type="button" className="phrase-tile card" onClick={onTap}>
       <img src={image} alt="" width={40} height={40} />

@@ -1,6 +1,6 @@
 import "./phrases_view.css";
 import { useState } from "react";
-import { useTranslateProvider } from "../../controller/use_translate_provider";
+import { useTranslateProvider, useTranslateState } from "../../controller/use_translate_provider";
 import { phraseCatalogue } from "../../model/phrase_catalogue";
 import { useNavigator } from "../../navigation/navigation_context";
 import type { Navigator } from "../../navigation/navigator";
@@ -23,8 +23,9 @@ export function PhrasesView() {
   const navigator = useNavigator();
   const provider = useTranslateProvider();
   const [entries] = useState(() => phraseMenuEntries(navigator));
-  // Every build asks again: the labels follow the languages on the bar.
-  const tiles = useBuildRequests(provider.getVersion(), () =>
+  // Asked again for other languages: the labels follow the languages on the bar.
+  const languagesVersion = useTranslateState((state) => state.getLanguagesVersion());
+  const tiles = useBuildRequests(languagesVersion, () =>
     entries.map((entry) => ({ entry, label: provider.translatePhrase2(entry.text) })),
   );
 

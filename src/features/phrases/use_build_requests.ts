@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from "react";
 
 /**
  * Requests a screen sends once per build. A build is the screen's first showing and each new
- * value of `build` (a notification of the shared state). They start in a layout effect, before
+ * value of `build` (a change of the languages). They start in a layout effect, before
  * the build is painted, and once per build however often React renders or re-runs effects.
  * Null until the current build's requests have started.
  */

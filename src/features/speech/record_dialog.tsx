@@ -1,6 +1,6 @@
 import "./record_dialog.css";
 import { MdClose } from "react-icons/md";
-import { useTranslateProvider } from "../../controller/use_translate_provider";
+import { useLanguages } from "../../controller/use_translate_provider";
 import { usePopSelf } from "../../navigation/navigation_context";
 import { IconButton } from "../../ui/icon_button";
 import { k12BlackText } from "../../ui/teststyle";
@@ -23,9 +23,9 @@ interface RecordDialogProps {
  * dismissed by a tap outside or back, it returns no value and calls nothing.
  */
 export function RecordDialog({ onResult, useFirstLanguage }: RecordDialogProps) {
-  const provider = useTranslateProvider();
+  const { firstLanguage, secondLanguage } = useLanguages();
   const popSelf = usePopSelf<string>();
-  const language = useFirstLanguage ? provider.firstLanguage : provider.secondLanguage;
+  const language = useFirstLanguage ? firstLanguage : secondLanguage;
   const capture = useSpeechCapture(language.code, DIALOG_SILENCE_TICK_MS, (text) => {
     onResult(text);
     popSelf(text);

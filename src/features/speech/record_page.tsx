@@ -1,6 +1,6 @@
 import "./record_page.css";
 import { MdClose } from "react-icons/md";
-import { useTranslateProvider } from "../../controller/use_translate_provider";
+import { useTranslateState } from "../../controller/use_translate_provider";
 import { usePopSelf } from "../../navigation/navigation_context";
 import { useStatusBarColor } from "../../platform/status_bar";
 import { IconButton } from "../../ui/icon_button";
@@ -17,9 +17,9 @@ export const PAGE_SILENCE_TICK_MS = 2000;
  * or with no value when left by back.
  */
 export function RecordPage() {
-  const provider = useTranslateProvider();
+  const firstLanguage = useTranslateState((provider) => provider.firstLanguage);
   const popSelf = usePopSelf<string>();
-  const capture = useSpeechCapture(provider.firstLanguage.code, PAGE_SILENCE_TICK_MS, popSelf);
+  const capture = useSpeechCapture(firstLanguage.code, PAGE_SILENCE_TICK_MS, popSelf);
   useStatusBarColor("#ffffff");
 
   return (
@@ -33,7 +33,7 @@ export function RecordPage() {
         </IconButton>
         <div className="record-page-centre">
           <RecordButton isRecording={!capture.unavailable} onTap={capture.stopListening} />
-          <p style={{ ...k12BlackText, color: "#757575" }}>{provider.firstLanguage.name}</p>
+          <p style={{ ...k12BlackText, color: "#757575" }}>{firstLanguage.name}</p>
         </div>
       </div>
     </main>

@@ -2,7 +2,7 @@ import "./talk_twice_view.css";
 import { useEffect, useState } from "react";
 import deleteIcon from "../../assets/delete_icon.svg";
 import type { TranslateProvider } from "../../controller/translation_controller";
-import { useTranslateProvider } from "../../controller/use_translate_provider";
+import { useLanguages, useTranslateProvider } from "../../controller/use_translate_provider";
 import {
   NO_TRANSLATION,
   parseTranslationsList,
@@ -42,6 +42,7 @@ const TOP_SPOKE_LAST: LastSpeaker = { bottomSpokeLast: false, topSpokeLast: true
  */
 export function TalkTwiceView() {
   const provider = useTranslateProvider();
+  const { firstLanguage, secondLanguage } = useLanguages();
   const navigator = useNavigator();
   const { preferences, speechRecognition } = usePlatform();
   const [translationsList, setTranslationsList] = useState<readonly TalkMessage[]>([]);
@@ -114,7 +115,7 @@ export function TalkTwiceView() {
             look="top"
             text={topText}
             speaker={topSpeaker}
-            languageCode={provider.secondLanguage.code}
+            languageCode={secondLanguage.code}
             microphoneLabel="Speak second language"
             onMicrophone={() => void _capture(true)}
           />
@@ -141,7 +142,7 @@ export function TalkTwiceView() {
             look="bottom"
             text={bottomText}
             speaker={bottomSpeaker}
-            languageCode={provider.firstLanguage.code}
+            languageCode={firstLanguage.code}
             microphoneLabel="Speak first language"
             onMicrophone={() => void _capture(false)}
           />

@@ -1,7 +1,11 @@
 import "./translate_input.css";
 import { type RefObject, useRef, useState } from "react";
 import { MdClose, MdContentCopy, MdMic, MdShare, MdStar, MdStarBorder } from "react-icons/md";
-import { useTranslateProvider } from "../../controller/use_translate_provider";
+import {
+  useLanguages,
+  useTranslateProvider,
+  useTranslateState,
+} from "../../controller/use_translate_provider";
 import { decodeSavedTranslation, type SavedTranslation } from "../../model/saved_translation";
 import { usePlatform } from "../../platform/platform";
 import type { SaveOutcome } from "../../services/saved_translations";
@@ -36,6 +40,8 @@ const TRANSLATION_BLUE = "#1976D2";
  */
 export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: TranslateInputProps) {
   const provider = useTranslateProvider();
+  const text = useTranslateState((state) => state.textToTranslate);
+  const { firstLanguage, secondLanguage } = useLanguages();
   const { clipboard, share } = usePlatform();
   const { store, lists } = useSavedTranslations();
   const translation = usePanelTranslation(provider);
@@ -43,9 +49,7 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
   const textSpeaker = useSpeaker(handle, SPEECH_SETTINGS);
   const translationSpeaker = useSpeaker(handle, SPEECH_SETTINGS);
   const panel = useRef<HTMLDivElement>(null);
-  const text = provider.textToTranslate;
   const { translatedText } = translation;
-  const { firstLanguage, secondLanguage } = provider;
   const download = useDownloadProgress(firstLanguage.code, secondLanguage.code);
   // The translation waits for its pair to reach the phone: the download shows in its place.
   const downloading = translation.isPending && download !== null;
