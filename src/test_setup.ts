@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach } from "vitest";
-import { screensLoaded } from "./app/screens";
+import { screensLoaded } from "./app/lazy_screen";
 import { givePhoneSizeToSavedLists } from "./test_support/phone_sized_lists";
 
 // findBy and waitFor end as soon as the page shows what they wait for; this is only how long
