@@ -1,4 +1,4 @@
-import { type DBSchema, type IDBPDatabase, openDB } from "idb";
+import type { DBSchema, IDBPDatabase } from "idb";
 import type { Translation } from "./translation_client";
 
 /** Answers kept on the device from one run of the app to the next. */
@@ -75,16 +75,19 @@ export class IndexedDbKeptTranslations implements KeptTranslations {
   }
 
   private open(): Promise<Database> {
-    this.database ??= openDB<MemorySchema>(DATABASE, 1, {
-      upgrade(database) {
-        database.createObjectStore(STORE, { keyPath: "key" }).createIndex(BY_USE, "usedAt");
-      },
-      // Another tab of a newer build wants to change the database: let it, and open again later.
-      blocking: () => this.close(),
-      terminated: () => {
-        this.database = null;
-      },
-    });
+    // The library loads with the first answer kept or looked for, not with the app.
+    this.database ??= import("idb").then(({ openDB }) =>
+      openDB<MemorySchema>(DATABASE, 1, {
+        upgrade(database) {
+          database.createObjectStore(STORE, { keyPath: "key" }).createIndex(BY_USE, "usedAt");
+        },
+        // Another tab of a newer build wants to change the database: let it, open again later.
+        blocking: () => this.close(),
+        terminated: () => {
+          this.database = null;
+        },
+      }),
+    );
     const opening = this.database;
     opening.catch(() => {
       if (this.database === opening) this.database = null;
