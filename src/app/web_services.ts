@@ -19,7 +19,7 @@ import type { AppServices } from "./app_services";
 import { createTranslator } from "./create_translator";
 
 /** The browser's services; the cropper shows its screen on the app's navigator. */
-export function createWebPlatform(navigator: Navigator): Platform {
+function createWebPlatform(navigator: Navigator): Platform {
   const clipboard = new WebClipboard();
   return {
     preferences: new LocalStoragePreferences(),

@@ -6,6 +6,7 @@ import historyIcon from "../assets/historyIcon2.svg";
 import pharseIcon from "../assets/pharseIcon.svg";
 import talkingIcon from "../assets/talkingIcon.svg";
 import translatorIcon from "../assets/translator.svg";
+
 /** One feature tile of the home screen. */
 export interface DataItem {
   readonly title: string;

@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, type ReactNode } from "react";
-import { browserHistory, type HistoryPort } from "./browser_history";
+import type { HistoryPort } from "./browser_history";
 import { Route } from "./route";
 import type { RouteArgs, RouteName, RouteResult, ScreenRegistry } from "./routes";
 
@@ -23,7 +23,7 @@ export class Navigator {
   constructor(
     private readonly screens: ScreenRegistry,
     home: ReactNode,
-    private readonly history: HistoryPort = browserHistory(),
+    private readonly history: HistoryPort,
   ) {
     this.stack = [new Route(home, "page")];
     this.trapActive = history.atTrap();
