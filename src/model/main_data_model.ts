@@ -16,7 +16,7 @@ export interface DataItem {
 }
 
 /** The screens the tiles open, by route name. */
-export type TileScreen =
+type TileScreen =
   | "TranslatorView"
   | "ConversationView2"
   | "TranslateInputFromCamera"

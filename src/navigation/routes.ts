@@ -40,7 +40,7 @@ export interface Routes extends Record<PhraseCategoryScreen, Screen> {
 }
 
 export type RouteName = keyof Routes;
-export type RouteParams<N extends RouteName> = Routes[N]["params"];
+type RouteParams<N extends RouteName> = Routes[N]["params"];
 export type RouteResult<N extends RouteName> = Routes[N]["result"];
 
 /** What follows the name when a screen is opened: its parameters, or nothing. */
