@@ -4,6 +4,7 @@ import {
   type CameraHandle,
   CameraUnavailableError,
   type FlashMode,
+  type Glance,
 } from "./camera";
 
 // Torch and the photo grabber are not in the DOM typings of every browser.
@@ -15,6 +16,8 @@ interface FrameGrabber {
 }
 
 const JPEG_QUALITY = 0.92;
+/** A glance is this many pixels wide, and as high as the picture's shape makes it. */
+const GLANCE_WIDTH = 64;
 
 /** The browser's cameras through getUserMedia. */
 export class WebCamera implements Camera {
@@ -54,6 +57,9 @@ function facingOf(label: string): CameraDescription["facing"] {
 }
 
 class WebCameraHandle implements CameraHandle {
+  /** Plays the stream off screen for frames read while the camera runs. */
+  private frames: HTMLVideoElement | null = null;
+
   constructor(readonly preview: MediaStream) {}
 
   private get track(): MediaStreamTrack {
@@ -83,8 +89,63 @@ class WebCameraHandle implements CameraHandle {
     }
   }
 
+  async liveFrame(maxSide: number): Promise<ImageBitmap> {
+    const video = await this.playingFrames();
+    const scale = Math.min(1, maxSide / Math.max(video.videoWidth, video.videoHeight));
+    return createImageBitmap(video, {
+      resizeWidth: Math.round(video.videoWidth * scale),
+      resizeHeight: Math.round(video.videoHeight * scale),
+      resizeQuality: "medium",
+    });
+  }
+
+  async glance(): Promise<Glance> {
+    const video = await this.playingFrames();
+    const width = GLANCE_WIDTH;
+    const height = Math.max(1, Math.round((width * video.videoHeight) / video.videoWidth));
+    const small = await createImageBitmap(video, {
+      resizeWidth: width,
+      resizeHeight: height,
+      resizeQuality: "low",
+    });
+    try {
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext("2d", { willReadFrequently: true });
+      if (!context) throw new Error("no 2D canvas in this browser");
+      context.drawImage(small, 0, 0);
+      const rgba = context.getImageData(0, 0, width, height).data;
+      const grey = new Uint8Array(width * height);
+      for (let i = 0; i < grey.length; i++) {
+        const r = rgba[i * 4] ?? 0;
+        const g = rgba[i * 4 + 1] ?? 0;
+        const b = rgba[i * 4 + 2] ?? 0;
+        grey[i] = (r * 77 + g * 150 + b * 29) >> 8;
+      }
+      return { width, height, grey };
+    } finally {
+      small.close();
+    }
+  }
+
   release(): void {
     for (const track of this.preview.getTracks()) track.stop();
+    if (this.frames) this.frames.srcObject = null;
+    this.frames = null;
+  }
+
+  /** The off-screen player, once it has a picture. */
+  private async playingFrames(): Promise<HTMLVideoElement> {
+    if (!this.frames) {
+      const video = document.createElement("video");
+      video.muted = true;
+      video.playsInline = true;
+      video.srcObject = this.preview;
+      this.frames = video;
+    }
+    const video = this.frames;
+    if (video.paused) await video.play();
+    if (video.videoWidth === 0) throw new Error("the camera has no picture yet");
+    return video;
   }
 
   /** One frame at the track's own resolution. */

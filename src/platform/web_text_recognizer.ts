@@ -1,5 +1,5 @@
 import { fetchModelFiles } from "./ocr/model_files";
-import { arrangeLines, type PlacedLine } from "./ocr/reading_order";
+import { arrangeLines, orderLines, type PlacedLine } from "./ocr/reading_order";
 import type {
   DetectedLines,
   EngineFiles,
@@ -8,7 +8,12 @@ import type {
   RecognitionRequest,
 } from "./ocr/recognition_messages";
 import type { LineBox } from "./ocr/text_boxes";
-import type { TextBlock, TextRecognition, TextRecognizer } from "./text_recognizer";
+import type {
+  RecognitionImage,
+  RecognizedLine,
+  TextRecognition,
+  TextRecognizer,
+} from "./text_recognizer";
 
 /**
  * WebAssembly runs one thread per worker here (the page is not cross-origin isolated), so the
@@ -30,10 +35,26 @@ export class WebTextRecognition implements TextRecognition {
 
   createRecognizer(): TextRecognizer {
     let closed = false;
+    const stillOpen = () => {
+      if (closed) throw new Error("the recogniser is closed");
+    };
     return {
-      process: (image) => {
-        if (closed) return Promise.reject(new Error("the recogniser is closed"));
-        return this.recognize(image);
+      process: async (image) => {
+        stillOpen();
+        return arrangeLines(await this.recognize(image));
+      },
+      processLines: async (image): Promise<RecognizedLine[]> => {
+        stillOpen();
+        return orderLines(await this.recognize(image)).map(({ text, box }) => ({
+          text,
+          place: {
+            centreX: box.centreX,
+            centreY: box.centreY,
+            length: box.length,
+            thickness: box.thickness,
+            angle: box.angle,
+          },
+        }));
       },
       close: async () => {
         closed = true;
@@ -41,7 +62,7 @@ export class WebTextRecognition implements TextRecognition {
     };
   }
 
-  private async recognize(image: Blob): Promise<TextBlock[]> {
+  private async recognize(image: RecognitionImage): Promise<PlacedLine<LineBox>[]> {
     const pool = this.startedPool();
     try {
       return await pool.recognize(image);
@@ -77,7 +98,8 @@ class RecognitionPool {
     );
   }
 
-  async recognize(image: Blob): Promise<TextBlock[]> {
+  /** The lines read, each with its box, in no particular order. */
+  async recognize(image: RecognitionImage): Promise<PlacedLine<LineBox>[]> {
     const [finder] = this.workers;
     if (!finder) throw new Error("no recognition worker");
     const boxes = await finder.call<DetectedLines>({ kind: "detect", image });
@@ -89,14 +111,14 @@ class RecognitionPool {
           : this.workers[i]?.call<ReadTexts>({ kind: "read", image, boxes: mine }),
       ),
     );
-    const lines: PlacedLine[] = [];
+    const lines: PlacedLine<LineBox>[] = [];
     shares.forEach((mine, i) => {
       mine.forEach((box, j) => {
         const text = texts[i]?.[j];
         if (text) lines.push({ box, text });
       });
     });
-    return arrangeLines(lines);
+    return lines;
   }
 
   stop(): void {

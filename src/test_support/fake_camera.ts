@@ -1,4 +1,10 @@
-import type { Camera, CameraDescription, CameraHandle, FlashMode } from "../platform/camera";
+import type {
+  Camera,
+  CameraDescription,
+  CameraHandle,
+  FlashMode,
+  Glance,
+} from "../platform/camera";
 
 /** A camera for tests: opens at once (or fails as told) and records what was asked of it. */
 export class FakeCamera implements Camera {
@@ -36,6 +42,27 @@ export class FakeCameraHandle implements CameraHandle {
   async takePicture(): Promise<Blob> {
     this.pictures += 1;
     return new Blob(["picture"], { type: "image/jpeg" });
+  }
+
+  /** The picture the camera sees: what its glances show; a test changes it to move the camera. */
+  view: Glance = { width: 4, height: 3, grey: new Uint8Array(12) };
+  /** Frames grabbed and not yet closed. */
+  openFrames = 0;
+  frames = 0;
+
+  async liveFrame(): Promise<ImageBitmap> {
+    this.frames += 1;
+    this.openFrames += 1;
+    let closed = false;
+    const close = () => {
+      if (!closed) this.openFrames -= 1;
+      closed = true;
+    };
+    return { width: 4, height: 3, close } as ImageBitmap;
+  }
+
+  async glance(): Promise<Glance> {
+    return this.view;
   }
 
   release(): void {

@@ -1,6 +1,11 @@
 import type { CropOptions, ImageCropper } from "../platform/image_cropper";
 import type { ImagePicker } from "../platform/image_picker";
-import type { TextBlock, TextRecognition, TextRecognizer } from "../platform/text_recognizer";
+import type {
+  RecognizedLine,
+  TextBlock,
+  TextRecognition,
+  TextRecognizer,
+} from "../platform/text_recognizer";
 import { type Deferred, deferred } from "./deferred";
 
 /** A gallery whose every pick waits until the test answers it. */
@@ -25,10 +30,11 @@ export class FakeImageCropper implements ImageCropper {
   }
 }
 
-/** Recognition whose every picture waits until the test answers it with blocks. */
+/** Recognition whose every picture waits until the test answers it with blocks or lines. */
 export class FakeTextRecognition implements TextRecognition {
   prepared = 0;
   readonly readings: Deferred<readonly TextBlock[]>[] = [];
+  readonly lineReadings: Deferred<readonly RecognizedLine[]>[] = [];
   closed = 0;
 
   prepare(): void {
@@ -40,6 +46,11 @@ export class FakeTextRecognition implements TextRecognition {
       process: () => {
         const reading = deferred<readonly TextBlock[]>();
         this.readings.push(reading);
+        return reading.promise;
+      },
+      processLines: () => {
+        const reading = deferred<readonly RecognizedLine[]>();
+        this.lineReadings.push(reading);
         return reading.promise;
       },
       close: async () => {

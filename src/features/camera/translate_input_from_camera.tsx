@@ -1,6 +1,6 @@
 import "./translate_input_from_camera.css";
-import { useEffect, useRef, useState } from "react";
-import { MdArrowBack, MdFlashOff, MdFlashOn, MdOutlineImage } from "react-icons/md";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { MdArrowBack, MdFlashOff, MdFlashOn, MdOutlineImage, MdTranslate } from "react-icons/md";
 import { useNavigator } from "../../navigation/navigation_context";
 import { snackBars } from "../../navigation/snack_bars";
 import type { CameraHandle } from "../../platform/camera";
@@ -9,7 +9,11 @@ import { usePlatform } from "../../platform/platform";
 import { IconButton } from "../../ui/icon_button";
 import { CircularProgress } from "../../ui/progress";
 import { extractTextFromImage } from "./extract_text_from_image";
+import type { LiveLine } from "./live_lines";
+import { LiveOverlay } from "./live_overlay";
 import { type LiveCamera, useLiveCamera } from "./use_live_camera";
+import { useLiveReading } from "./use_live_reading";
+import { useOnTop } from "./use_on_top";
 import { useSingleOperation } from "./use_single_operation";
 
 export const CROP_OPTIONS: CropOptions = {
@@ -20,6 +24,7 @@ export const CROP_OPTIONS: CropOptions = {
 };
 
 export const UNREADABLE_PICTURE = "Could not read this picture";
+export const LIVE_FAILED = "Something went wrong";
 
 const CAMERA_MESSAGES = {
   unavailable: "Camera is not available",
@@ -37,6 +42,9 @@ export function TranslateInputFromCamera() {
   // Only carries the text to the next screen; nothing here shows it.
   const recognizedText = useRef("");
   const onScreen = useRef(true);
+  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
+  const [isLive, setIsLive] = useState(false);
+  const onTop = useOnTop();
 
   useEffect(() => {
     onScreen.current = true;
@@ -53,6 +61,18 @@ export function TranslateInputFromCamera() {
     setLitHandle(handle);
     setIsFlashOn(false);
   }
+
+  // Live reading rests while another screen covers this one and while a picture is taken.
+  const onLiveFailure = useCallback((error: unknown) => {
+    console.debug("live reading failed", error);
+    setIsLive(false);
+    snackBars.show(LIVE_FAILED);
+  }, []);
+  const liveView = useLiveReading(handle, isLive && onTop && !operation.busy, onLiveFailure);
+
+  const _openLine = (line: LiveLine) => {
+    void navigator.push("TranslatorViewAfterCamera", { initialText: line.text });
+  };
 
   const _toggleFlash = () => {
     const next = !isFlashOn;
@@ -113,13 +133,25 @@ export function TranslateInputFromCamera() {
         <IconButton label="Back" onClick={() => void navigator.maybePop()}>
           <MdArrowBack size={24} />
         </IconButton>
+        {live.kind !== "failed" && (
+          <button
+            type="button"
+            className="camera-live-toggle"
+            aria-pressed={isLive}
+            onClick={() => setIsLive(!isLive)}
+          >
+            <MdTranslate size={18} aria-hidden />
+            Live
+          </button>
+        )}
       </header>
       <div className="camera-screen-body">
         {live.kind === "starting" ? (
           <CircularProgress label="Starting the camera" centred />
         ) : (
           <>
-            <CameraPicture live={live} />
+            <CameraPicture live={live} onVideo={setVideo} />
+            {isLive && <LiveOverlay view={liveView} video={video} onOpen={_openLine} />}
             {isReading && (
               <div className="camera-screen-reading" role="status">
                 <span className="camera-screen-reading-card">
@@ -156,19 +188,26 @@ export function TranslateInputFromCamera() {
 }
 
 /** The live picture, or why there is none. */
-function CameraPicture({ live }: { live: Exclude<LiveCamera, { kind: "starting" }> }) {
-  const video = useRef<HTMLVideoElement>(null);
+function CameraPicture({
+  live,
+  onVideo,
+}: {
+  live: Exclude<LiveCamera, { kind: "starting" }>;
+  onVideo: (video: HTMLVideoElement | null) => void;
+}) {
+  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const stream = live.kind === "live" ? live.handle.preview : null;
   useEffect(() => {
-    if (video.current) video.current.srcObject = stream;
-  }, [stream]);
+    if (video) video.srcObject = stream;
+  }, [video, stream]);
+  useEffect(() => onVideo(video), [video, onVideo]);
 
   if (live.kind === "failed") {
     return <p className="camera-screen-message">{CAMERA_MESSAGES[live.reason]}</p>;
   }
   return (
     <video
-      ref={video}
+      ref={setVideo}
       className="camera-screen-picture"
       aria-label="Camera picture"
       autoPlay

@@ -1,3 +1,4 @@
+import type { RecognitionImage } from "../text_recognizer";
 import type { LineBox } from "./text_boxes";
 
 /** What a worker's engine is made of; the detector only for the worker that finds lines. */
@@ -13,11 +14,11 @@ export interface EngineFiles {
  */
 export type RecognitionRequest =
   | { readonly kind: "start"; readonly files: EngineFiles }
-  | { readonly kind: "detect"; readonly id: number; readonly image: Blob }
+  | { readonly kind: "detect"; readonly id: number; readonly image: RecognitionImage }
   | {
       readonly kind: "read";
       readonly id: number;
-      readonly image: Blob;
+      readonly image: RecognitionImage;
       readonly boxes: readonly LineBox[];
     };
 
