@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CameraUnavailableError } from "../../platform/camera";
@@ -159,6 +159,39 @@ describe("TranslateInputFromCamera", () => {
     expect(camera.openHandles).toHaveLength(1);
     act(() => navigator.pop());
     expect(camera.openHandles).toHaveLength(0);
+  });
+
+  it("reads live while Live is pressed and the screen is on top; a tapped line opens the translator", async () => {
+    const { user, camera, navigator, textRecognition } = await openCamera();
+    const video = await screen.findByLabelText("Camera picture");
+    Object.defineProperties(video, { videoWidth: { value: 4 }, videoHeight: { value: 3 } });
+    const live = button("Live");
+    expect(live).toHaveAttribute("aria-pressed", "false");
+    await settle();
+    expect(textRecognition.lineReadings).toHaveLength(0);
+
+    await user.click(live);
+    expect(live).toHaveAttribute("aria-pressed", "true");
+    await settle();
+    expect(textRecognition.lineReadings).toHaveLength(1);
+    const place = { centreX: 2, centreY: 1, length: 3, thickness: 0.5, angle: 0 };
+    act(() => textRecognition.lineReadings[0]?.resolve([{ text: "Exit", place }]));
+    const lines = await screen.findByRole("list", { name: "Translated lines" });
+    await user.click(await within(lines).findByRole("button", { name: "en>fr: Exit" }));
+
+    expect(await screen.findByRole("heading", { name: "Camera Translator" })).toBeVisible();
+    expect(screen.getByRole("textbox", { name: "Text to translate" })).toHaveValue("Exit");
+    // Covered, the camera stays open but reads nothing, and shows no boxes.
+    expect(camera.openHandles).toHaveLength(1);
+    expect(screen.queryByRole("list", { name: "Translated lines" })).toBeNull();
+    await settle();
+    expect(textRecognition.lineReadings).toHaveLength(1);
+
+    act(() => navigator.pop());
+    await settle();
+    expect(textRecognition.lineReadings).toHaveLength(2);
+    await user.click(button("Live"));
+    expect(screen.queryByRole("list", { name: "Translated lines" })).toBeNull();
   });
 
   it.each([
