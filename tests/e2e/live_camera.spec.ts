@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import base from "../../playwright.config";
 import { fakeTranslation } from "../support/fake_translation";
 import { CAMERA_PICTURE } from "../support/fixture_files";
+import { detections, flicker, watchRecognition } from "../support/recognition_watch";
 import { expect, openHome, test } from "./fixtures";
 
 // Chromium's fake camera films the printed page.
@@ -32,46 +33,6 @@ const LINES = [
   "jumped over the lazy fox. The quick",
   "brown dog jumped over the lazy fox.",
 ];
-
-/**
- * Counts the pictures the page hands the recognition workers to find lines in, and lets a test
- * make the small pictures the page looks at flicker, as a camera in a moving hand would.
- */
-function watchRecognition(page: Page) {
-  return page.addInitScript(() => {
-    let detections = 0;
-    let flicker = false;
-    let odd = false;
-    const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
-    Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
-      if ((args[0] as { kind?: string } | null)?.kind === "detect") detections += 1;
-      post.apply(this, args);
-    };
-    const read = OffscreenCanvasRenderingContext2D.prototype.getImageData;
-    OffscreenCanvasRenderingContext2D.prototype.getImageData = function (
-      this: OffscreenCanvasRenderingContext2D,
-      ...args: Parameters<typeof read>
-    ) {
-      const image = read.apply(this, args);
-      odd = !odd;
-      if (flicker && odd)
-        image.data.forEach((value, i) => {
-          image.data[i] = value ^ 0x40;
-        });
-      return image;
-    };
-    Object.assign(window, {
-      detections: () => detections,
-      flicker: () => {
-        flicker = true;
-      },
-    });
-  });
-}
-
-type Watched = { detections: () => number; flicker: () => void };
-const detections = (page: Page) => page.evaluate(() => (window as unknown as Watched).detections());
-const flicker = (page: Page) => page.evaluate(() => (window as unknown as Watched).flicker());
 
 const liveToggle = (page: Page) => page.getByRole("button", { name: "Live" });
 const translatedLines = (page: Page) => page.getByRole("list", { name: "Translated lines" });
