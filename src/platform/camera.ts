@@ -15,6 +15,13 @@ export interface Glance {
   readonly grey: Uint8Array;
 }
 
+/** One frame of the live picture as a JPEG image, and its size. */
+export interface LiveFrame {
+  readonly image: Blob;
+  readonly width: number;
+  readonly height: number;
+}
+
 /** An open camera: its live picture, its light and still capture. */
 export interface CameraHandle {
   /** The live picture, for a video element. */
@@ -23,7 +30,7 @@ export interface CameraHandle {
   /** A still picture at the camera's full resolution. */
   takePicture(): Promise<Blob>;
   /** The live picture now, scaled down so that its longest side is at most `maxSide`. */
-  liveFrame(maxSide: number): Promise<ImageBitmap>;
+  liveFrame(maxSide: number): Promise<LiveFrame>;
   /** The live picture now, small and grey, to see cheaply whether it moved or changed. */
   glance(): Promise<Glance>;
   /** Lets the camera go; the handle is unusable afterwards. */

@@ -22,15 +22,12 @@ export interface RecognizedLine {
   readonly place: LinePlace;
 }
 
-/** A picture to read: an image file, or a frame of the live camera. */
-export type RecognitionImage = Blob | ImageBitmap;
-
 /** Reads Latin-script text from an image on the device; one recogniser serves one image. */
 export interface TextRecognizer {
   /** The blocks found, in reading order; none for an image without text. */
   process(image: Blob): Promise<readonly TextBlock[]>;
   /** Every line found with its place, in reading order; none for an image without text. */
-  processLines(image: RecognitionImage): Promise<readonly RecognizedLine[]>;
+  processLines(image: Blob): Promise<readonly RecognizedLine[]>;
   close(): Promise<void>;
 }
 

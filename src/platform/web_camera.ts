@@ -5,6 +5,7 @@ import {
   CameraUnavailableError,
   type FlashMode,
   type Glance,
+  type LiveFrame,
 } from "./camera";
 
 // Torch and the photo grabber are not in the DOM typings of every browser.
@@ -89,14 +90,26 @@ class WebCameraHandle implements CameraHandle {
     }
   }
 
-  async liveFrame(maxSide: number): Promise<ImageBitmap> {
+  // An image file rather than the bitmap: handing a file to the recognition workers costs the
+  // page nothing, where each copy of a bitmap holds it up.
+  async liveFrame(maxSide: number): Promise<LiveFrame> {
     const video = await this.playingFrames();
     const scale = Math.min(1, maxSide / Math.max(video.videoWidth, video.videoHeight));
-    return createImageBitmap(video, {
-      resizeWidth: Math.round(video.videoWidth * scale),
-      resizeHeight: Math.round(video.videoHeight * scale),
+    const width = Math.round(video.videoWidth * scale);
+    const height = Math.round(video.videoHeight * scale);
+    const frame = await createImageBitmap(video, {
+      resizeWidth: width,
+      resizeHeight: height,
       resizeQuality: "medium",
     });
+    try {
+      const canvas = new OffscreenCanvas(width, height);
+      canvas.getContext("2d")?.drawImage(frame, 0, 0);
+      const image = await canvas.convertToBlob({ type: "image/jpeg", quality: JPEG_QUALITY });
+      return { image, width, height };
+    } finally {
+      frame.close();
+    }
   }
 
   async glance(): Promise<Glance> {

@@ -8,12 +8,7 @@ import type {
   RecognitionRequest,
 } from "./ocr/recognition_messages";
 import type { LineBox } from "./ocr/text_boxes";
-import type {
-  RecognitionImage,
-  RecognizedLine,
-  TextRecognition,
-  TextRecognizer,
-} from "./text_recognizer";
+import type { RecognizedLine, TextRecognition, TextRecognizer } from "./text_recognizer";
 
 /**
  * WebAssembly runs one thread per worker here (the page is not cross-origin isolated), so the
@@ -62,7 +57,7 @@ export class WebTextRecognition implements TextRecognition {
     };
   }
 
-  private async recognize(image: RecognitionImage): Promise<PlacedLine<LineBox>[]> {
+  private async recognize(image: Blob): Promise<PlacedLine<LineBox>[]> {
     const pool = this.startedPool();
     try {
       return await pool.recognize(image);
@@ -99,7 +94,7 @@ class RecognitionPool {
   }
 
   /** The lines read, each with its box, in no particular order. */
-  async recognize(image: RecognitionImage): Promise<PlacedLine<LineBox>[]> {
+  async recognize(image: Blob): Promise<PlacedLine<LineBox>[]> {
     const [finder] = this.workers;
     if (!finder) throw new Error("no recognition worker");
     const boxes = await finder.call<DetectedLines>({ kind: "detect", image });

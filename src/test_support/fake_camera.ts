@@ -4,6 +4,7 @@ import type {
   CameraHandle,
   FlashMode,
   Glance,
+  LiveFrame,
 } from "../platform/camera";
 
 /** A camera for tests: opens at once (or fails as told) and records what was asked of it. */
@@ -46,19 +47,11 @@ export class FakeCameraHandle implements CameraHandle {
 
   /** The picture the camera sees: what its glances show; a test changes it to move the camera. */
   view: Glance = { width: 4, height: 3, grey: new Uint8Array(12) };
-  /** Frames grabbed and not yet closed. */
-  openFrames = 0;
   frames = 0;
 
-  async liveFrame(): Promise<ImageBitmap> {
+  async liveFrame(): Promise<LiveFrame> {
     this.frames += 1;
-    this.openFrames += 1;
-    let closed = false;
-    const close = () => {
-      if (!closed) this.openFrames -= 1;
-      closed = true;
-    };
-    return { width: 4, height: 3, close } as ImageBitmap;
+    return { image: new Blob(["frame"], { type: "image/jpeg" }), width: 4, height: 3 };
   }
 
   async glance(): Promise<Glance> {

@@ -50,7 +50,6 @@ describe("LiveReader", () => {
     await glances(1);
     expect(shown()).toEqual(["fr: Open", "fr: Exit"]);
     expect(translate.mock.calls).toEqual([["Open"], ["Exit"]]);
-    expect(camera.openFrames).toBe(0);
 
     await glances(20);
     expect(recognition.lineReadings).toHaveLength(1);

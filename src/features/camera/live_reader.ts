@@ -95,18 +95,12 @@ export class LiveReader {
     const origin = this.view.offset;
     try {
       const frame = await this.options.camera.liveFrame(FRAME_MAX_SIDE);
-      // A closed frame has no size left.
-      const frameWidth = frame.width;
-      if (this.stopped) {
-        frame.close();
-        return;
-      }
+      if (this.stopped) return;
       const recognizer = this.options.recognition.createRecognizer();
       let found: readonly RecognizedLine[];
       try {
-        found = await recognizer.processLines(frame);
+        found = await recognizer.processLines(frame.image);
       } finally {
-        frame.close();
         void recognizer.close();
       }
       if (this.stopped) return;
@@ -114,7 +108,7 @@ export class LiveReader {
       const firstNew = this.nextId;
       const lines = mergeReading(
         this.view.lines,
-        { lines: found.map((line) => inPictureWidths(line, frameWidth)), origin, at: Date.now() },
+        { lines: found.map((line) => inPictureWidths(line, frame.width)), origin, at: Date.now() },
         () => this.nextId++,
       );
       this.update({ ...this.view, lines });

@@ -1,6 +1,5 @@
 import alphabetText from "@ocr-models/ppocr_keys_v1.txt?raw";
 import * as ort from "onnxruntime-web/wasm";
-import type { RecognitionImage } from "../text_recognizer";
 import { decodeLine } from "./ctc_decode";
 import { fixLetterCase } from "./letter_case";
 import type { EngineFiles } from "./recognition_messages";
@@ -48,12 +47,12 @@ export class OcrEngine {
   }
 
   /** The picture's text lines, in its own pixels. */
-  async findLines(image: RecognitionImage): Promise<LineBox[]> {
+  async findLines(image: Blob): Promise<LineBox[]> {
     return withBitmap(image, (bitmap) => this.detect(bitmap));
   }
 
   /** The text of each line, or null where it was not read with confidence. */
-  async readLines(image: RecognitionImage, boxes: readonly LineBox[]): Promise<(string | null)[]> {
+  async readLines(image: Blob, boxes: readonly LineBox[]): Promise<(string | null)[]> {
     return withBitmap(image, async (bitmap) => {
       const texts: (string | null)[] = [];
       for (const box of boxes) {
@@ -150,10 +149,7 @@ function openModel(model: ArrayBuffer): Promise<ort.InferenceSession> {
   });
 }
 
-async function withBitmap<T>(
-  image: RecognitionImage,
-  use: (bitmap: ImageBitmap) => Promise<T>,
-): Promise<T> {
+async function withBitmap<T>(image: Blob, use: (bitmap: ImageBitmap) => Promise<T>): Promise<T> {
   const bitmap = await createImageBitmap(image);
   try {
     return await use(bitmap);

@@ -1,4 +1,3 @@
-import type { RecognitionImage } from "../text_recognizer";
 import type { LineBox } from "./text_boxes";
 
 /** What a worker's engine is made of; the detector only for the worker that finds lines. */
@@ -14,11 +13,11 @@ export interface EngineFiles {
  */
 export type RecognitionRequest =
   | { readonly kind: "start"; readonly files: EngineFiles }
-  | { readonly kind: "detect"; readonly id: number; readonly image: RecognitionImage }
+  | { readonly kind: "detect"; readonly id: number; readonly image: Blob }
   | {
       readonly kind: "read";
       readonly id: number;
-      readonly image: RecognitionImage;
+      readonly image: Blob;
       readonly boxes: readonly LineBox[];
     };
 
