@@ -57,6 +57,7 @@ test.describe("live camera translation", () => {
     await openLiveCamera(page);
 
     await expect(boxes(page)).toHaveText(LINES.map(translated), READING);
+    await expect(page.getByText("Looking for text…")).toHaveCount(0);
     const asked = (await standIn.translationRequests()).map((r) => r.q);
     expect([...asked].sort()).toEqual([...LINES].sort());
     // Each box lies over its own line: top to bottom, none on another.

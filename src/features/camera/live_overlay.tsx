@@ -1,5 +1,6 @@
 import "./live_overlay.css";
 import { useEffect, useState } from "react";
+import { CircularProgress } from "../../ui/progress";
 import type { Shift } from "./glance_motion";
 import { type LiveLine, placeNow } from "./live_lines";
 import type { LiveView } from "./live_reader";
@@ -19,6 +20,7 @@ const MIN_FONT = 10;
 const LETTER_WIDTH = 0.55;
 
 export const FAILED_LINE = "Something went wrong";
+export const LOOKING_FOR_TEXT = "Looking for text…";
 
 interface LiveOverlayProps {
   readonly view: LiveView;
@@ -35,18 +37,28 @@ export function LiveOverlay({ view, video, onOpen }: LiveOverlayProps) {
   const content = useContentBox(video);
   const shown = view.lines.filter((line) => line.translation.status !== "pending");
   return (
-    <ol className="live-lines" aria-label="Translated lines">
-      {content &&
-        shown.map((line) => (
-          <LiveLineBox
-            key={line.id}
-            line={line}
-            offset={view.offset}
-            content={content}
-            onOpen={onOpen}
-          />
-        ))}
-    </ol>
+    <>
+      <ol className="live-lines" aria-label="Translated lines">
+        {content &&
+          shown.map((line) => (
+            <LiveLineBox
+              key={line.id}
+              line={line}
+              offset={view.offset}
+              content={content}
+              onOpen={onOpen}
+            />
+          ))}
+      </ol>
+      <p className="live-status" role="status">
+        {shown.length === 0 && (
+          <span className="live-status-card">
+            <CircularProgress label={LOOKING_FOR_TEXT} size={16} />
+            <span>{LOOKING_FOR_TEXT}</span>
+          </span>
+        )}
+      </p>
+    </>
   );
 }
 

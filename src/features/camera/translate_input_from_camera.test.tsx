@@ -174,10 +174,13 @@ describe("TranslateInputFromCamera", () => {
     expect(live).toHaveAttribute("aria-pressed", "true");
     await settle();
     expect(textRecognition.lineReadings).toHaveLength(1);
+    expect(screen.getByText("Looking for text…")).toBeVisible();
     const place = { centreX: 2, centreY: 1, length: 3, thickness: 0.5, angle: 0 };
     act(() => textRecognition.lineReadings[0]?.resolve([{ text: "Exit", place }]));
     const lines = await screen.findByRole("list", { name: "Translated lines" });
-    await user.click(await within(lines).findByRole("button", { name: "en>fr: Exit" }));
+    const box = await within(lines).findByRole("button", { name: "en>fr: Exit" });
+    expect(screen.queryByText("Looking for text…")).toBeNull();
+    await user.click(box);
 
     expect(await screen.findByRole("heading", { name: "Camera Translator" })).toBeVisible();
     expect(screen.getByRole("textbox", { name: "Text to translate" })).toHaveValue("Exit");
@@ -190,6 +193,16 @@ describe("TranslateInputFromCamera", () => {
     act(() => navigator.pop());
     await settle();
     expect(textRecognition.lineReadings).toHaveLength(2);
+    // A hidden page lets the camera go, and with it the reading; shown again, it reads anew.
+    setVisibility("hidden");
+    act(() => textRecognition.lineReadings[1]?.resolve([{ text: "Exit", place }]));
+    await settle();
+    expect(screen.queryByRole("button", { name: "en>fr: Exit" })).toBeNull();
+    setVisibility("visible");
+    const again = await screen.findByLabelText("Camera picture");
+    Object.defineProperties(again, { videoWidth: { value: 4 }, videoHeight: { value: 3 } });
+    await settle();
+    expect(textRecognition.lineReadings).toHaveLength(3);
     await user.click(button("Live"));
     expect(screen.queryByRole("list", { name: "Translated lines" })).toBeNull();
   });

@@ -151,7 +151,7 @@ export function TranslateInputFromCamera() {
         ) : (
           <>
             <CameraPicture live={live} onVideo={setVideo} />
-            {isLive && <LiveOverlay view={liveView} video={video} onOpen={_openLine} />}
+            {isLive && handle && <LiveOverlay view={liveView} video={video} onOpen={_openLine} />}
             {isReading && (
               <div className="camera-screen-reading" role="status">
                 <span className="camera-screen-reading-card">
