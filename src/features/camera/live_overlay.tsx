@@ -5,12 +5,15 @@ import type { Shift } from "./glance_motion";
 import { type LiveLine, placeNow } from "./live_lines";
 import type { LiveView } from "./live_reader";
 
-/** The picture's content inside the video element, in the overlay's pixels. */
+/** The picture's content inside the video element, in the overlay's pixels, and the part of
+ * the overlay that the element shows from side to side. */
 interface ContentBox {
   readonly left: number;
   readonly top: number;
   readonly width: number;
   readonly height: number;
+  readonly shownLeft: number;
+  readonly shownRight: number;
 }
 
 /** Translations are set at most this large, and never smaller than this, in CSS pixels. */
@@ -18,6 +21,8 @@ const MAX_FONT = 40;
 const MIN_FONT = 10;
 /** A letter of the app's font is about this wide for its size. */
 const LETTER_WIDTH = 0.55;
+/** A box is at least this wide, so that a word of a short line still fits. */
+const MIN_BOX_WIDTH = 72;
 
 export const FAILED_LINE = "Something went wrong";
 export const LOOKING_FOR_TEXT = "Looking for text…";
@@ -75,10 +80,18 @@ function LiveLineBox({
 }) {
   const text = line.translation.status === "done" ? line.translation.text : FAILED_LINE;
   const place = placeNow(line, offset);
-  const width = place.length * content.width;
   const height = place.thickness * content.width;
-  const x = content.left + place.centreX * content.width;
   const y = content.top + place.centreY * content.width;
+  // A line that runs past the picture's edges gets a box over the part that shows.
+  const centre = content.left + place.centreX * content.width;
+  const half = (place.length * content.width) / 2;
+  const left = Math.max(centre - half, content.shownLeft);
+  const right = Math.max(left, Math.min(centre + half, content.shownRight));
+  const width = Math.max(right - left, MIN_BOX_WIDTH);
+  const x = Math.min(
+    Math.max((left + right) / 2, content.shownLeft + width / 2),
+    content.shownRight - width / 2,
+  );
   const fitted = width / Math.max(1, text.length) / LETTER_WIDTH;
   const fontSize = Math.max(MIN_FONT, Math.min(MAX_FONT, height * 0.72, fitted));
   return (
@@ -117,6 +130,8 @@ function useContentBox(video: HTMLVideoElement | null): ContentBox | null {
         top: video.offsetTop + (clientHeight - height) / 2,
         width,
         height,
+        shownLeft: video.offsetLeft,
+        shownRight: video.offsetLeft + clientWidth,
       });
     };
     measure();
