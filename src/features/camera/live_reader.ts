@@ -59,17 +59,16 @@ export class LiveReader {
   }
 
   private async tick(): Promise<void> {
-    try {
-      const glance = await this.options.camera.glance();
-      if (this.stopped) return;
+    const glance = await this.options.camera.glance().catch(() => null);
+    if (this.stopped) return;
+    // Without a glance the camera has no picture yet; the next tick looks again.
+    if (glance) {
       this.follow(glance);
       if (this.shouldRead(glance)) void this.read(glance);
-      const kept = withoutGone(this.view.lines, Date.now());
-      if (kept !== this.view.lines) this.update({ ...this.view, lines: kept });
-    } catch {
-      // The camera has no picture yet; the next glance looks again.
     }
-    if (!this.stopped) this.timer = setTimeout(() => void this.tick(), GLANCE_MS);
+    const kept = withoutGone(this.view.lines, Date.now());
+    if (kept !== this.view.lines) this.update({ ...this.view, lines: kept });
+    this.timer = setTimeout(() => void this.tick(), GLANCE_MS);
   }
 
   private follow(glance: Glance): void {
@@ -82,8 +81,10 @@ export class LiveReader {
     this.update({ ...this.view, offset: { x: offset.x + shift.x, y: offset.y + shift.y } });
   }
 
-  /** Not while a frame is being read or the workers rest; then when the picture changed, or
-   * when a line went missing, to see whether it is really gone. */
+  /**
+   * Not while a frame is being read or the workers rest; then when the picture changed, or when
+   * a line went missing, to see whether it is really gone.
+   */
   private shouldRead(glance: Glance): boolean {
     if (this.reading || Date.now() < this.restUntil) return false;
     if (!this.readGlance) return true;

@@ -207,6 +207,26 @@ describe("TranslateInputFromCamera", () => {
     expect(screen.queryByRole("list", { name: "Translated lines" })).toBeNull();
   });
 
+  it("rests live reading while a picture is being taken, and reads again after", async () => {
+    const { user, imageCropper, textRecognition } = await openCamera();
+    const video = await screen.findByLabelText("Camera picture");
+    Object.defineProperties(video, { videoWidth: { value: 4 }, videoHeight: { value: 3 } });
+    await user.click(button("Live"));
+    await settle();
+    expect(textRecognition.lineReadings).toHaveLength(1);
+
+    await user.click(button("Take picture"));
+    await settle();
+    const place = { centreX: 2, centreY: 1, length: 3, thickness: 0.5, angle: 0 };
+    act(() => textRecognition.lineReadings[0]?.resolve([{ text: "Exit", place }]));
+    await settle();
+    expect(screen.queryByRole("button", { name: "en>fr: Exit" })).toBeNull();
+
+    act(() => imageCropper.crops[0]?.answer.resolve(null));
+    await settle();
+    expect(textRecognition.lineReadings).toHaveLength(2);
+  });
+
   it.each([
     ["denied", "Camera access was denied"],
     ["unavailable", "Camera is not available"],
