@@ -7,6 +7,7 @@ import {
   type Glance,
   type LiveFrame,
 } from "./camera";
+import { FrameEncoder } from "./frame_encoder";
 
 // Torch and the photo grabber are not in the DOM typings of every browser.
 interface TorchCapabilities extends MediaTrackCapabilities {
@@ -19,6 +20,17 @@ interface FrameGrabber {
 const JPEG_QUALITY = 0.92;
 /** A glance is this many pixels wide, and as high as the picture's shape makes it. */
 const GLANCE_WIDTH = 64;
+/** Each glance pixel averages this many samples each way of the frame under it. */
+const GLANCE_SAMPLES = 3;
+/** Frame formats whose first plane is the brightness, a byte a pixel. */
+const BRIGHTNESS_FIRST = new Set(["I420", "I420A", "I422", "I444", "NV12"]);
+/** Where red, green and blue sit in the frame formats with four bytes a pixel. */
+const COLOUR_ORDER: Record<string, readonly [number, number, number]> = {
+  RGBA: [0, 1, 2],
+  RGBX: [0, 1, 2],
+  BGRA: [2, 1, 0],
+  BGRX: [2, 1, 0],
+};
 
 /** The browser's cameras through getUserMedia. */
 export class WebCamera implements Camera {
@@ -51,6 +63,27 @@ export class WebCamera implements Camera {
   }
 }
 
+/** The frame's brightness (0 to 255) at a pixel, from a copy of its bytes. */
+async function brightnessOf(frame: VideoFrame): Promise<(x: number, y: number) => number> {
+  const format = frame.format ?? "";
+  const colour = COLOUR_ORDER[format];
+  if (!BRIGHTNESS_FIRST.has(format) && !colour) {
+    throw new Error(`no brightness in frames of format ${format || "unknown"}`);
+  }
+  const bytes = new Uint8Array(frame.allocationSize());
+  const [plane] = await frame.copyTo(bytes);
+  if (!plane) throw new Error("the frame has no picture");
+  const { offset, stride } = plane;
+  if (!colour) return (x, y) => bytes[offset + y * stride + x] ?? 0;
+  const [r, g, b] = colour;
+  return (x, y) => {
+    const at = offset + y * stride + x * 4;
+    return (
+      ((bytes[at + r] ?? 0) * 77 + (bytes[at + g] ?? 0) * 150 + (bytes[at + b] ?? 0) * 29) >> 8
+    );
+  };
+}
+
 function facingOf(label: string): CameraDescription["facing"] {
   if (/back|rear|environment/i.test(label)) return "back";
   if (/front|user|face/i.test(label)) return "front";
@@ -60,6 +93,7 @@ function facingOf(label: string): CameraDescription["facing"] {
 class WebCameraHandle implements CameraHandle {
   /** Plays the stream off screen for frames read while the camera runs. */
   private frames: HTMLVideoElement | null = null;
+  private readonly encoder = new FrameEncoder();
 
   constructor(readonly preview: MediaStream) {}
 
@@ -90,53 +124,46 @@ class WebCameraHandle implements CameraHandle {
     }
   }
 
-  // An image file rather than the bitmap: handing a file to the recognition workers costs the
-  // page nothing, where each copy of a bitmap holds it up.
+  // An image file rather than a bitmap: handing a file to the recognition workers costs the page
+  // nothing, where each copy of a bitmap holds it up. The frame is encoded off the page too.
   async liveFrame(maxSide: number): Promise<LiveFrame> {
     const video = await this.playingFrames();
-    const scale = Math.min(1, maxSide / Math.max(video.videoWidth, video.videoHeight));
-    const width = Math.round(video.videoWidth * scale);
-    const height = Math.round(video.videoHeight * scale);
-    const frame = await createImageBitmap(video, {
-      resizeWidth: width,
-      resizeHeight: height,
-      resizeQuality: "medium",
-    });
-    try {
-      const canvas = new OffscreenCanvas(width, height);
-      canvas.getContext("2d")?.drawImage(frame, 0, 0);
-      const image = await canvas.convertToBlob({ type: "image/jpeg", quality: JPEG_QUALITY });
-      return { image, width, height };
-    } finally {
-      frame.close();
-    }
+    const frame = new VideoFrame(video);
+    const scale = Math.min(1, maxSide / Math.max(frame.displayWidth, frame.displayHeight));
+    const width = Math.round(frame.displayWidth * scale);
+    const height = Math.round(frame.displayHeight * scale);
+    const image = await this.encoder.encode(frame, width, height, JPEG_QUALITY);
+    return { image, width, height };
   }
 
+  // The frame's own brightness plane, sampled: converting the whole frame to colour first would
+  // hold the page up for tens of milliseconds at every glance.
   async glance(): Promise<Glance> {
     const video = await this.playingFrames();
-    const width = GLANCE_WIDTH;
-    const height = Math.max(1, Math.round((width * video.videoHeight) / video.videoWidth));
-    const small = await createImageBitmap(video, {
-      resizeWidth: width,
-      resizeHeight: height,
-      resizeQuality: "low",
-    });
+    const frame = new VideoFrame(video);
     try {
-      const canvas = new OffscreenCanvas(width, height);
-      const context = canvas.getContext("2d", { willReadFrequently: true });
-      if (!context) throw new Error("no 2D canvas in this browser");
-      context.drawImage(small, 0, 0);
-      const rgba = context.getImageData(0, 0, width, height).data;
+      const width = GLANCE_WIDTH;
+      const height = Math.max(1, Math.round((width * frame.displayHeight) / frame.displayWidth));
+      const brightness = await brightnessOf(frame);
       const grey = new Uint8Array(width * height);
-      for (let i = 0; i < grey.length; i++) {
-        const r = rgba[i * 4] ?? 0;
-        const g = rgba[i * 4 + 1] ?? 0;
-        const b = rgba[i * 4 + 2] ?? 0;
-        grey[i] = (r * 77 + g * 150 + b * 29) >> 8;
+      const stepX = frame.displayWidth / width;
+      const stepY = frame.displayHeight / height;
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          let sum = 0;
+          for (let sy = 0; sy < GLANCE_SAMPLES; sy++) {
+            for (let sx = 0; sx < GLANCE_SAMPLES; sx++) {
+              const px = Math.floor((x + (sx + 0.5) / GLANCE_SAMPLES) * stepX);
+              const py = Math.floor((y + (sy + 0.5) / GLANCE_SAMPLES) * stepY);
+              sum += brightness(px, py);
+            }
+          }
+          grey[y * width + x] = sum / (GLANCE_SAMPLES * GLANCE_SAMPLES);
+        }
       }
       return { width, height, grey };
     } finally {
-      small.close();
+      frame.close();
     }
   }
 
@@ -144,6 +171,7 @@ class WebCameraHandle implements CameraHandle {
     for (const track of this.preview.getTracks()) track.stop();
     if (this.frames) this.frames.srcObject = null;
     this.frames = null;
+    this.encoder.stop();
   }
 
   /** The off-screen player, once it has a picture. */

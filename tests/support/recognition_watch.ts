@@ -14,18 +14,21 @@ export function watchRecognition(page: Page) {
       if ((args[0] as { kind?: string } | null)?.kind === "detect") detections += 1;
       post.apply(this, args);
     };
-    const read = OffscreenCanvasRenderingContext2D.prototype.getImageData;
-    OffscreenCanvasRenderingContext2D.prototype.getImageData = function (
-      this: OffscreenCanvasRenderingContext2D,
-      ...args: Parameters<typeof read>
+    const copy = VideoFrame.prototype.copyTo;
+    VideoFrame.prototype.copyTo = async function (
+      this: VideoFrame,
+      ...args: Parameters<typeof copy>
     ) {
-      const image = read.apply(this, args);
+      const layout = await copy.apply(this, args);
       odd = !odd;
-      if (flicker && odd)
-        image.data.forEach((value, i) => {
-          image.data[i] = value ^ 0x40;
-        });
-      return image;
+      const [destination] = args;
+      if (flicker && odd) {
+        // Four bytes at a time, so that the flicker costs the page next to nothing.
+        const view = ArrayBuffer.isView(destination) ? destination : new Uint8Array(destination);
+        const words = new Uint32Array(view.buffer, view.byteOffset, view.byteLength >> 2);
+        for (let i = 0; i < words.length; i++) words[i] = (words[i] ?? 0) ^ 0x40404040;
+      }
+      return layout;
     };
     Object.assign(window, {
       detections: () => detections,
