@@ -63,13 +63,16 @@ export class WebCamera implements Camera {
   }
 }
 
-/** The frame's brightness (0 to 255) at a pixel, from a copy of its bytes. */
-async function brightnessOf(frame: VideoFrame): Promise<(x: number, y: number) => number> {
+const lightness = (r: number, g: number, b: number) => (r * 77 + g * 150 + b * 29) >> 8;
+
+/**
+ * The frame's brightness (0 to 255) at a pixel of its visible part, from a copy of its bytes;
+ * null for a format read no other way than by drawing it.
+ */
+async function brightnessOf(frame: VideoFrame): Promise<((x: number, y: number) => number) | null> {
   const format = frame.format ?? "";
   const colour = COLOUR_ORDER[format];
-  if (!BRIGHTNESS_FIRST.has(format) && !colour) {
-    throw new Error(`no brightness in frames of format ${format || "unknown"}`);
-  }
+  if (!BRIGHTNESS_FIRST.has(format) && !colour) return null;
   const bytes = new Uint8Array(frame.allocationSize());
   const [plane] = await frame.copyTo(bytes);
   if (!plane) throw new Error("the frame has no picture");
@@ -78,10 +81,21 @@ async function brightnessOf(frame: VideoFrame): Promise<(x: number, y: number) =
   const [r, g, b] = colour;
   return (x, y) => {
     const at = offset + y * stride + x * 4;
-    return (
-      ((bytes[at + r] ?? 0) * 77 + (bytes[at + g] ?? 0) * 150 + (bytes[at + b] ?? 0) * 29) >> 8
-    );
+    return lightness(bytes[at + r] ?? 0, bytes[at + g] ?? 0, bytes[at + b] ?? 0);
   };
+}
+
+/** The glance drawn from the video: slower, for frames whose bytes cannot be read as they are. */
+function drawnGlance(video: HTMLVideoElement, width: number, height: number): Glance {
+  const context = new OffscreenCanvas(width, height).getContext("2d", { willReadFrequently: true });
+  if (!context) throw new Error("no 2D canvas in this browser");
+  context.drawImage(video, 0, 0, width, height);
+  const rgba = context.getImageData(0, 0, width, height).data;
+  const grey = new Uint8Array(width * height);
+  for (let i = 0; i < grey.length; i++) {
+    grey[i] = lightness(rgba[i * 4] ?? 0, rgba[i * 4 + 1] ?? 0, rgba[i * 4 + 2] ?? 0);
+  }
+  return { width, height, grey };
 }
 
 function facingOf(label: string): CameraDescription["facing"] {
@@ -145,9 +159,10 @@ class WebCameraHandle implements CameraHandle {
       const width = GLANCE_WIDTH;
       const height = Math.max(1, Math.round((width * frame.displayHeight) / frame.displayWidth));
       const brightness = await brightnessOf(frame);
+      if (!brightness) return drawnGlance(video, width, height);
       const grey = new Uint8Array(width * height);
-      const stepX = frame.displayWidth / width;
-      const stepY = frame.displayHeight / height;
+      const stepX = (frame.visibleRect?.width ?? frame.codedWidth) / width;
+      const stepY = (frame.visibleRect?.height ?? frame.codedHeight) / height;
       for (let y = 0; y < height; y++) {
         for (let x = 0; x < width; x++) {
           let sum = 0;
