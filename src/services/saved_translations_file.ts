@@ -24,6 +24,7 @@ export type ParsedFile =
 /** The texts the import shows for a file it cannot take. */
 export const FILE_PROBLEMS = {
   empty: "This file is empty.",
+  unreadable: "This file could not be read.",
   tooLarge: "This file is too large to import: the most is 10 MB.",
   otherKind: "This is not a file of saved translations.",
   spreadsheet:
@@ -58,7 +59,13 @@ export function serialiseSavedTranslations(lists: SavedTranslationsFile, exporte
 export async function readSavedTranslationsFile(file: Blob): Promise<ParsedFile> {
   if (file.size === 0) return refuse(FILE_PROBLEMS.empty);
   if (file.size > SAVED_TRANSLATIONS_MAX_BYTES) return refuse(FILE_PROBLEMS.tooLarge);
-  return parseSavedTranslations(await file.text());
+  let text: string;
+  try {
+    text = await file.text();
+  } catch {
+    return refuse(FILE_PROBLEMS.unreadable);
+  }
+  return parseSavedTranslations(text);
 }
 
 export function parseSavedTranslations(text: string): ParsedFile {
