@@ -33,7 +33,7 @@ export async function exportSavedTranslations({ navigator, store, share }: Expor
   const kind = await navigator.showDialog<FileKind | null>(
     <TransferDialog<FileKind | null>
       title="Export saved translations"
-      text={`${describeCounts({ history: history.length, favorites: favorites.length })}: as a file to import in another browser (JSON), or as a table for spreadsheets (CSV).`}
+      text={`${describeCounts({ history: history.length, favorites: favorites.length })} in one file: JSON to import on another phone or browser, or CSV to read in a spreadsheet.`}
       actions={[
         { label: "cancel", value: null },
         { label: "CSV", value: "csv" },
