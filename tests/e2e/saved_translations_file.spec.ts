@@ -1,6 +1,8 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { ocrFixture } from "../support/fixture_files";
+import { PolicyViolationLog } from "../support/policy_violations";
+import { withoutBrowserTranslator } from "../support/scripted_translator";
 import { expect, openHome, test } from "./fixtures";
 
 /** A snack bar slides in, stays and slides out, a second each. */
@@ -107,7 +109,10 @@ test.describe("saved translations in a file", () => {
     expect(csv).toContain('history,3,"two\nlines","deux\nlignes"\r\n');
     expect(csv).toContain("favorites,3,C\\temp\\,C:\\temp\\\r\n");
 
+    // A second profile, set up as the test's own.
     const fresh = await browser.newContext();
+    const violations = await PolicyViolationLog.watch(fresh);
+    await withoutBrowserTranslator(fresh);
     const other = await fresh.newPage();
     await openHome(other);
     await openMenu(other);
@@ -123,6 +128,7 @@ test.describe("saved translations in a file", () => {
     const rows = other.locator(".history-view-list > li");
     await expect(rows).toHaveCount(HISTORY.length);
     await expect(rows.first()).toContainText("שלום, מה שלומך?");
+    expect(violations.list(), "Content-Security-Policy violations").toEqual([]);
     await fresh.close();
   });
 
