@@ -5,9 +5,9 @@ import type { SavedTranslation } from "../model/saved_translation";
  * translations file"). It is a form of its own: the lists' stored strings never reach it, only
  * the pairs they hold.
  */
-export const SAVED_TRANSLATIONS_FORMAT = "tolvena-saved-translations";
+const SAVED_TRANSLATIONS_FORMAT = "tolvena-saved-translations";
 /** Rises only when a field changes its meaning; new fields come without it and are skipped. */
-export const SAVED_TRANSLATIONS_VERSION = 1;
+const SAVED_TRANSLATIONS_VERSION = 1;
 /** Far beyond what the browser's storage can hold, so any real export fits. */
 export const SAVED_TRANSLATIONS_MAX_BYTES = 10 * 1024 * 1024;
 

@@ -8,7 +8,7 @@ import { serialiseSavedTranslations } from "../../services/saved_translations_fi
 import { describeCounts } from "./saved_translations_counts";
 import { TransferDialog } from "./transfer_dialog";
 
-export const EXPORT_TEXTS = {
+const EXPORT_TEXTS = {
   nothing: "There are no saved translations to export yet",
   downloaded: "Saved translations downloaded",
   failed: "Could not export the saved translations",

@@ -6,7 +6,7 @@ import { readSavedTranslationsFile } from "../../services/saved_translations_fil
 import { describeCounts } from "./saved_translations_counts";
 import { TransferDialog } from "./transfer_dialog";
 
-export const IMPORT_TEXTS = {
+const IMPORT_TEXTS = {
   refusedTitle: "Cannot import this file",
   nothingNew: "Nothing to import: every translation in this file is already saved",
   imported: (counts: string) => `Imported ${counts}`,
