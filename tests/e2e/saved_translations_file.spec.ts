@@ -3,10 +3,8 @@ import type { Page } from "@playwright/test";
 import { ocrFixture } from "../support/fixture_files";
 import { PolicyViolationLog } from "../support/policy_violations";
 import { withoutBrowserTranslator } from "../support/scripted_translator";
-import { expect, openHome, test } from "./fixtures";
+import { expect, holdClock, openHome, runThroughSnackBar, test } from "./fixtures";
 
-/** A snack bar slides in, stays and slides out, a second each. */
-const SNACK_BAR_MS = 3000;
 const MB = 1024 * 1024;
 
 // Stored as the app stores them: a ":" or "\" in the source is escaped, the translation is as it is.
@@ -102,7 +100,6 @@ test.describe("saved translations in a file", () => {
     await openMenu(page);
     const json = await exportAs(page, "JSON");
     await expect(page.getByRole("status")).toHaveText("Saved translations downloaded");
-    await page.clock.runFor(SNACK_BAR_MS);
 
     const csv = (await exportAs(page, "CSV")).toString("utf8");
     expect(csv.startsWith("\uFEFFlist,position,original,translated\r\n")).toBe(true);
@@ -137,6 +134,8 @@ test.describe("saved translations in a file", () => {
   }) => {
     await seedStore(page, seededLists(["Yes:Oui"], ["One:Un", "Three:Trois", "Mine:Le mien"]));
     await openHome(page);
+    // Only the test moves time on, so each bar stays until it has been read.
+    await holdClock(page);
     // A later version's file: more fields, which are passed over.
     const file = jsonFile({
       format: "tolvena-saved-translations",
@@ -158,7 +157,7 @@ test.describe("saved translations in a file", () => {
     expect(await storedLists(page)).toEqual(
       seededLists(["Yes:Oui"], ["One:Un", "Two:Deux", "Three:Trois", "Mine:Le mien"]),
     );
-    await page.clock.runFor(SNACK_BAR_MS);
+    await runThroughSnackBar(page);
 
     const before = await wholeStore(page);
     await pickForImport(page, file);
@@ -168,6 +167,8 @@ test.describe("saved translations in a file", () => {
     await expect(page.getByRole("dialog")).toHaveCount(0);
     expect(await wholeStore(page)).toEqual(before);
 
+    // Time flows again for the screen below, which loads lazily.
+    await page.clock.resume();
     await closeMenu(page);
     await page.locator(".home-grid").getByRole("button", { name: "History" }).click();
     await expect(page.locator(".history-view-list > li")).toHaveText([
