@@ -4,6 +4,11 @@ export interface PreferencesStore {
   getStringList(key: string): Promise<string[] | null>;
   /** Rejects with `StorageFullError` when the store has no room for the list. */
   setStringList(key: string, values: readonly string[]): Promise<void>;
+  /**
+   * Writes several lists as one: all of them are stored, or the call rejects and none changed
+   * (with `StorageFullError` when the store has no room for them).
+   */
+  setStringLists(lists: ReadonlyMap<string, readonly string[]>): Promise<void>;
   getString(key: string): Promise<string | null>;
   /** Rejects with `StorageFullError` when the store has no room for the value. */
   setString(key: string, value: string): Promise<void>;
@@ -35,6 +40,21 @@ export class LocalStoragePreferences implements PreferencesStore {
 
   async setStringList(key: string, values: readonly string[]): Promise<void> {
     this.write(key, JSON.stringify(values));
+  }
+
+  async setStringLists(lists: ReadonlyMap<string, readonly string[]>): Promise<void> {
+    const storage = this.storage();
+    const before = [...lists.keys()].map((key) => [key, storage.getItem(key)] as const);
+    try {
+      for (const [key, values] of lists) this.write(key, JSON.stringify(values));
+    } catch (error) {
+      // What was there before took no more room than the lists refused, so it fits again.
+      for (const [key, value] of before.reverse()) {
+        if (value === null) storage.removeItem(key);
+        else storage.setItem(key, value);
+      }
+      throw error;
+    }
   }
 
   async getString(key: string): Promise<string | null> {

@@ -4,6 +4,8 @@ import {
   type SavedTranslation,
 } from "../model/saved_translation";
 import { type PreferencesStore, StorageFullError } from "../platform/preferences";
+import { mergeSavedList } from "./saved_list_merge";
+import type { SavedTranslationsFile } from "./saved_translations_file";
 
 const FAVORITE_KEY = "favoriteList";
 const HISTORY_KEY = "historyList";
@@ -20,6 +22,13 @@ export interface SavedLists {
 
 /** How a change ended: written, refused for want of room, or failed otherwise. */
 export type SaveOutcome = "saved" | "storageFull" | "failed";
+
+/** How an import ended, and how many entries of each list it added. */
+export interface MergeOutcome {
+  readonly outcome: SaveOutcome;
+  readonly favorites: number;
+  readonly history: number;
+}
 
 type Listener = () => void;
 
@@ -106,6 +115,44 @@ export class SavedTranslations {
       }
       this.setList(HISTORY_KEY, []);
       return "saved";
+    });
+  }
+
+  /**
+   * Adds the entries of an imported file that the lists lack (see `mergeSavedList`), merged into
+   * both lists as they are stored when it runs and written as one: both lists change, or, when
+   * the store refuses, neither does and nothing is added.
+   */
+  mergeEntries(incoming: SavedTranslationsFile): Promise<MergeOutcome> {
+    return this.enqueue(async () => {
+      let stored: Pick<SavedLists, "favorites" | "history">;
+      try {
+        const [favorites, history] = await Promise.all([
+          this.read(FAVORITE_KEY),
+          this.read(HISTORY_KEY),
+        ]);
+        stored = { favorites, history };
+      } catch {
+        return { outcome: "failed", favorites: 0, history: 0 };
+      }
+      const favorites = mergeSavedList(stored.favorites, incoming.favorites);
+      const history = mergeSavedList(stored.history, incoming.history);
+      const changed = new Map<ListKey, readonly string[]>();
+      if (favorites.added > 0) changed.set(FAVORITE_KEY, favorites.list);
+      if (history.added > 0) changed.set(HISTORY_KEY, history.list);
+      if (changed.size > 0) {
+        try {
+          await this.preferences.setStringLists(changed);
+        } catch (error) {
+          this.setList(FAVORITE_KEY, stored.favorites);
+          this.setList(HISTORY_KEY, stored.history);
+          const outcome = error instanceof StorageFullError ? "storageFull" : "failed";
+          return { outcome, favorites: 0, history: 0 };
+        }
+      }
+      this.setList(FAVORITE_KEY, favorites.list);
+      this.setList(HISTORY_KEY, history.list);
+      return { outcome: "saved", favorites: favorites.added, history: history.added };
     });
   }
 

@@ -108,6 +108,8 @@ test.describe("home screen", () => {
     const menu = page.getByRole("navigation", { name: "Side menu" });
     await expect(menu.getByRole("button")).toHaveText([
       "History",
+      "Export saved translations",
+      "Import saved translations",
       "Share App",
       "Rate Us",
       "Privacy Policy",
