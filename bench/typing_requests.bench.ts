@@ -26,8 +26,8 @@ const field = (page: Page) => page.getByRole("textbox", { name: "Text to transla
 
 /** Types the phrase, waits `pause`, taps "Translate"; answers ms from the last key to the card. */
 async function typeAndTranslate(page: Page, text: string, pause: number): Promise<number> {
+  // Each key is followed by the gap, the last of these keys too.
   await field(page).pressSequentially(text.slice(0, -1), { delay: KEY_GAP_MS });
-  await page.waitForTimeout(KEY_GAP_MS);
   const expected = fakeTranslation(text, "en", "fr");
   return page.evaluate(
     ({ last, expected, pause }) =>
