@@ -12,8 +12,8 @@ describe("readConfig", () => {
   });
 
   it("stops the build on a protocol it does not speak", () => {
-    expect(() => readConfig({ VITE_TRANSLATION_PROTOCOL: "deepl" })).toThrow(
-      'VITE_TRANSLATION_PROTOCOL must be one of query, libretranslate, apertium, not "deepl"',
+    expect(() => readConfig({ VITE_TRANSLATION_PROTOCOL: "morse" })).toThrow(
+      'VITE_TRANSLATION_PROTOCOL must be one of query, libretranslate, apertium, not "morse"',
     );
   });
 
