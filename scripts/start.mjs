@@ -64,8 +64,8 @@ if (engine) {
 
 let app = null;
 const stop = async () => {
-  await app?.close();
   await engine?.stop();
+  await app?.close();
   process.exit(0);
 };
 process.once("SIGINT", stop);
