@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { languageCatalogue } from "../../model/language_catalogue";
@@ -52,15 +52,28 @@ describe("TranslateInput, translating", () => {
     expect(saved("history")).toEqual(["hello = en>fr: hello"]);
   });
 
-  it("asks once per edit, not once per rebuild, and once per language change", async () => {
+  it("asks at the first letter, once typing rests or at once on Translate, and per language change", async () => {
     const { user, translations } = await openTranslator();
-    await user.type(field(), "Hi!");
+    // One keystroke after another with no time between them: typing has not rested once.
+    const typeAtOnce = (text: string) => {
+      for (
+        let end = (field() as HTMLTextAreaElement).value.length + 1;
+        end <= text.length;
+        end += 1
+      )
+        fireEvent.change(field(), { target: { value: text.slice(0, end) } });
+    };
+    typeAtOnce("Hi!");
+    await vi.waitFor(() => expect(translations.sent()).toEqual(["en>fr: H", "en>fr: Hi!"]));
+
+    typeAtOnce("Hi! Bye");
+    fireEvent.click(translateButton() as HTMLElement);
     await settle();
-    expect(translations.sent()).toEqual(["en>fr: H", "en>fr: Hi", "en>fr: Hi!"]);
+    expect(translations.sent().slice(2)).toEqual(["en>fr: Hi! Bye"]);
 
     await user.click(screen.getByRole("button", { name: "Swap languages" }));
     await settle();
-    expect(translations.sent().slice(3)).toEqual(["fr>en: Hi!"]);
+    expect(translations.sent().slice(3)).toEqual(["fr>en: Hi! Bye"]);
   });
 
   it("shows only the answer to the latest request; a late older answer is dropped", async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { TranslateProvider } from "../../controller/translation_controller";
+import { useTypingPause } from "./use_typing_pause";
 
 export interface PanelTranslation {
   /** The latest translation received; "" once the text has been emptied. */
@@ -20,10 +21,11 @@ interface Request {
 
 /**
  * Translates the shared text from the first into the second language: one request each time
- * the text or the pair changes, at once, and only the answer to the latest request is taken.
+ * the pair changes or typing rests, and only the answer to the latest request is taken.
  */
 export function usePanelTranslation(provider: TranslateProvider): PanelTranslation {
-  const asked = requestKey(provider);
+  const pair = `${provider.firstLanguage.code}>${provider.secondLanguage.code}`;
+  const asked = requestKey(provider, useTypingPause(provider.textToTranslate, pair));
   const latest = useRef<Request | null>(null);
   const [received, setReceived] = useState({ text: "", language: provider.secondLanguage.code });
   const [isPending, setIsPending] = useState(false);
@@ -74,8 +76,11 @@ export function usePanelTranslation(provider: TranslateProvider): PanelTranslati
 }
 
 /** What a request asks for: the text and the language pair; null when there is no text. */
-function requestKey(provider: TranslateProvider): string | null {
-  const { textToTranslate, firstLanguage, secondLanguage } = provider;
+function requestKey(
+  provider: TranslateProvider,
+  textToTranslate = provider.textToTranslate,
+): string | null {
+  const { firstLanguage, secondLanguage } = provider;
   if (textToTranslate === "") return null;
   return JSON.stringify([textToTranslate, firstLanguage.code, secondLanguage.code]);
 }
