@@ -25,6 +25,7 @@ export class FakeCamera implements Camera {
 
 export class FakeCameraHandle implements CameraHandle {
   readonly preview = {} as MediaStream;
+  hasTorch = true;
   readonly flashModes: FlashMode[] = [];
   pictures = 0;
   released = false;
