@@ -144,11 +144,6 @@ export function TranslateInputFromCamera() {
         ) : (
           <>
             <CameraPicture live={live} />
-            <div className="camera-screen-notes">
-              {!reading.own && <p>{languageNote(firstLanguage.name, reading.readAs)}</p>}
-              {readiness.kind === "needsConnection" && <p role="status">{NEEDS_CONNECTION}</p>}
-              {!isReading && readying && <p role="status">{readying}</p>}
-            </div>
             {isReading && (
               <div className="camera-screen-reading" role="status">
                 <span className="camera-screen-reading-card">
@@ -181,6 +176,11 @@ export function TranslateInputFromCamera() {
             </div>
           </>
         )}
+        <div className="camera-screen-notes">
+          {!reading.own && <p>{languageNote(firstLanguage.name, reading.readAs)}</p>}
+          {readiness.kind === "needsConnection" && <p role="status">{NEEDS_CONNECTION}</p>}
+          {!isReading && readying && <p role="status">{readying}</p>}
+        </div>
       </div>
     </div>
   );
