@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import type { FullConfig } from "@playwright/test";
 import { serveStatic } from "../../scripts/serve.mjs";
-import { makeCameraPicture } from "./fixture_files";
+import { makeTestPictures } from "./fixture_files";
 import { startStandIn } from "./stand_in_server";
 
 const run = promisify(execFile);
@@ -37,7 +37,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   await Promise.all([
     build(outDir, settings),
     build(noServiceOutDir, { ...settings, VITE_TRANSLATION_ENDPOINT: "" }),
-    makeCameraPicture(config.projects[0]?.use.launchOptions ?? {}),
+    makeTestPictures(config.projects[0]?.use.launchOptions ?? {}),
   ]);
   const app = await serveStatic(outDir);
   const noServiceApp = await serveStatic(noServiceOutDir);
