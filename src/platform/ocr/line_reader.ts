@@ -9,8 +9,14 @@ const MAX_HEIGHT = 80;
 const BORDER = 10;
 /** A lone letter read with less confidence is a mark or a pictogram. */
 const MIN_LONE_LETTER_CONFIDENCE = 0.5;
-/** Words read with less confidence than this are noise. */
-const MIN_WORD_CONFIDENCE = 0.3;
+/** Words of two letters or more read with less confidence than this are noise. */
+const MIN_WORD_CONFIDENCE = 0.15;
+/** Marks that the edge of a pictogram beside a word is read as. */
+const PICTOGRAM_EDGE = /[|¦§&]/u;
+/** Quotes and marks a pictogram leaves on either end of a word; text has them there rarely. */
+const STRAY_ENDS = /^[”“"~_^*#@]+|[”“"~_^*#@]+$/gu;
+/** A word cut free of a pictogram keeps this many letters at least, whatever its confidence. */
+const MIN_FREED_LETTERS = 3;
 /** In scripts with blanks between words, a line shorter than this many heights is a pictogram. */
 const MIN_LINE_ASPECT = 1.5;
 /** The reader's page segmentation mode that takes the image as one line of text. */
@@ -41,22 +47,37 @@ export class LineReader {
     if (!this.joinsLetters && box.length < box.thickness * MIN_LINE_ASPECT) return null;
     this.engine.loadImage(levelledLine(bitmap, box));
     try {
-      const words = this.engine
-        .getTextBoxes("word")
-        .filter(confident)
-        .map((w) => w.text.trim());
-      return joinWords(words) || null;
+      const words = this.engine.getTextBoxes("word").map(freed).filter(confident);
+      return joinWords(words.map((word) => word.text)) || null;
     } finally {
       this.engine.clearImage();
     }
   }
 }
 
-function confident(word: TextItem): boolean {
-  const letters = [...word.text.trim()].length;
-  if (letters === 0) return false;
-  if (letters === 1 && word.confidence < MIN_LONE_LETTER_CONFIDENCE) return false;
-  return word.confidence >= MIN_WORD_CONFIDENCE;
+interface ReadWord {
+  readonly text: string;
+  readonly confidence: number;
+  /** The word was read joined to a pictogram, which spoils its confidence. */
+  readonly freed: boolean;
+}
+
+/** The word without the pictogram read along with it ("ÿ|Musée" is "Musée"). */
+function freed(word: TextItem): ReadWord {
+  const parts = word.text.trim().split(PICTOGRAM_EDGE);
+  const longest = parts.reduce((a, b) => (letterCount(b) > letterCount(a) ? b : a), "");
+  const text = longest.replace(STRAY_ENDS, "");
+  return { text, confidence: word.confidence, freed: parts.length > 1 };
+}
+
+const letterCount = (text: string) => text.match(/[\p{L}\p{N}]/gu)?.length ?? 0;
+
+/** A pictogram read as a letter or two of low confidence is dropped; real words stay. */
+function confident(word: ReadWord): boolean {
+  const letters = letterCount(word.text);
+  if (word.freed && letters >= MIN_FREED_LETTERS) return true;
+  if (letters >= 2) return word.confidence >= MIN_WORD_CONFIDENCE;
+  return word.text.length > 0 && word.confidence >= MIN_LONE_LETTER_CONFIDENCE;
 }
 
 /** The line level and in grey, dark on light, inside a margin of its own ground. */
