@@ -10,9 +10,9 @@ describe("bandsOf", () => {
       { top: 800, bottom: Infinity },
     ]);
     expect(bands.map((b) => b.scan)).toEqual([
-      { top: 0, bottom: 500 },
-      { top: 300, bottom: 900 },
-      { top: 700, bottom: 1200 },
+      { top: 0, bottom: 475 },
+      { top: 325, bottom: 875 },
+      { top: 725, bottom: 1200 },
     ]);
   });
 

@@ -1,11 +1,15 @@
 import type { Band } from "./recognition_messages";
 
-/** The detector looks at a picture at most this large (its longest side). */
-const DETECTOR_MAX_SIDE = 960;
+/**
+ * Larger pictures are scaled down to this longest side before lines are looked for: signs and
+ * print a phone frames are still some 20 pixels high or more there, and the detector costs its
+ * pixels.
+ */
+export const DETECTOR_MAX_SIDE = 800;
 /** A band is at least this high in the detector's pixels; a smaller picture takes fewer bands. */
 const MIN_BAND = 160;
 /** Bands overlap by this share of the picture's height, so a line on a border is seen whole. */
-const OVERLAP = 1 / 12;
+const OVERLAP = 1 / 16;
 
 /**
  * The picture cut into rows, one per worker where it is tall enough: each band's own rows, and

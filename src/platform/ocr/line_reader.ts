@@ -8,15 +8,21 @@ const MAX_HEIGHT = 80;
 /** A plain margin round the line, which the reader needs to see where letters end. */
 const BORDER = 10;
 /** A lone letter read with less confidence is a mark or a pictogram. */
-const MIN_LONE_LETTER_CONFIDENCE = 0.5;
+const MIN_LONE_LETTER_CONFIDENCE = 0.75;
 /** Words of two letters or more read with less confidence than this are noise. */
 const MIN_WORD_CONFIDENCE = 0.15;
 /** Marks that the edge of a pictogram beside a word is read as. */
 const PICTOGRAM_EDGE = /[|¦§&]/u;
 /** Quotes and marks a pictogram leaves on either end of a word; text has them there rarely. */
-const STRAY_ENDS = /^[”“"~_^*#@]+|[”“"~_^*#@]+$/gu;
+const STRAY_ENDS = /^[”“"~_^*#@\\]+|[”“"~_^*#@\\]+$/gu;
 /** A word cut free of a pictogram keeps this many letters at least, whatever its confidence. */
 const MIN_FREED_LETTERS = 3;
+/**
+ * A word of this many letters and nothing else is kept whatever its confidence: a pictogram
+ * beside it lowers that, and noise is never read as so many letters alone.
+ */
+const MIN_PLAIN_WORD = 4;
+const PLAIN_WORD = /^\p{L}+(?:[-'’]\p{L}+)*$/u;
 /** In scripts with blanks between words, a line shorter than this many heights is a pictogram. */
 const MIN_LINE_ASPECT = 1.5;
 /** The reader's page segmentation mode that takes the image as one line of text. */
@@ -76,6 +82,7 @@ const letterCount = (text: string) => text.match(/[\p{L}\p{N}]/gu)?.length ?? 0;
 function confident(word: ReadWord): boolean {
   const letters = letterCount(word.text);
   if (word.freed && letters >= MIN_FREED_LETTERS) return true;
+  if (letters >= MIN_PLAIN_WORD && PLAIN_WORD.test(word.text)) return true;
   if (letters >= 2) return word.confidence >= MIN_WORD_CONFIDENCE;
   return word.text.length > 0 && word.confidence >= MIN_LONE_LETTER_CONFIDENCE;
 }

@@ -1,4 +1,5 @@
 import * as ort from "onnxruntime-web/wasm";
+import { DETECTOR_MAX_SIDE } from "./bands";
 import { LineReader } from "./line_reader";
 import type { Band, EngineFiles } from "./recognition_messages";
 import { findTextBoxes, type LineBox } from "./text_boxes";
@@ -6,8 +7,6 @@ import { findTextBoxes, type LineBox } from "./text_boxes";
 // The page is not cross-origin isolated, so the runtime has one thread: this worker's.
 ort.env.wasm.numThreads = 1;
 
-/** Larger pictures are scaled down to this longest side before lines are looked for. */
-const DETECTOR_MAX_SIDE = 960;
 /** The detector takes sides in multiples of this. */
 const DETECTOR_STEP = 32;
 const DETECTOR_MEAN = [0.485, 0.456, 0.406] as const;
