@@ -237,6 +237,13 @@ test.describe("camera translator", () => {
         height: img.naturalHeight,
       }));
     expect(taken).toEqual({ width: frame.width, height: frame.height });
+
+    // The frame's ratio shows as chosen, and another takes its place.
+    const ratio = (name: string) => page.getByRole("button", { name, exact: true });
+    await expect(ratio("Square")).toHaveAttribute("aria-pressed", "true");
+    await ratio("Original").click();
+    await expect(ratio("Original")).toHaveAttribute("aria-pressed", "true");
+    await expect(ratio("Square")).toHaveAttribute("aria-pressed", "false");
   });
 
   test("a file that is not a picture shows that it could not be read", async ({ page }) => {
