@@ -220,6 +220,15 @@ test.describe("camera translator", () => {
     await expect(page.getByRole("heading", { name: "Camera Translator" })).toHaveCount(0);
   });
 
+  test("recognition's workers end when the camera screen is left", async ({ page }) => {
+    await readPrintedPage(page);
+    expect(page.workers().length).toBeGreaterThan(0);
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
+    await expect.poll(() => page.workers().length).toBe(0);
+  });
+
   test("shows the whole frame that the picture will hold", async ({ page }) => {
     await openCamera(page);
     await expectLivePicture(page);
