@@ -13,7 +13,8 @@ const OVERLAP = 1 / 16;
 
 /**
  * The picture cut into rows, one per worker where it is tall enough: each band's own rows, and
- * the rows its detector scans (its own and a margin over its neighbours).
+ * the rows its detector scans (its own and a margin over each neighbour). Every band scans as
+ * many rows, so no worker waits on another: the end bands, with one margin, own more rows.
  */
 export function bandsOf(
   { width, height }: { width: number; height: number },
@@ -21,13 +22,20 @@ export function bandsOf(
 ): { own: Band; scan: Band }[] {
   const scaled = height * Math.min(1, DETECTOR_MAX_SIDE / Math.max(width, height));
   const count = Math.max(1, Math.min(workers, Math.floor(scaled / MIN_BAND)));
+  if (count === 1) return [{ own: { top: 0, bottom: Infinity }, scan: { top: 0, bottom: height } }];
   const overlap = height * OVERLAP;
-  return Array.from({ length: count }, (_, i) => {
-    const own = { top: (height * i) / count, bottom: (height * (i + 1)) / count };
-    const scan = {
-      top: i === 0 ? 0 : own.top - overlap,
-      bottom: i === count - 1 ? height : own.bottom + overlap,
-    };
-    return { own: i === count - 1 ? { ...own, bottom: Infinity } : own, scan };
-  });
+  const scanned = (height + 2 * overlap * (count - 1)) / count;
+  const bands: { own: Band; scan: Band }[] = [];
+  let top = 0;
+  for (let i = 0; i < count; i++) {
+    const last = i === count - 1;
+    const margins = (i === 0 ? 0 : 1) + (last ? 0 : 1);
+    const bottom = last ? height : top + scanned - margins * overlap;
+    bands.push({
+      own: { top, bottom: last ? Infinity : bottom },
+      scan: { top: i === 0 ? 0 : top - overlap, bottom: last ? height : bottom + overlap },
+    });
+    top = bottom;
+  }
+  return bands;
 }
