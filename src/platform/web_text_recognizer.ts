@@ -26,7 +26,7 @@ import {
  */
 const WORKERS = Math.max(1, Math.min(3, (navigator.hardwareConcurrency || 2) - 1));
 /** Workers left unused this long end, and give their memory back. */
-export const IDLE_MS = 60_000;
+const IDLE_MS = 60_000;
 const DEFAULT_LANGUAGE = "en";
 
 /**
