@@ -4,6 +4,7 @@ import { stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { createGzip } from "node:zlib";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -20,6 +21,9 @@ const TYPES = {
   ".traineddata": "application/octet-stream",
   ".gz": "application/gzip",
 };
+
+/** Files of these kinds shrink much when gzipped; the rest (pictures, fonts, .gz) are packed already. */
+const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".webmanifest", ".svg", ".wasm"]);
 
 /** Starts the server; resolves with its address and a close function. */
 export async function serveStatic(dir, port = 0) {
@@ -38,13 +42,17 @@ export async function serveStatic(dir, port = 0) {
     const target = (await isFile(file)) ? file : join(root, "index.html");
     const type = TYPES[extname(target)] ?? "application/octet-stream";
     const immutable = target.includes(`${sep}assets${sep}`);
+    const gzip = COMPRESSIBLE.has(extname(target)) && acceptsGzip(req.headers["accept-encoding"]);
     const stream = createReadStream(target);
     stream.on("open", () => {
       res.writeHead(200, {
         "Content-Type": type,
         "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
+        Vary: "Accept-Encoding",
+        ...(gzip ? { "Content-Encoding": "gzip" } : {}),
       });
-      stream.pipe(res);
+      if (gzip) stream.pipe(createGzip()).pipe(res);
+      else stream.pipe(res);
     });
     // A folder without a build, or a file gone since it was looked up: answer, never crash.
     stream.on("error", () => {
@@ -67,6 +75,10 @@ function decodedPath(url) {
   } catch {
     return null;
   }
+}
+
+function acceptsGzip(header) {
+  return /\bgzip\b/.test(String(header ?? ""));
 }
 
 async function isFile(path) {

@@ -14,3 +14,9 @@ interface ImportMeta {
 }
 
 declare module "virtual:m3-theme.css";
+
+/** A file's address, gzipped at build time. */
+declare module "*?gzip" {
+  const url: string;
+  export default url;
+}

@@ -12,6 +12,8 @@ export type FlashMode = "auto" | "torch" | "off";
 export interface CameraHandle {
   /** The live picture, for a video element. */
   readonly preview: MediaStream;
+  /** Whether the camera has a light that can stay on. */
+  readonly hasTorch: boolean;
   setFlashMode(mode: FlashMode): Promise<void>;
   /** A still picture at the camera's full resolution. */
   takePicture(): Promise<Blob>;

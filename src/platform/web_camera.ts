@@ -56,6 +56,11 @@ function facingOf(label: string): CameraDescription["facing"] {
 class WebCameraHandle implements CameraHandle {
   constructor(readonly preview: MediaStream) {}
 
+  get hasTorch(): boolean {
+    const track = this.preview.getVideoTracks()[0];
+    return !!(track?.getCapabilities?.() as TorchCapabilities | undefined)?.torch;
+  }
+
   private get track(): MediaStreamTrack {
     const track = this.preview.getVideoTracks()[0];
     if (!track) throw new Error("the camera has no picture");

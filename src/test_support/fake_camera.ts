@@ -4,6 +4,8 @@ import type { Camera, CameraDescription, CameraHandle, FlashMode } from "../plat
 export class FakeCamera implements Camera {
   /** What the next open does: null opens, an error is thrown. */
   failure: Error | null = null;
+  /** Cameras opened from now on have no torch. */
+  torchless = false;
   readonly handles: FakeCameraHandle[] = [];
 
   async availableCameras(): Promise<readonly CameraDescription[]> {
@@ -13,6 +15,7 @@ export class FakeCamera implements Camera {
   async open(): Promise<CameraHandle> {
     if (this.failure) throw this.failure;
     const handle = new FakeCameraHandle();
+    handle.hasTorch = !this.torchless;
     this.handles.push(handle);
     return handle;
   }
@@ -25,6 +28,7 @@ export class FakeCamera implements Camera {
 
 export class FakeCameraHandle implements CameraHandle {
   readonly preview = {} as MediaStream;
+  hasTorch = true;
   readonly flashModes: FlashMode[] = [];
   pictures = 0;
   released = false;

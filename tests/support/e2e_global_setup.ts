@@ -5,7 +5,7 @@ import { promisify } from "node:util";
 import type { FullConfig } from "@playwright/test";
 import { startApertium } from "../../scripts/apertium.mjs";
 import { serveStatic } from "../../scripts/serve.mjs";
-import { makeCameraPicture } from "./fixture_files";
+import { makeTestPictures } from "./fixture_files";
 import { PROTOCOL_PREFIXES } from "./stand_in_protocols";
 import { startStandIn } from "./stand_in_server";
 
@@ -55,7 +55,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
       VITE_TRANSLATION_PROTOCOL: "apertium",
       VITE_TRANSLATION_ENDPOINT: apertium.url,
     }),
-    makeCameraPicture(config.projects[0]?.use.launchOptions ?? {}),
+    makeTestPictures(config.projects[0]?.use.launchOptions ?? {}),
   ]);
   // A failed set-up gets no teardown: the engine and the stand-in end here.
   await builds.catch(async (error: unknown) => {

@@ -1,14 +1,22 @@
 import "./translate_input_from_camera.css";
 import { useEffect, useRef, useState } from "react";
 import { MdArrowBack, MdFlashOff, MdFlashOn, MdOutlineImage } from "react-icons/md";
+import { useLanguages } from "../../controller/use_translate_provider";
 import { useNavigator } from "../../navigation/navigation_context";
 import { snackBars } from "../../navigation/snack_bars";
 import type { CameraHandle } from "../../platform/camera";
 import { type CropOptions, UnreadablePictureError } from "../../platform/image_cropper";
 import { usePlatform } from "../../platform/platform";
+import { RecognitionNeedsConnectionError } from "../../platform/text_recognizer";
 import { IconButton } from "../../ui/icon_button";
 import { CircularProgress } from "../../ui/progress";
 import { extractTextFromImage } from "./extract_text_from_image";
+import {
+  languageNote,
+  NEEDS_CONNECTION,
+  readyingText,
+  useRecognitionReadiness,
+} from "./recognition_status";
 import { type LiveCamera, useLiveCamera } from "./use_live_camera";
 import { useSingleOperation } from "./use_single_operation";
 
@@ -20,6 +28,7 @@ export const CROP_OPTIONS: CropOptions = {
 };
 
 export const UNREADABLE_PICTURE = "Could not read this picture";
+export const NO_TORCH = "This camera has no torch";
 
 const CAMERA_MESSAGES = {
   unavailable: "Camera is not available",
@@ -30,7 +39,10 @@ const CAMERA_MESSAGES = {
 export function TranslateInputFromCamera() {
   const { camera, imagePicker, imageCropper, textRecognition } = usePlatform();
   const navigator = useNavigator();
+  const { firstLanguage } = useLanguages();
   const live = useLiveCamera(camera);
+  const readiness = useRecognitionReadiness(textRecognition);
+  const reading = textRecognition.readingOf(firstLanguage.code);
   const [isFlashOn, setIsFlashOn] = useState(false);
   const [isReading, setIsReading] = useState(false);
   const operation = useSingleOperation();
@@ -38,13 +50,18 @@ export function TranslateInputFromCamera() {
   const recognizedText = useRef("");
   const onScreen = useRef(true);
 
+  // The engine starts while the camera opens, in the script of the text to translate, and ends
+  // when the screen goes.
   useEffect(() => {
     onScreen.current = true;
-    textRecognition.prepare();
     return () => {
       onScreen.current = false;
+      textRecognition.release();
     };
   }, [textRecognition]);
+  useEffect(() => {
+    textRecognition.prepare(firstLanguage.code);
+  }, [textRecognition, firstLanguage.code]);
 
   // A camera taken anew starts with its light off.
   const handle = live.kind === "live" ? live.handle : null;
@@ -66,9 +83,14 @@ export function TranslateInputFromCamera() {
     recognizedText.current = "";
     setIsReading(true);
     try {
-      recognizedText.current = await extractTextFromImage(textRecognition, image);
+      recognizedText.current = await extractTextFromImage(
+        textRecognition,
+        image,
+        firstLanguage.code,
+      );
       return recognizedText.current;
     } catch (error) {
+      if (error instanceof RecognitionNeedsConnectionError) throw error;
       throw new UnreadablePictureError(error);
     } finally {
       if (onScreen.current) setIsReading(false);
@@ -87,7 +109,7 @@ export function TranslateInputFromCamera() {
         void navigator.push("TranslatorViewAfterCamera", { initialText: text });
       } catch (error) {
         console.debug(`Error capturing image: ${errorText(error)}`);
-        if (error instanceof UnreadablePictureError) snackBars.show(UNREADABLE_PICTURE);
+        showFailure(error);
       }
     });
 
@@ -103,9 +125,11 @@ export function TranslateInputFromCamera() {
         await navigator.push("TranslatorViewAfterCamera", { initialText: text });
       } catch (error) {
         console.debug("gallery picture failed", error);
-        if (error instanceof UnreadablePictureError) snackBars.show(UNREADABLE_PICTURE);
+        showFailure(error);
       }
     });
+
+  const readying = readyingText(readiness);
 
   return (
     <div className="camera-screen">
@@ -123,8 +147,8 @@ export function TranslateInputFromCamera() {
             {isReading && (
               <div className="camera-screen-reading" role="status">
                 <span className="camera-screen-reading-card">
-                  <CircularProgress label="Reading text…" />
-                  <span>Reading text…</span>
+                  <CircularProgress label={readying ?? "Reading text…"} />
+                  <span>{readying ?? "Reading text…"}</span>
                 </span>
               </div>
             )}
@@ -143,6 +167,8 @@ export function TranslateInputFromCamera() {
                 label="Torch"
                 className="camera-control"
                 aria-pressed={isFlashOn}
+                disabled={handle?.hasTorch === false}
+                title={handle?.hasTorch === false ? NO_TORCH : undefined}
                 onClick={_toggleFlash}
               >
                 {isFlashOn ? <MdFlashOn size={28} /> : <MdFlashOff size={28} />}
@@ -150,6 +176,11 @@ export function TranslateInputFromCamera() {
             </div>
           </>
         )}
+        <div className="camera-screen-notes">
+          {!reading.own && <p>{languageNote(firstLanguage.name, reading.readAs)}</p>}
+          {readiness.kind === "needsConnection" && <p role="status">{NEEDS_CONNECTION}</p>}
+          {!isReading && readying && <p role="status">{readying}</p>}
+        </div>
       </div>
     </div>
   );
@@ -176,6 +207,11 @@ function CameraPicture({ live }: { live: Exclude<LiveCamera, { kind: "starting" 
       playsInline
     />
   );
+}
+
+function showFailure(error: unknown): void {
+  if (error instanceof RecognitionNeedsConnectionError) snackBars.show(NEEDS_CONNECTION);
+  else if (error instanceof UnreadablePictureError) snackBars.show(UNREADABLE_PICTURE);
 }
 
 function errorText(error: unknown): string {
