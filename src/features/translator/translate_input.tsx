@@ -1,5 +1,5 @@
 import "./translate_input.css";
-import { type RefObject, useRef, useState } from "react";
+import { type RefObject, useMemo, useRef, useState } from "react";
 import { MdClose, MdContentCopy, MdMic, MdShare, MdStar, MdStarBorder } from "react-icons/md";
 import {
   useLanguages,
@@ -62,27 +62,29 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
     setShowTranslation(false);
   }
 
-  // The star starts from the saved favourites once they are loaded, then only the user moves it.
-  const [isFavorite, setIsFavorite] = useState(false);
-  const [starLoaded, setStarLoaded] = useState(false);
-  if (lists.loaded && !starLoaded) {
-    setStarLoaded(true);
-    setIsFavorite(matchesFavorite(lists.favorites, text, translatedText));
-  }
+  // The star shows whether the pair on screen is a favourite; a tap shows its effect at once and
+  // the saved list takes over once the store has answered.
+  const favoritePairs = useMemo(
+    () => lists.favorites.map((entry) => ({ ...decodeSavedTranslation(entry), entry })),
+    [lists.favorites],
+  );
+  const shownFavorite = favoriteOnScreen(favoritePairs, text, translation.currentTranslation);
+  const [starTapped, setStarTapped] = useState<{ text: string; lit: boolean } | null>(null);
+  const isFavorite = starTapped?.text === text ? starTapped.lit : shownFavorite !== null;
 
-  // Pairs are saved in the order of the taps, each with the translation of its own text. A save
-  // the store refused is told, and `onNotSaved` puts back what the tap changed on screen.
+  // Pairs are saved in the order of the taps, each with the translation of its own text; a pair
+  // whose translation failed is not saved. A save the store refused is told.
   const saving = useRef(Promise.resolve());
   const _savePair = (
     save: (pair: SavedTranslation) => Promise<SaveOutcome>,
-    onNotSaved?: () => void,
+    onDone?: () => void,
   ) => {
     const original = provider.textToTranslate;
     const translated = translation.translationOfCurrentText();
     saving.current = saving.current.then(async () => {
-      const outcome = await save({ original, translated: await translated });
-      if (outcome === "saved") return;
-      onNotSaved?.();
+      const answer = await translated;
+      const outcome = answer === null ? "saved" : await save({ original, translated: answer });
+      onDone?.();
       showSaveFailure(outcome);
     });
   };
@@ -90,12 +92,19 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
   const _addToHistory = () => _savePair((pair) => store.addToHistory(pair));
 
   const _toggleFavorite = () => {
-    const wasFavorite = isFavorite;
-    setIsFavorite(!wasFavorite);
-    _savePair(
-      (pair) => (wasFavorite ? store.removeFavoriteMatching(pair) : store.addFavorite(pair)),
-      () => setIsFavorite(wasFavorite),
-    );
+    const tapped = { text, lit: !isFavorite };
+    setStarTapped(tapped);
+    const done = () => setStarTapped((now) => (now === tapped ? null : now));
+    if (!isFavorite) {
+      _savePair((pair) => store.addFavorite(pair), done);
+    } else if (shownFavorite) {
+      void store.removeFavoriteAt(shownFavorite.position, shownFavorite.entry).then((outcome) => {
+        done();
+        showSaveFailure(outcome);
+      });
+    } else {
+      done();
+    }
   };
 
   const _onTextChanged = (value: string) => provider.setTextToTranslate(value);
@@ -111,7 +120,7 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
       onTextTouched(false);
       return;
     }
-    setIsFavorite(false);
+    setStarTapped(null);
     setShowTranslation(false);
     _addToHistory();
     provider.setTextToTranslate("");
@@ -213,15 +222,20 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
 }
 
 /**
- * A stored favourite has the panel's text as its source, or its current translation. Empty texts
- * match nothing: they would light the star for texts that are not favourites.
+ * The stored favourite that makes the pair on screen a favourite: one with the panel's text as its
+ * source or the text's own translation as its translation, the one equal in both first. Empty
+ * texts match nothing: they would light the star for texts that are not favourites.
  */
-function matchesFavorite(favorites: readonly string[], text: string, translated: string): boolean {
-  return favorites.some((stored) => {
-    const favorite = decodeSavedTranslation(stored);
-    return (
-      (text !== "" && favorite.original === text) ||
-      (translated !== "" && favorite.translated === translated)
-    );
-  });
+function favoriteOnScreen(
+  pairs: readonly (SavedTranslation & { readonly entry: string })[],
+  text: string,
+  translated: string | null,
+): { position: number; entry: string } | null {
+  const sameSource = (pair: SavedTranslation) => text !== "" && pair.original === text;
+  const sameTranslation = (pair: SavedTranslation) =>
+    translated !== null && translated !== "" && pair.translated === translated;
+  let position = pairs.findIndex((pair) => sameSource(pair) && sameTranslation(pair));
+  if (position < 0) position = pairs.findIndex((pair) => sameSource(pair) || sameTranslation(pair));
+  const pair = pairs[position];
+  return pair === undefined ? null : { position, entry: pair.entry };
 }
