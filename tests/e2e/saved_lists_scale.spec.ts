@@ -130,9 +130,11 @@ test.describe("saved lists at scale, on a full store and in two windows", () => 
     });
 
     await page.locator(".home-grid").getByRole("button", { name: "Translator" }).click();
-    const bar = page.getByRole("status");
+    const bar = page.getByRole("alert");
     await translate(page, "Thank you");
     await expect(bar).toHaveText("Storage is full: this translation was not saved");
+    // A failure does not wear the green of "Copied".
+    await expect(bar.locator(".snack-bar")).toHaveCSS("background-color", "rgb(248, 215, 218)");
     await page.clock.runFor(SNACK_BAR_MS);
     await expect(bar).toHaveText("");
 

@@ -87,7 +87,7 @@ export function TranslateInputFromCamera() {
         void navigator.push("TranslatorViewAfterCamera", { initialText: text });
       } catch (error) {
         console.debug(`Error capturing image: ${errorText(error)}`);
-        if (error instanceof UnreadablePictureError) snackBars.show(UNREADABLE_PICTURE);
+        if (error instanceof UnreadablePictureError) snackBars.showFailure(UNREADABLE_PICTURE);
       }
     });
 
@@ -103,7 +103,7 @@ export function TranslateInputFromCamera() {
         await navigator.push("TranslatorViewAfterCamera", { initialText: text });
       } catch (error) {
         console.debug("gallery picture failed", error);
-        if (error instanceof UnreadablePictureError) snackBars.show(UNREADABLE_PICTURE);
+        if (error instanceof UnreadablePictureError) snackBars.showFailure(UNREADABLE_PICTURE);
       }
     });
 

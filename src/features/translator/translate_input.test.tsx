@@ -99,7 +99,7 @@ describe("TranslateInput, translating", () => {
     await act(async () => translations.requests.at(-1)?.fail());
     expect(card()).not.toHaveTextContent("en>fr: a");
     expect(within(card() as HTMLElement).queryByRole("progressbar")).toBeNull();
-    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("alert")).toHaveTextContent("");
   });
 
   it("shows and translates a text another screen put in, with the card hidden", async () => {
