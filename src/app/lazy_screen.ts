@@ -18,7 +18,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let failed = false;
   const attempt = () => {
     if (!loading) {
-      loading = load().then(
+      loading = (codeReachable() ? load() : Promise.reject(new Error("offline"))).then(
         (screen) => {
           loaded = screen;
           return screen;
@@ -58,6 +58,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return createElement(ScreenLoadBoundary, { onRetry: retry }, createElement(component, props));
   }
   return Object.assign(Screen, { preload });
+}
+
+/**
+ * The network is up, or the offline copy serves the code. The browser keeps a failed import for
+ * the life of the page, so an import that must fail is never tried: it would fail again online.
+ */
+function codeReachable(): boolean {
+  return navigator.onLine || navigator.serviceWorker?.controller != null;
 }
 
 /** The screen, and once it is shown, the loading of the screens it leads to. */

@@ -1,4 +1,4 @@
-import { Component, type ReactNode, useEffect, useSyncExternalStore } from "react";
+import { Component, type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { useTranslateProvider } from "../controller/use_translate_provider";
 import { useNavigator } from "../navigation/navigation_context";
 import { usePlatform } from "../platform/platform";
@@ -46,8 +46,9 @@ export class ScreenLoadBoundary extends Component<BoundaryProps, { failed: boole
 }
 
 /**
- * Why the screen is missing, and "Try again". Online, the code is most likely gone for a newer
- * release: the page loads that release, once, where no typed text and no open screen would be lost.
+ * Why the screen is missing, and "Try again". A load that failed with the network up most likely
+ * asked for code a newer release has replaced: the page loads that release, once a session, where
+ * no typed text and no screen but home would be lost.
  */
 function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
   const { network } = usePlatform();
@@ -55,13 +56,14 @@ function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
   const navigator = useNavigator();
   const provider = useTranslateProvider();
 
+  const [failedOnline] = useState(network.isOnline);
   useEffect(() => {
     const nothingToLose = navigator.routes.length <= 2 && provider.textToTranslate === "";
-    if (online && nothingToLose && sessionStorage.getItem(RELOADED_KEY) === null) {
+    if (failedOnline && nothingToLose && sessionStorage.getItem(RELOADED_KEY) === null) {
       sessionStorage.setItem(RELOADED_KEY, "yes");
       window.location.reload();
     }
-  }, [online, navigator, provider]);
+  }, [failedOnline, navigator, provider]);
 
   return (
     <div className="screen-load-failure">
