@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { LocalStoragePreferences } from "../platform/preferences";
+import { MemoryPreferences } from "../test_support/memory_preferences";
 import { SavedTranslations } from "./saved_translations";
 
 /** localStorage (jsdom's) behind the real adapter, seeded with raw stored values. */
@@ -278,5 +279,36 @@ describe("SavedTranslations with the app open in two windows", () => {
     writeElsewhere(null);
     await settle();
     expect(store.getSnapshot()).toEqual({ loaded: true, favorites: [], history: [] });
+  });
+
+  it("changes from two windows at the same moment are both kept: each holds the store's lock", async () => {
+    // Two windows on one store whose reads and writes take a turn of the event loop each, as a
+    // store shared between processes does; the lock is the one both windows take.
+    const shared = new MemoryPreferences();
+    const slow = async <T>(step: () => Promise<T>) => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return step();
+    };
+    let held: Promise<unknown> = Promise.resolve();
+    const window = (): MemoryPreferences =>
+      Object.assign(Object.create(shared), {
+        getStringList: (key: string) => slow(() => shared.getStringList(key)),
+        setStringList: (key: string, list: readonly string[]) =>
+          slow(() => shared.setStringList(key, list)),
+        exclusive: <T>(task: () => Promise<T>) => {
+          const run = held.then(task);
+          held = run.catch(() => undefined);
+          return run;
+        },
+      });
+    const first = new SavedTranslations(window());
+    const second = new SavedTranslations(window());
+    await Promise.all([first.load(), second.load()]);
+
+    await Promise.all([
+      first.addToHistory(pair("Hello", "Bonjour")),
+      second.addToHistory(pair("Thanks", "Merci")),
+    ]);
+    expect(shared.values.get("historyList")).toEqual(["Hello:Bonjour", "Thanks:Merci"]);
   });
 });

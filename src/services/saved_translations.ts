@@ -165,9 +165,12 @@ export class SavedTranslations {
     });
   }
 
-  /** Runs after the load and after every change asked for before it. */
+  /**
+   * Runs after the load and after every change asked for before it, holding the store against
+   * other windows, so that what it reads is still stored when it writes.
+   */
   private enqueue<T>(change: () => Promise<T>): Promise<T> {
-    const run = this.changes.then(() => this.load()).then(change);
+    const run = this.changes.then(() => this.load()).then(() => this.preferences.exclusive(change));
     this.changes = run.catch(() => undefined);
     return run;
   }

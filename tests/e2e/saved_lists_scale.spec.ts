@@ -184,4 +184,33 @@ test.describe("saved lists at scale, on a full store and in two windows", () => 
     await other.getByRole("button", { name: "History" }).click();
     await expect(historyRows(other)).toHaveText([/^Thank you/, /^Hello/]);
   });
+
+  test("two windows save in the same instant: both entries are kept", async ({ page, context }) => {
+    await openHome(page);
+    const other = await context.newPage();
+    await other.goto("/");
+    await other.clock.runFor(SPLASH_MS);
+    await other.getByRole("button", { name: "Skip" }).click();
+    const texts = new Map([
+      [page, "Good night"],
+      [other, "See you"],
+    ]);
+    for (const [window, text] of texts) {
+      await window.locator(".home-grid").getByRole("button", { name: "Translator" }).click();
+      await window.getByRole("textbox", { name: "Text to translate" }).fill(text);
+    }
+    // Both taps are dispatched together, each window's save racing the other's.
+    await Promise.all(
+      [...texts.keys()].map((window) =>
+        window.getByRole("button", { name: "Translate" }).dispatchEvent("click"),
+      ),
+    );
+
+    const both = ["Good night:en>fr: Good night", "See you:en>fr: See you"];
+    for (const window of texts.keys()) {
+      await expect
+        .poll(async () => JSON.parse((await storedLists(window)).historyList ?? "[]").sort())
+        .toEqual(both);
+    }
+  });
 });
