@@ -9,11 +9,11 @@ import {
 import { decodeSavedTranslation, type SavedTranslation } from "../../model/saved_translation";
 import { usePlatform } from "../../platform/platform";
 import type { SaveOutcome } from "../../services/saved_translations";
-import { useDownloadProgress } from "../../services/use_on_device_translations";
+import { useDownload } from "../../services/use_on_device_translations";
 import { useSavedTranslations } from "../../services/use_saved_translations";
 import { BaseHelper } from "../../ui/helper";
 import { IconButton } from "../../ui/icon_button";
-import { DownloadProgress } from "../../ui/on_device_download";
+import { PairDownload } from "../../ui/on_device_download";
 import { LinearProgress } from "../../ui/progress";
 import { SpeakerButton } from "../../ui/speaker_button";
 import { k14BlackText, k16BlackText } from "../../ui/teststyle";
@@ -50,7 +50,7 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
   const translationSpeaker = useSpeaker(handle, SPEECH_SETTINGS);
   const panel = useRef<HTMLDivElement>(null);
   const { translatedText } = translation;
-  const download = useDownloadProgress(firstLanguage.code, secondLanguage.code);
+  const download = useDownload(firstLanguage.code, secondLanguage.code);
   // The translation waits for its pair to reach the phone: the download shows in its place.
   const downloading = translation.isPending && download !== null;
 
@@ -180,7 +180,7 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
             {translation.isPending && !downloading && <LinearProgress label="Translating" />}
             {downloading && (
               <div className="translate-input-download">
-                <DownloadProgress from={firstLanguage} to={secondLanguage} progress={download} />
+                <PairDownload from={firstLanguage} to={secondLanguage} />
               </div>
             )}
             <p
