@@ -311,4 +311,50 @@ describe("SavedTranslations with the app open in two windows", () => {
     ]);
     expect(shared.values.get("historyList")).toEqual(["Hello:Bonjour", "Thanks:Merci"]);
   });
+
+  it("a change another window made on a stale read is made again, so neither is lost", async () => {
+    // The browser passes a window's writes on to the others late: the second window reads the
+    // list as it was before the first one's write, and is told of that write only afterwards.
+    const shared = new MemoryPreferences();
+    const heard = new Map<string, (key: string | null) => void>();
+    let late: { list: string[]; stamp: string | null } | null = null;
+    const tellOthers = (from: string, key: string) => {
+      for (const [window, listener] of heard) if (window !== from) listener(key);
+    };
+    const window = (name: string): MemoryPreferences =>
+      Object.assign(Object.create(shared), {
+        getStringList: async (key: string) => {
+          const stale = name === "second" && key === "historyList" ? late : null;
+          return stale ? stale.list : shared.getStringList(key);
+        },
+        getString: async (key: string) => {
+          const stale = name === "second" && key === "historyListStamp" ? late : null;
+          late = null;
+          return stale ? stale.stamp : shared.getString(key);
+        },
+        setStringList: async (key: string, list: readonly string[]) => {
+          await shared.setStringList(key, list);
+          tellOthers(name, key);
+        },
+        setString: async (key: string, value: string) => {
+          await shared.setString(key, value);
+          tellOthers(name, key);
+        },
+        onChangeElsewhere: (listener: (key: string | null) => void) => {
+          heard.set(name, listener);
+          return () => heard.delete(name);
+        },
+      });
+    const first = new SavedTranslations(window("first"));
+    const second = new SavedTranslations(window("second"));
+    await Promise.all([first.load(), second.load()]);
+
+    await first.addToHistory(pair("Hello", "Bonjour"));
+    late = { list: [], stamp: null };
+    await second.addToHistory(pair("Thanks", "Merci"));
+    await vi.waitFor(() =>
+      expect(shared.values.get("historyList")).toEqual(["Thanks:Merci", "Hello:Bonjour"]),
+    );
+    await vi.waitFor(() => expect(first.getSnapshot().history).toHaveLength(2));
+  });
 });
