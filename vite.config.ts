@@ -13,7 +13,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     gzippedAssetPlugin(),
     VitePWA({
-      registerType: "autoUpdate",
+      registerType: "prompt",
       injectRegister: "script-defer",
       includeAssets: ["icons/*.png", "icons/*.svg"],
       manifest: {
@@ -41,6 +41,9 @@ export default defineConfig({
       workbox: {
         globPatterns: ["**/*.{js,css,html,svg,png,webmanifest}"],
         navigateFallback: "index.html",
+        // The first visit is taken over as soon as the offline copy is stored. A new release
+        // waits for the next start, or for the user's word, so it never replaces a page in use.
+        clientsClaim: true,
         // Fonts of every script would be a large install; each is kept once the page needs it.
         runtimeCaching: [
           {

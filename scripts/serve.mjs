@@ -25,9 +25,12 @@ const TYPES = {
 /** Files of these kinds shrink much when gzipped; the rest (pictures, fonts, .gz) are packed already. */
 const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".webmanifest", ".svg", ".wasm"]);
 
-/** Starts the server; resolves with its address and a close function. */
+/**
+ * Starts the server; resolves with its address, a close function and `serveFolder`, which puts
+ * another build in place of the one served, as a new release replaces the files of a site.
+ */
 export async function serveStatic(dir, port = 0) {
-  const root = resolve(dir);
+  let root = resolve(dir);
   const server = createServer(async (req, res) => {
     const path = decodedPath(req.url);
     if (path === null) {
@@ -64,7 +67,15 @@ export async function serveStatic(dir, port = 0) {
   const address = server.address();
   return {
     url: `http://127.0.0.1:${address.port}/`,
-    close: () => new Promise((done) => server.close(() => done())),
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        // A browser's idle keep-alive connections would hold the close open.
+        server.closeIdleConnections();
+      }),
+    serveFolder: (next) => {
+      root = resolve(next);
+    },
   };
 }
 

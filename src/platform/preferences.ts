@@ -18,6 +18,11 @@ export interface PreferencesStore {
    * Returns the call that stops listening.
    */
   onChangeElsewhere(listener: (key: string | null) => void): () => void;
+  /**
+   * Runs the task while no other window of the app runs one, so that a read, change and write
+   * of a key is not split by another window's.
+   */
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
 }
 
 /** A write refused because the store is full; whatever was stored before is still there. */
@@ -27,6 +32,9 @@ export class StorageFullError extends Error {
     this.name = "StorageFullError";
   }
 }
+
+/** The one lock every window of the app takes to change the store. */
+const PREFERENCES_LOCK = "tolvena-preferences";
 
 /** Lists are kept as JSON text; plain strings as they are. */
 export class LocalStoragePreferences implements PreferencesStore {
@@ -83,6 +91,12 @@ export class LocalStoragePreferences implements PreferencesStore {
     };
     window.addEventListener("storage", handle);
     return () => window.removeEventListener("storage", handle);
+  }
+
+  exclusive<T>(task: () => Promise<T>): Promise<T> {
+    // Without Web Locks the task runs at once: the store is then as safe as the browser makes it.
+    const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
+    return locks ? (locks.request(PREFERENCES_LOCK, task) as Promise<T>) : task();
   }
 
   private write(key: string, value: string): void {

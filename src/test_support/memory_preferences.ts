@@ -26,4 +26,7 @@ export class MemoryPreferences implements PreferencesStore {
   onChangeElsewhere() {
     return () => undefined;
   }
+  exclusive<T>(task: () => Promise<T>) {
+    return task();
+  }
 }

@@ -265,7 +265,9 @@ test.describe("camera translator", () => {
       buffer: Buffer.from("not a picture"),
     });
 
-    await expect(page.getByRole("status").getByText("Could not read this picture")).toBeVisible();
+    const bar = page.getByRole("alert").getByText("Could not read this picture");
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveCSS("background-color", "rgb(248, 215, 218)");
     await expect(page.getByRole("heading", { name: "Crop" })).toHaveCount(0);
   });
 

@@ -114,7 +114,7 @@ test.describe("home screen", () => {
       "Rate Us",
       "Privacy Policy",
     ]);
-    await expect(menu.getByText("Parlimo")).toBeVisible();
+    await expect(menu.getByText("Tolvena")).toBeVisible();
 
     await holdClock(page);
     await menu.getByRole("button", { name: "Share App" }).click();

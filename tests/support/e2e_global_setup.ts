@@ -73,6 +73,8 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   process.env.E2E_APERTIUM_BASE_URL = apertiumApp.url;
   process.env.E2E_STAND_IN_URL = standIn.url;
   process.env.E2E_APERTIUM_ENGINE_URL = apertium.url;
+  process.env.E2E_BUILD_DIR = outDir;
+  process.env.E2E_NO_SERVICE_BUILD_DIR = noServiceOutDir;
   return async () => {
     await app.close();
     await noServiceApp.close();

@@ -210,8 +210,8 @@ function CameraPicture({ live }: { live: Exclude<LiveCamera, { kind: "starting" 
 }
 
 function showFailure(error: unknown): void {
-  if (error instanceof RecognitionNeedsConnectionError) snackBars.show(NEEDS_CONNECTION);
-  else if (error instanceof UnreadablePictureError) snackBars.show(UNREADABLE_PICTURE);
+  if (error instanceof RecognitionNeedsConnectionError) snackBars.showFailure(NEEDS_CONNECTION);
+  else if (error instanceof UnreadablePictureError) snackBars.showFailure(UNREADABLE_PICTURE);
 }
 
 function errorText(error: unknown): string {

@@ -95,7 +95,7 @@ export function HomeView() {
       />
       <nav className="drawer" data-open={menuOpen} aria-label="Side menu" inert={!menuOpen}>
         <div className="drawer-header" style={{ backgroundImage: `url(${drawerBackground})` }}>
-          <span style={{ ...k14BlackText, fontWeight: 700 }}>Parlimo</span>
+          <span style={{ ...k14BlackText, fontWeight: 700 }}>Tolvena</span>
         </div>
         <ul>
           <ListTitleDrawer

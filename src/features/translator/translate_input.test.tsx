@@ -99,7 +99,7 @@ describe("TranslateInput, translating", () => {
     expect(card()).toHaveTextContent("en>de: Good night");
   });
 
-  it("keeps the last translation, silently, when a request fails", async () => {
+  it("shows no older text's translation as the answer when the latest request fails", async () => {
     const { user, translations } = await openTranslator();
     await user.type(field(), "a");
     await settle();
@@ -110,8 +110,9 @@ describe("TranslateInput, translating", () => {
     expect(card()).toHaveTextContent("en>fr: a");
     expect(within(card() as HTMLElement).getByRole("progressbar")).toBeVisible();
     await act(async () => translations.requests.at(-1)?.fail());
-    expect(card()).toHaveTextContent("en>fr: a");
+    expect(card()).not.toHaveTextContent("en>fr: a");
     expect(within(card() as HTMLElement).queryByRole("progressbar")).toBeNull();
+    expect(screen.getByRole("alert")).toHaveTextContent("");
   });
 
   it("shows and translates a text another screen put in, with the card hidden", async () => {
@@ -142,16 +143,19 @@ describe("TranslateInput, recording", () => {
     expect(saved("history")).toEqual(["ab = en>fr: ab"]);
   });
 
-  it("records the pair with an empty translation when its request fails", async () => {
+  it("records nothing, in the history or the favourites, for a pair whose request fails", async () => {
     const { user, translations, saved } = await openTranslator();
     await user.type(field(), "a");
     await settle();
     translations.holding = true;
     await user.type(field(), "b");
     await user.click(translateButton() as HTMLElement);
-    await act(async () => translations.requests.at(-1)?.fail());
+    await user.click(inCard("Add to favorites"));
+    await user.click(inInput("Clear"));
+    for (const request of translations.requests) await act(async () => request.fail());
     await settle();
-    expect(saved("history")).toEqual(["ab = "]);
+    expect(saved("history")).toEqual([]);
+    expect(saved("favorites")).toEqual([]);
   });
 
   it("keeps the order of the taps when an earlier answer comes later", async () => {
@@ -188,6 +192,31 @@ describe("TranslateInput, recording", () => {
     await act(async () => translations.requests.at(-1)?.answer());
     await settle();
     expect(saved("favorites")).toEqual(["Thanks! = en>fr: Thanks!"]);
+  });
+
+  it("lights the star for the pair on screen only, and acts on that pair", async () => {
+    const { user, saved } = await openTranslator();
+    await user.type(field(), "Thanks");
+    await user.click(translateButton() as HTMLElement);
+    await user.click(inCard("Add to favorites"));
+    await settle();
+    expect(inCard("Remove from favorites")).toBeVisible();
+
+    await user.type(field(), "!");
+    await user.click(translateButton() as HTMLElement);
+    await settle();
+    expect(inCard("Add to favorites")).toBeVisible();
+    await user.click(inCard("Add to favorites"));
+    await settle();
+    expect(saved("favorites")).toEqual(["Thanks = en>fr: Thanks", "Thanks! = en>fr: Thanks!"]);
+
+    await user.type(field(), "{Backspace}");
+    await user.click(translateButton() as HTMLElement);
+    await settle();
+    await user.click(inCard("Remove from favorites"));
+    await settle();
+    expect(saved("favorites")).toEqual(["Thanks! = en>fr: Thanks!"]);
+    expect(inCard("Add to favorites")).toBeVisible();
   });
 
   it.each([
@@ -238,9 +267,10 @@ describe("TranslateInput, recording", () => {
     expect(provider.textToTranslate).toBe("");
     expect(card()).toBeNull();
     expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
+    // The same text again is still a favourite, and its star says so.
     await user.type(field(), "hello");
     await user.click(translateButton() as HTMLElement);
-    expect(inCard("Add to favorites")).toBeVisible();
+    expect(inCard("Remove from favorites")).toBeVisible();
   });
 
   it("deleting the last letter by keyboard empties the texts and records nothing", async () => {
