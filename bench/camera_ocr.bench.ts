@@ -1,20 +1,24 @@
-// Text recognition on the fixture pictures, through the camera screen's gallery path in the built
-// app: words read (exact, and ignoring accents and case), the first picture with the engine's
-// start and a warm one, and the same pictures through the native tesseract CLI when installed.
+// Text recognition through the camera screen's gallery path in the built app, on the fixture
+// pictures and the signs the set-up draws: words read (exact, and ignoring accents and case),
+// blanks between words, the warm time beside the native tesseract CLI's in the same run, the first
+// picture from the tap on "Camera", the download, and the memory held while reading and after
+// leaving the screen.
 import { execFileSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
 import type { Page } from "@playwright/test";
 import { expect, openHome, test } from "../tests/e2e/fixtures";
-import { ocrFixture } from "../tests/support/fixture_files";
+import {
+  CHINESE_SIGN,
+  CYRILLIC_SIGN,
+  type DrawnSign,
+  ocrFixture,
+  POSTER,
+} from "../tests/support/fixture_files";
 
 const workDir = fileURLToPath(new URL("../.tmp/bench-ocr/", import.meta.url));
 
-const STREET_WORDS =
-  "Mairie du Palais du LOUVRE LES ARTS DÉCORATIFS Musée du LOUVRE Théâtre du PALAIS-ROYAL";
 const FOX = "The quick brown dog jumped over the lazy fox.";
-const PAGE_TEXT = `This is a lot of 12 point text to test the ocr code and see if it works on all types of file format. ${FOX} ${FOX} ${FOX} ${FOX}`;
 
 // The five signs as a person would crop them: width, height, left, top in the photo's pixels.
 const SIGNS = [
@@ -28,8 +32,20 @@ const SIGNS = [
 interface Picture {
   readonly name: string;
   readonly file: string;
-  readonly words: string;
+  /** The text line by line: words of a line are joined by blanks in the text read. */
+  readonly lines: readonly string[];
+  /** The first language, as the catalogue names it, and the CLI's language. */
+  readonly language: string;
+  readonly cliLanguage: string;
 }
+
+const signPicture = (name: string, sign: DrawnSign, cliLanguage: string): Picture => ({
+  name,
+  file: sign.file,
+  lines: sign.lines,
+  language: sign.language,
+  cliLanguage,
+});
 
 const words = (text: string) =>
   text
@@ -39,10 +55,10 @@ const words = (text: string) =>
 const loose = (word: string) => word.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
 
 /** How many of the expected words the text has, each found word counted once. */
-function found(expected: string, text: string, key: (w: string) => string): number {
+function found(expected: readonly string[], text: string, key: (w: string) => string): number {
   const pool = words(text).map(key);
   let count = 0;
-  for (const word of words(expected).map(key)) {
+  for (const word of expected.map(key)) {
     const at = pool.indexOf(word);
     if (at >= 0) {
       pool.splice(at, 1);
@@ -52,11 +68,36 @@ function found(expected: string, text: string, key: (w: string) => string): numb
   return count;
 }
 
+/**
+ * Blanks right: of the places between two words of a line, how many the text has as those two
+ * words with one blank between. A script without blanks counts its lines found whole instead.
+ */
+function blanks(picture: Picture, text: string): string {
+  const flat = text.replace(/\s+/g, " ");
+  const spaced = picture.lines.filter((line) => line.includes(" "));
+  if (spaced.length === 0) {
+    const whole = picture.lines.filter((line) => flat.includes(line)).length;
+    return `${whole}/${picture.lines.length} lines whole`;
+  }
+  let right = 0;
+  let total = 0;
+  for (const line of spaced) {
+    const lineWords = line.split(" ");
+    for (let i = 1; i < lineWords.length; i++) {
+      total += 1;
+      if (flat.includes(`${lineWords[i - 1]} ${lineWords[i]}`)) right += 1;
+    }
+  }
+  return `${right}/${total} blanks`;
+}
+
 function score(picture: Picture, text: string) {
-  const total = words(picture.words).length;
-  const exact = found(picture.words, text, (w) => w);
-  const ignoring = found(picture.words, text, loose);
-  return `${exact}/${total} exact, ${ignoring}/${total} ignoring accents and case`;
+  const expected = picture.lines.flatMap((line) => words(line));
+  const unspaced = picture.lines.every((line) => !line.includes(" "));
+  if (unspaced) return blanks(picture, text);
+  const exact = found(expected, text, (w) => w);
+  const ignoring = found(expected, text, loose);
+  return `${exact}/${expected.length} exact, ${ignoring}/${expected.length} accent-blind, ${blanks(picture, text)}`;
 }
 
 /** Cuts the five signs out of the street photo in the page's canvas, as PNG files. */
@@ -81,11 +122,17 @@ async function cropSigns(page: Page): Promise<Picture[]> {
   return crops.map((png, i) => {
     const file = `${workDir}sign-${i + 1}.png`;
     writeFileSync(file, Buffer.from(png, "base64"));
-    return { name: `sign ${i + 1}`, file, words: SIGNS[i]?.words ?? "" };
+    return {
+      name: `sign ${i + 1}`,
+      file,
+      lines: [SIGNS[i]?.words ?? ""],
+      language: "French",
+      cliLanguage: "fra",
+    };
   });
 }
 
-/** Marks, in the page's own clock, the tap on "Done" and the camera translator coming up. */
+/** Marks, in the page's own clock, the taps on "Camera" and "Done" and the translator coming up. */
 function markTimes(page: Page) {
   return page.addInitScript(() => {
     // The test clock takes over performance.now later; the real one is kept here.
@@ -112,6 +159,22 @@ function markTimes(page: Page) {
   });
 }
 
+/** The first language, through the translator's language bar; back home after. */
+async function chooseFirstLanguage(page: Page, name: string) {
+  await page.getByRole("button", { name: "Translator" }).click();
+  const bar = page.getByRole("button", { name: /^First language: / });
+  if ((await bar.textContent())?.trim() !== name) {
+    await bar.click();
+    await page.getByRole("searchbox", { name: "Search language" }).fill(name);
+    await page
+      .getByRole("list", { name: "Search results" })
+      .getByRole("button", { name, exact: true })
+      .click();
+    await expect(page.getByRole("button", { name: `First language: ${name}` })).toBeVisible();
+  }
+  await page.getByRole("button", { name: "Back" }).click();
+}
+
 /** Picks the file in the gallery, keeps the whole picture and waits for its text. */
 async function read(page: Page, file: string) {
   const chooser = page.waitForEvent("filechooser");
@@ -133,10 +196,44 @@ async function read(page: Page, file: string) {
   return { text, sinceDone, sinceOpened };
 }
 
-function nativeTesseract(file: string): { text: string; ms: number } | null {
+/** Makes sure the CLI and its language data are there when this runs as root on Debian. */
+function installNativeTesseract(): boolean {
+  const has = () => {
+    try {
+      return execFileSync("tesseract", ["--list-langs"], { encoding: "utf8", stdio: "pipe" });
+    } catch {
+      return "";
+    }
+  };
+  const wanted = ["fra", "chi_sim", "ukr"];
+  if (wanted.every((l) => has().includes(l))) return true;
+  if (process.getuid?.() === 0) {
+    try {
+      execFileSync(
+        "apt-get",
+        [
+          "install",
+          "-y",
+          "-qq",
+          "--no-install-recommends",
+          "tesseract-ocr",
+          "tesseract-ocr-fra",
+          "tesseract-ocr-chi-sim",
+          "tesseract-ocr-ukr",
+        ],
+        { stdio: "ignore", env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" } },
+      );
+    } catch {
+      // Without it the bench prints the app's figures alone.
+    }
+  }
+  return has() !== "";
+}
+
+function nativeTesseract(file: string, language: string): { text: string; ms: number } | null {
   try {
     const start = performance.now();
-    const text = execFileSync("tesseract", [file, "stdout"], {
+    const text = execFileSync("tesseract", [file, "stdout", "-l", language], {
       encoding: "utf8",
       stdio: ["ignore", "pipe", "ignore"],
     });
@@ -144,6 +241,34 @@ function nativeTesseract(file: string): { text: string; ms: number } | null {
   } catch {
     return null;
   }
+}
+
+/** Resident memory of the browser's page processes (its workers run in them), in MB. */
+function pageProcessesMemory(): number {
+  const rows = execFileSync("ps", ["-eo", "pid=,ppid=,rss=,args="], { encoding: "utf8" })
+    .split("\n")
+    .map((row) => row.trim().match(/^(\d+)\s+(\d+)\s+(\d+)\s+(.*)$/))
+    .filter((m) => m !== null)
+    .map(([, pid = "", ppid = "", rss = "0", args = ""]) => ({
+      pid,
+      ppid,
+      rss: Number(rss),
+      args,
+    }));
+  const mine = new Set([String(process.pid)]);
+  for (let grown = true; grown; ) {
+    grown = false;
+    for (const row of rows) {
+      if (!mine.has(row.pid) && mine.has(row.ppid)) {
+        mine.add(row.pid);
+        grown = true;
+      }
+    }
+  }
+  const kb = rows
+    .filter((r) => mine.has(r.pid) && r.args.includes("--type=renderer"))
+    .reduce((sum, r) => sum + r.rss, 0);
+  return kb / 1024;
 }
 
 /** Each warm figure is the median of this many runs, as the machine may be busy. */
@@ -154,17 +279,24 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const oneLine = (text: string) => JSON.stringify(text.replace(/\s+/g, " ").trim());
 
 test("camera text recognition", async ({ page }) => {
-  test.setTimeout(600_000);
+  test.setTimeout(900_000);
   await markTimes(page);
-  const downloads: { url: string; bytes: number; gzip: number }[] = [];
+  const downloads: { url: string; bytes: number; sent: number }[] = [];
   let counting = false;
-  page.on("response", async (response) => {
-    if (!counting || response.request().method() !== "GET") return;
-    const url = new URL(response.url());
+  page.on("requestfinished", async (request) => {
+    if (!counting || request.method() !== "GET") return;
+    const url = new URL(request.url());
     if (url.protocol === "blob:" || url.origin !== new URL(page.url()).origin) return;
-    const body = await response.body().catch(() => null);
-    if (body)
-      downloads.push({ url: url.pathname, bytes: body.length, gzip: gzipSync(body).length });
+    const response = await request.response();
+    const body = await response?.body().catch(() => null);
+    const sizes = await request.sizes().catch(() => null);
+    if (body) {
+      downloads.push({
+        url: url.pathname,
+        bytes: body.length,
+        sent: sizes ? sizes.responseBodySize : body.length,
+      });
+    }
   });
 
   await openHome(page);
@@ -173,63 +305,111 @@ test("camera text recognition", async ({ page }) => {
   const street: Picture = {
     name: "street photo",
     file: ocrFixture("street-signs-fr.jpg"),
-    words: STREET_WORDS,
+    lines: [
+      "Mairie du",
+      "Palais du LOUVRE",
+      "LES ARTS DÉCORATIFS",
+      "Musée du LOUVRE",
+      "Théâtre du PALAIS-ROYAL",
+    ],
+    language: "French",
+    cliLanguage: "fra",
   };
   const printed: Picture = {
     name: "printed page",
     file: ocrFixture("printed-page.png"),
-    words: PAGE_TEXT,
+    lines: [
+      "This is a lot of 12 point text to test the ocr code and see if it works on all types of file format.",
+      FOX,
+      FOX,
+      FOX,
+      FOX,
+    ],
+    language: "English",
+    cliLanguage: "eng",
   };
+  const pictures = [
+    street,
+    ...signs,
+    printed,
+    signPicture("poster", POSTER, "eng"),
+    signPicture("Chinese sign", CHINESE_SIGN, "chi_sim"),
+    signPicture("Ukrainian sign", CYRILLIC_SIGN, "ukr"),
+  ];
 
+  const hasNative = installNativeTesseract();
+  const lines: string[] = [];
+  const nativeLines: string[] = [];
+
+  await chooseFirstLanguage(page, street.language);
   counting = true;
   await page.getByRole("button", { name: "Camera" }).click();
   const first = await read(page, street.file);
   counting = false;
-
-  const lines: string[] = [];
-  const nativeLines: string[] = [];
-  const hasNative = nativeTesseract(printed.file) !== null;
   // The engine starts as the screen opens, so the first figure runs from the tap on "Camera".
   lines.push(
     `first picture (${street.name}): ${seconds(first.sinceOpened)} from the tap on "Camera", ${seconds(first.sinceDone)} from "Done"; ${score(street, first.text)}`,
   );
-  for (const picture of [street, ...signs, printed]) {
+  let memoryReading = 0;
+  let language = street.language;
+  for (const picture of pictures) {
+    if (picture.language !== language) {
+      await page.getByRole("button", { name: "Back" }).click();
+      await chooseFirstLanguage(page, picture.language);
+      await page.getByRole("button", { name: "Camera" }).click();
+      language = picture.language;
+      await read(page, picture.file);
+    }
     const warm: Awaited<ReturnType<typeof read>>[] = [];
     for (let run = 0; run < RUNS; run++) warm.push(await read(page, picture.file));
+    if (picture === street) memoryReading = pageProcessesMemory();
     const text = warm[0]?.text ?? "";
     const warmMs = median(warm.map((w) => w.sinceDone));
     lines.push(
-      `${picture.name.padEnd(13)} warm ${seconds(warmMs)}  ${score(picture, text)}  ${oneLine(text)}`,
+      `${picture.name.padEnd(14)} warm ${seconds(warmMs)}  ${score(picture, text)}  ${oneLine(text)}`,
     );
     if (picture === printed) {
+      const wanted = picture.lines.join(" ");
       lines.push(
-        `printed page word for word: ${words(text).join(" ") === words(PAGE_TEXT).join(" ")}`,
+        `printed page word for word: ${words(text).join(" ") === words(wanted).join(" ")}`,
       );
     }
     const native = hasNative
-      ? Array.from({ length: RUNS }, () => nativeTesseract(picture.file)).filter((n) => n !== null)
+      ? Array.from({ length: RUNS }, () =>
+          nativeTesseract(picture.file, picture.cliLanguage),
+        ).filter((n) => n !== null)
       : [];
     const nativeText = native[0]?.text;
     if (nativeText !== undefined) {
       const nativeMs = median(native.map((n) => n.ms));
       nativeLines.push(
-        `${picture.name.padEnd(13)} ${seconds(nativeMs)}  app's warm time ${(warmMs / nativeMs).toFixed(1)} × this  ${score(picture, nativeText)}  ${oneLine(nativeText)}`,
+        `${picture.name.padEnd(14)} ${seconds(nativeMs)}  app's warm time ${(warmMs / nativeMs).toFixed(1)} × this  ${score(picture, nativeText)}  ${oneLine(nativeText)}`,
       );
     }
   }
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("button", { name: "Camera" })).toBeVisible();
+  // The workers end as the screen goes; their memory returns over the next moments.
+  await page.waitForTimeout(3000);
+  const memoryLeft = pageProcessesMemory();
 
-  const total = (key: "bytes" | "gzip") =>
+  const total = (key: "bytes" | "sent") =>
     (downloads.reduce((sum, d) => sum + d[key], 0) / 1024 / 1024).toFixed(1);
   console.log(`\nCamera text recognition in the app (headless Chromium, warm: median of ${RUNS}):`);
   for (const line of lines) console.log(`  ${line}`);
   console.log(
-    hasNative ? "Native tesseract CLI (eng), the anchor:" : "Native tesseract CLI: not installed",
+    hasNative
+      ? "Native tesseract CLI (its own data for each language), the anchor:"
+      : "Native tesseract CLI: not installed",
   );
   for (const line of nativeLines) console.log(`  ${line}`);
   console.log(
-    `Camera screen download: ${total("bytes")} MB (${total("gzip")} MB gzip) in ${downloads.length} files`,
+    `First camera screen download (French): ${total("bytes")} MB of files, ${total("sent")} MB sent, in ${downloads.length} files`,
   );
   for (const d of downloads.sort((a, b) => b.bytes - a.bytes).slice(0, 6)) {
     console.log(`  ${(d.bytes / 1024).toFixed(0).padStart(7)} KB  ${d.url}`);
   }
+  console.log(
+    `Page processes' memory: ${memoryReading.toFixed(0)} MB while reading, ${memoryLeft.toFixed(0)} MB after leaving the camera screen`,
+  );
 });

@@ -1,4 +1,4 @@
 export function serveStatic(
   dir: string,
   port?: number,
-): Promise<{ url: string; close: () => Promise<void> }>;
+): Promise<{ url: string; close: () => Promise<void>; serveFolder: (dir: string) => void }>;

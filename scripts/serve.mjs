@@ -4,6 +4,7 @@ import { stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { createGzip } from "node:zlib";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -21,9 +22,15 @@ const TYPES = {
   ".gz": "application/gzip",
 };
 
-/** Starts the server; resolves with its address and a close function. */
+/** Files of these kinds shrink much when gzipped; the rest (pictures, fonts, .gz) are packed already. */
+const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".webmanifest", ".svg", ".wasm"]);
+
+/**
+ * Starts the server; resolves with its address, a close function and `serveFolder`, which puts
+ * another build in place of the one served, as a new release replaces the files of a site.
+ */
 export async function serveStatic(dir, port = 0) {
-  const root = resolve(dir);
+  let root = resolve(dir);
   const server = createServer(async (req, res) => {
     const path = decodedPath(req.url);
     if (path === null) {
@@ -38,13 +45,17 @@ export async function serveStatic(dir, port = 0) {
     const target = (await isFile(file)) ? file : join(root, "index.html");
     const type = TYPES[extname(target)] ?? "application/octet-stream";
     const immutable = target.includes(`${sep}assets${sep}`);
+    const gzip = COMPRESSIBLE.has(extname(target)) && acceptsGzip(req.headers["accept-encoding"]);
     const stream = createReadStream(target);
     stream.on("open", () => {
       res.writeHead(200, {
         "Content-Type": type,
         "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
+        Vary: "Accept-Encoding",
+        ...(gzip ? { "Content-Encoding": "gzip" } : {}),
       });
-      stream.pipe(res);
+      if (gzip) stream.pipe(createGzip()).pipe(res);
+      else stream.pipe(res);
     });
     // A folder without a build, or a file gone since it was looked up: answer, never crash.
     stream.on("error", () => {
@@ -56,7 +67,15 @@ export async function serveStatic(dir, port = 0) {
   const address = server.address();
   return {
     url: `http://127.0.0.1:${address.port}/`,
-    close: () => new Promise((done) => server.close(() => done())),
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        // A browser's idle keep-alive connections would hold the close open.
+        server.closeIdleConnections();
+      }),
+    serveFolder: (next) => {
+      root = resolve(next);
+    },
   };
 }
 
@@ -67,6 +86,10 @@ function decodedPath(url) {
   } catch {
     return null;
   }
+}
+
+function acceptsGzip(header) {
+  return /\bgzip\b/.test(String(header ?? ""));
 }
 
 async function isFile(path) {

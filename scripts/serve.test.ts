@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { gunzipSync, gzipSync } from "node:zlib";
 import { afterAll, describe, expect, it } from "vitest";
 import { serveStatic } from "./serve.mjs";
 
@@ -9,6 +11,7 @@ const built = mkdtempSync(join(tmpdir(), "serve-built-"));
 mkdirSync(join(built, "assets"));
 writeFileSync(join(built, "index.html"), "<!doctype html><title>app</title>");
 writeFileSync(join(built, "assets", "main-1a2b.js"), "export {};");
+writeFileSync(join(built, "assets", "lines.traineddata.gz"), gzipSync("lines"));
 const empty = mkdtempSync(join(tmpdir(), "serve-empty-"));
 afterAll(() => {
   rmSync(built, { recursive: true, force: true });
@@ -30,6 +33,33 @@ async function statuses(dir: string, paths: readonly string[]) {
 }
 
 describe("serveStatic", () => {
+  it("gzips what shrinks for a browser that takes gzip, and sends the rest as it is", async () => {
+    const server = await serveStatic(built);
+    try {
+      const get = (path: string, encoding: string) =>
+        new Promise<{ encoding?: string; body: Buffer }>((done, fail) => {
+          request(server.url + path, { headers: { "Accept-Encoding": encoding } }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on("data", (chunk: Buffer) => chunks.push(chunk));
+            res.on("end", () =>
+              done({ encoding: res.headers["content-encoding"], body: Buffer.concat(chunks) }),
+            );
+          })
+            .on("error", fail)
+            .end();
+        });
+      const zipped = await get("assets/main-1a2b.js", "gzip, deflate, br");
+      expect(zipped.encoding).toBe("gzip");
+      expect(gunzipSync(zipped.body).toString()).toBe("export {};");
+      const plain = await get("assets/main-1a2b.js", "identity");
+      expect([plain.encoding, plain.body.toString()]).toEqual([undefined, "export {};"]);
+      const packed = await get("assets/lines.traineddata.gz", "gzip");
+      expect([packed.encoding, packed.body]).toEqual([undefined, gzipSync("lines")]);
+    } finally {
+      await server.close();
+    }
+  });
+
   it("serves files, the app for any other path, and refuses what is outside or undecodable", async () => {
     expect(
       await statuses(built, [

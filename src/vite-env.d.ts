@@ -2,6 +2,8 @@
 
 interface ImportMetaEnv {
   readonly VITE_TRANSLATION_ENDPOINT?: string;
+  readonly VITE_TRANSLATION_PROTOCOL?: string;
+  readonly VITE_TRANSLATION_API_KEY?: string;
   readonly VITE_DICTIONARY_ENDPOINT?: string;
   readonly VITE_STORE_LISTING_URL?: string;
   readonly VITE_PRIVACY_POLICY_URL?: string;
@@ -12,3 +14,9 @@ interface ImportMeta {
 }
 
 declare module "virtual:m3-theme.css";
+
+/** A file's address, gzipped at build time. */
+declare module "*?gzip" {
+  const url: string;
+  export default url;
+}

@@ -54,8 +54,10 @@ describe("a screen covered by the translator", () => {
       await user.type(field, "Hello");
       await settle();
       expect(covered.renders()).toBe(drawn);
-      // Only the panel asked, once per keystroke: the covered screen sent nothing.
-      expect(app.translations.requests.length - asked).toBe(5);
+      // Only the panel asked, for what was typed: the covered screen sent nothing.
+      const sent = () => app.translations.sent().slice(asked);
+      await vi.waitFor(() => expect(sent().at(-1)).toBe("en>fr: Hello"));
+      expect(sent().every((request) => "en>fr: Hello".startsWith(request))).toBe(true);
 
       await user.click(screen.getByRole("button", { name: "Swap languages" }));
       await settle();

@@ -1,7 +1,9 @@
 import { config } from "../config";
 import { isCatalogueText } from "../model/phrase_catalogue";
 import type { NetworkStatus } from "../platform/network_status";
+import { ApertiumClient } from "../services/apertium_client";
 import { IndexedDbKeptTranslations } from "../services/kept_translations";
+import { LibreTranslateClient } from "../services/libretranslate_client";
 import type { OnDeviceTranslations } from "../services/on_device_translations";
 import { type TextTranslator, TranslationClient } from "../services/translation_client";
 import { TranslationMemory } from "../services/translation_memory";
@@ -18,13 +20,23 @@ export function createTranslator(
   onDevice: OnDeviceTranslations,
   network: NetworkStatus,
 ): TextTranslator {
-  const choice = new TranslatorChoice(
-    new TranslationClient(config.translationEndpoint),
-    onDevice,
-    network,
-  );
+  const choice = new TranslatorChoice(translationService(), onDevice, network);
   return new TranslationMemory(choice, {
     keepsOnDevice: isCatalogueText,
     kept: new IndexedDbKeptTranslations(),
   });
+}
+
+/** The client of the protocol the build's service speaks; without a service, one that says so. */
+function translationService(): TextTranslator {
+  const endpoint = config.translationEndpoint;
+  if (endpoint === null) return new TranslationClient(null);
+  switch (config.translationProtocol) {
+    case "query":
+      return new TranslationClient(endpoint);
+    case "libretranslate":
+      return new LibreTranslateClient(endpoint, config.translationApiKey);
+    case "apertium":
+      return new ApertiumClient(endpoint);
+  }
 }

@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, lazy, useEffect, useState } from "react";
+import { ScreenLoadBoundary, ScreenLoadError } from "./screen_load_failure";
 
 /** A screen whose code loads on first use, or earlier through `preload`. */
 export type LazyScreen<P> = ComponentType<P> & { readonly preload: () => Promise<unknown> };
@@ -7,35 +8,64 @@ export type LazyScreen<P> = ComponentType<P> & { readonly preload: () => Promise
 const loads = new Set<Promise<unknown>>();
 
 /**
- * A screen loaded on first use, behind the navigator's progress ring. A lazy component suspends
- * on its first draw however early it was loaded, and React then holds the fallback for 300 ms
- * before showing the screen; one that `drawsWhenLoaded` opens at once once its code is in.
+ * A screen loaded on first use, behind the navigator's progress ring, and drawn at once when its
+ * code is in already. A screen whose code cannot be fetched shows why in its place, with "Try
+ * again"; the next opening, a retry or a load ahead of use fetches it again.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  drawsWhenLoaded = false,
-): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
-  const preload = () => {
+  let failed = false;
+  const attempt = () => {
     if (!loading) {
-      loading = load().then((screen) => {
-        loaded = screen;
-        return screen;
-      });
-      loads.add(loading);
+      loading = (codeReachable() ? load() : Promise.reject(new Error("offline"))).then(
+        (screen) => {
+          loaded = screen;
+          return screen;
+        },
+        (error: unknown) => {
+          failed = true;
+          throw new ScreenLoadError(error);
+        },
+      );
+      loads.add(loading.catch(() => undefined));
     }
     return loading;
   };
-  const Suspending = lazy(() => preload().then((screen) => ({ default: screen })));
-  if (!drawsWhenLoaded) return Object.assign(Suspending as ComponentType<P>, { preload });
+  const forgetFailure = () => {
+    if (!failed) return;
+    failed = false;
+    loading = null;
+  };
+  const preload = () =>
+    attempt().catch((error: unknown) => {
+      forgetFailure();
+      throw error;
+    });
+  const suspending = (): ComponentType<P> =>
+    lazy(() => attempt().then((screen) => ({ default: screen })));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
   function Screen(props: P) {
     // Chosen once, so a screen that mounted while loading is not mounted again once loaded.
-    const [component] = useState<ComponentType<P>>(() => loaded ?? Suspending);
-    return createElement(component, props);
+    const [component, setComponent] = useState<ComponentType<P>>(() => loaded ?? suspending());
+    // A failure is kept while it is drawn, for a mount that suspends is drawn afresh and would
+    // fetch again and again; the next opening or "Try again" fetches anew.
+    useEffect(() => forgetFailure, []);
+    const retry = () => {
+      forgetFailure();
+      setComponent(() => suspending());
+    };
+    return createElement(ScreenLoadBoundary, { onRetry: retry }, createElement(component, props));
   }
   return Object.assign(Screen, { preload });
+}
+
+/**
+ * The network is up, or the offline copy serves the code. The browser keeps a failed import for
+ * the life of the page, so an import that must fail is never tried: it would fail again online.
+ */
+function codeReachable(): boolean {
+  return navigator.onLine || navigator.serviceWorker?.controller != null;
 }
 
 /** The screen, and once it is shown, the loading of the screens it leads to. */
@@ -46,7 +76,8 @@ export function thenLoading<P extends object>(
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
   function Shown(props: P) {
     useEffect(() => {
-      for (const following of next) void following.preload();
+      // One that cannot load now loads again when it is opened.
+      for (const following of next) following.preload().catch(() => undefined);
     }, []);
     return createElement(screen, props);
   }

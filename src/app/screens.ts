@@ -8,27 +8,31 @@ const OnboardingScreen = lazyScreen(() =>
   import("../features/start/onboarding_screen").then((m) => m.OnboardingScreen),
 );
 const HomeView = lazyScreen(() => import("../features/home/homeview").then((m) => m.HomeView));
+// The camera's screens are black: loaded ahead and drawn at once, so no white page flashes up.
+const TranslateInputFromCamera = lazyScreen(() =>
+  import("../features/camera/translate_input_from_camera").then((m) => m.TranslateInputFromCamera),
+);
+const CropView = lazyScreen(() => import("../features/camera/crop_view").then((m) => m.CropView));
+const TranslatorViewAfterCamera = lazyScreen(() =>
+  import("../features/translator/translator_view_after_camera").then(
+    (m) => m.TranslatorViewAfterCamera,
+  ),
+);
 
-// Opened from a screen that is up already, these load ahead and draw as soon as opened.
-const LanguagePage = lazyScreen<ScreenProps<"LanguagePage">>(
-  () => import("../features/languages/language_view").then((m) => m.LanguagePage),
-  true,
+// Opened from a screen that is up already, these load ahead of use.
+const LanguagePage = lazyScreen<ScreenProps<"LanguagePage">>(() =>
+  import("../features/languages/language_view").then((m) => m.LanguagePage),
 );
-const FavoriteScreen = lazyScreen(
-  () => import("../features/saved/favorite_screen").then((m) => m.FavoriteScreen),
-  true,
+const FavoriteScreen = lazyScreen(() =>
+  import("../features/saved/favorite_screen").then((m) => m.FavoriteScreen),
 );
-const HistoryView = lazyScreen(
-  () => import("../features/saved/history_view").then((m) => m.HistoryView),
-  true,
+const HistoryView = lazyScreen(() =>
+  import("../features/saved/history_view").then((m) => m.HistoryView),
 );
 const phraseCategories = Object.fromEntries(
   phraseCatalogue.map(({ screen }) => [
     screen,
-    lazyScreen(
-      () => import("../features/phrases/phrase_category_screens").then((m) => m[screen]),
-      true,
-    ),
+    lazyScreen(() => import("../features/phrases/phrase_category_screens").then((m) => m[screen])),
   ]),
 ) as Record<PhraseCategoryScreen, LazyScreen<object>>;
 
@@ -36,7 +40,7 @@ const phraseCategories = Object.fromEntries(
 export const screens: ScreenRegistry = {
   SplashScreen: thenLoading(SplashScreen, OnboardingScreen, HomeView),
   OnboardingScreen,
-  HomeView: thenLoading(HomeView, HistoryView, FavoriteScreen),
+  HomeView: thenLoading(HomeView, HistoryView, FavoriteScreen, TranslateInputFromCamera),
   LanguagePage,
   TranslatorView: thenLoading(
     lazyScreen(() =>
@@ -55,20 +59,13 @@ export const screens: ScreenRegistry = {
     ),
     LanguagePage,
   ),
-  TranslateInputFromCamera: lazyScreen(() =>
-    import("../features/camera/translate_input_from_camera").then(
-      (m) => m.TranslateInputFromCamera,
-    ),
+  TranslateInputFromCamera: thenLoading(
+    TranslateInputFromCamera,
+    CropView,
+    TranslatorViewAfterCamera,
   ),
-  TranslatorViewAfterCamera: thenLoading(
-    lazyScreen(() =>
-      import("../features/translator/translator_view_after_camera").then(
-        (m) => m.TranslatorViewAfterCamera,
-      ),
-    ),
-    LanguagePage,
-  ),
-  CropView: lazyScreen(() => import("../features/camera/crop_view").then((m) => m.CropView)),
+  TranslatorViewAfterCamera: thenLoading(TranslatorViewAfterCamera, LanguagePage),
+  CropView,
   ConversationView2: thenLoading(
     lazyScreen(() =>
       import("../features/conversation/conversation_view2").then((m) => m.ConversationView2),

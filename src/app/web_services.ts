@@ -2,6 +2,7 @@ import { TranslateProvider } from "../controller/translation_controller";
 import { WebImageCropper } from "../features/camera/web_image_cropper";
 import type { Navigator } from "../navigation/navigator";
 import { WebClipboard } from "../platform/clipboard";
+import { WebFilePicker } from "../platform/file_picker";
 import { WebNetworkStatus } from "../platform/network_status";
 import { WebOnDeviceTranslator } from "../platform/on_device_translator";
 import type { Platform } from "../platform/platform";
@@ -33,6 +34,7 @@ function createWebPlatform(navigator: Navigator): Platform {
     camera: new WebCamera(),
     imagePicker: new WebImagePicker(),
     imageCropper: new WebImageCropper(navigator),
+    filePicker: new WebFilePicker(),
     textRecognition: new WebTextRecognition(),
   };
 }

@@ -116,8 +116,14 @@ export function languageCatalogue(): Language[] {
 }
 
 const CODES: ReadonlySet<string> = new Set(ROWS.map(([, code]) => code));
+const NAMES: ReadonlyMap<string, string> = new Map(ROWS.map(([name, code]) => [code, name]));
 
 /** Whether the code is one the translation service accepts. */
 export function isCatalogueCode(code: string): boolean {
   return CODES.has(code);
+}
+
+/** The display name of a catalogue code; the code itself for one outside the catalogue. */
+export function catalogueName(code: string): string {
+  return NAMES.get(code) ?? code;
 }

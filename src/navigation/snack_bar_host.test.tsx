@@ -55,3 +55,24 @@ describe("snack bars", () => {
     expect(bars()).toHaveLength(1);
   });
 });
+
+describe("failure bars", () => {
+  it("are alerts in a style of their own; successes stay polite status bars", () => {
+    const queue = new SnackBarQueue();
+    render(<SnackBarHost queue={queue} />);
+    act(() => queue.showFailure("Could not save this translation"));
+    const failure = screen.getByRole("alert");
+    expect(failure).toHaveTextContent("Could not save this translation");
+    expect(screen.getByText("Could not save this translation")).toHaveAttribute(
+      "data-kind",
+      "failure",
+    );
+    expect(screen.getByRole("status")).toHaveTextContent("");
+
+    advance(3 * SNACK_BAR_PHASE_MS + 50);
+    act(() => queue.show("Copied"));
+    expect(screen.getByRole("status")).toHaveTextContent("Copied");
+    expect(screen.getByText("Copied")).toHaveAttribute("data-kind", "success");
+    expect(failure).toHaveTextContent("");
+  });
+});

@@ -14,10 +14,17 @@ const NEXT: Record<Phase, Phase | "gone"> = {
 
 export function SnackBarHost({ queue = snackBars }: { queue?: SnackBarQueue }) {
   const bar = useSyncExternalStore(queue.subscribe, queue.current);
+  const view = bar && <SnackBarView key={bar.id} bar={bar} onGone={() => queue.dismiss(bar.id)} />;
+  // Both live regions stay in the page, so a screen reader hears each bar as it comes.
   return (
-    <div className="snack-bar-area" role="status" aria-live="polite">
-      {bar && <SnackBarView key={bar.id} bar={bar} onGone={() => queue.dismiss(bar.id)} />}
-    </div>
+    <>
+      <div className="snack-bar-area" role="status" aria-live="polite">
+        {bar?.kind === "success" && view}
+      </div>
+      <div className="snack-bar-area" role="alert">
+        {bar?.kind === "failure" && view}
+      </div>
+    </>
   );
 }
 
@@ -39,6 +46,7 @@ function SnackBarView({ bar, onGone }: { bar: SnackBar; onGone: () => void }) {
   return (
     <div
       className="snack-bar"
+      data-kind={bar.kind}
       data-phase={phase}
       onPointerDown={(event) => {
         swipeStart.current = event.clientX;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Clipboard } from "./clipboard";
-import { LocalStoragePreferences } from "./preferences";
+import { LocalStoragePreferences, StorageFullError } from "./preferences";
 import { WebShareSheet } from "./share";
 import { isWebAddress, WebUrlLauncher } from "./url_launcher";
 
@@ -85,5 +85,67 @@ describe("WebShareSheet", () => {
     await expect(new WebShareSheet(copy).shareText("Bonjour")).resolves.toBe("dismissed");
     expect(copy.texts).toEqual([]);
     vi.unstubAllGlobals();
+  });
+
+  it("shares a file where the sheet takes it, else downloads it", async () => {
+    const file = new File(["{}"], "saved.json", { type: "application/json" });
+    const download = vi.fn();
+    const share = vi.fn(async () => undefined);
+    const sheet = new WebShareSheet(clipboard(), download);
+
+    vi.stubGlobal("navigator", { ...navigator, share, canShare: () => true });
+    await expect(sheet.shareFile(file)).resolves.toBe("shared");
+    expect(share).toHaveBeenCalledWith({ files: [file], title: "saved.json" });
+
+    vi.stubGlobal("navigator", { ...navigator, share, canShare: () => false });
+    await expect(sheet.shareFile(file)).resolves.toBe("downloaded");
+    vi.stubGlobal("navigator", { ...navigator, share: undefined });
+    await expect(sheet.shareFile(file)).resolves.toBe("downloaded");
+    expect(download.mock.calls).toEqual([[file], [file]]);
+    expect(share).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+  });
+});
+
+describe("LocalStoragePreferences, several lists as one", () => {
+  /** A store that refuses a value taking more than `room` characters in all. */
+  const storageWithRoom = (room: number, values: Record<string, string>): Storage => {
+    const items = new Map(Object.entries(values));
+    const used = () => [...items].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+    return {
+      get length() {
+        return items.size;
+      },
+      key: (index) => [...items.keys()][index] ?? null,
+      getItem: (key) => items.get(key) ?? null,
+      setItem: (key, value) => {
+        const before = items.get(key);
+        items.set(key, value);
+        if (used() <= room) return;
+        if (before === undefined) items.delete(key);
+        else items.set(key, before);
+        throw new DOMException("full", "QuotaExceededError");
+      },
+      removeItem: (key) => void items.delete(key),
+      clear: () => items.clear(),
+    };
+  };
+
+  it("writes all of them, or none when the last one does not fit", async () => {
+    const before = { favoriteList: '["a:b"]' };
+    const lists = new Map([
+      ["favoriteList", ["a:b", "c:d"]],
+      ["historyList", ["e:f".repeat(20)]],
+    ]);
+    const roomy = storageWithRoom(1000, before);
+    await new LocalStoragePreferences(() => roomy).setStringLists(lists);
+    expect(roomy.getItem("favoriteList")).toBe('["a:b","c:d"]');
+
+    const tight = storageWithRoom(60, before);
+    await expect(
+      new LocalStoragePreferences(() => tight).setStringLists(lists),
+    ).rejects.toBeInstanceOf(StorageFullError);
+    expect(tight.getItem("favoriteList")).toBe('["a:b"]');
+    expect(tight.getItem("historyList")).toBeNull();
   });
 });

@@ -26,6 +26,8 @@ export interface LiveFrame {
 export interface CameraHandle {
   /** The live picture, for a video element. */
   readonly preview: MediaStream;
+  /** Whether the camera has a light that can stay on. */
+  readonly hasTorch: boolean;
   setFlashMode(mode: FlashMode): Promise<void>;
   /** A still picture at the camera's full resolution. */
   takePicture(): Promise<Blob>;

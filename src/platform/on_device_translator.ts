@@ -13,8 +13,16 @@ export interface PairTranslator {
 export interface OnDeviceTranslator {
   /** Catalogue codes in; "unavailable" where the browser has no translator at all. */
   availability(from: string, to: string): Promise<OnDeviceAvailability>;
-  /** Downloads the pair first if it must, telling its progress as a fraction from 0 to 1. */
-  create(from: string, to: string, onProgress: (fraction: number) => void): Promise<PairTranslator>;
+  /**
+   * Downloads the pair first if it must, telling its progress as a fraction from 0 to 1; the
+   * signal stops the download.
+   */
+  create(
+    from: string,
+    to: string,
+    onProgress: (fraction: number) => void,
+    signal?: AbortSignal,
+  ): Promise<PairTranslator>;
 }
 
 // Where the browser's tags differ from what the catalogue codes become for speech: the scripts
@@ -43,6 +51,7 @@ interface TranslatorOptions {
   readonly targetLanguage: string;
   /** Handed the target on which "downloadprogress" events arrive. */
   readonly monitor?: (monitor: EventTarget) => void;
+  readonly signal?: AbortSignal;
 }
 
 interface TranslatorConstructor {
@@ -83,11 +92,13 @@ export class WebOnDeviceTranslator implements OnDeviceTranslator {
     from: string,
     to: string,
     onProgress: (fraction: number) => void,
+    signal?: AbortSignal,
   ): Promise<PairTranslator> {
     const api = this.api();
     if (!api) throw new Error("This browser has no translator of its own");
     const translator = await api.create({
       ...pairOptions(from, to),
+      ...(signal && { signal }),
       monitor: (monitor) =>
         monitor.addEventListener("downloadprogress", (event) =>
           onProgress(fraction(event as ProgressEvent)),

@@ -1,6 +1,7 @@
 import { createContext, useContext } from "react";
 import type { Camera } from "./camera";
 import type { Clipboard } from "./clipboard";
+import type { FilePicker } from "./file_picker";
 import type { ImageCropper } from "./image_cropper";
 import type { ImagePicker } from "./image_picker";
 import type { NetworkStatus } from "./network_status";
@@ -27,6 +28,7 @@ export interface Platform {
   readonly camera: Camera;
   readonly imagePicker: ImagePicker;
   readonly imageCropper: ImageCropper;
+  readonly filePicker: FilePicker;
   /** One engine for the whole app, started when the camera screen first opens. */
   readonly textRecognition: TextRecognition;
 }

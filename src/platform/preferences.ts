@@ -4,6 +4,11 @@ export interface PreferencesStore {
   getStringList(key: string): Promise<string[] | null>;
   /** Rejects with `StorageFullError` when the store has no room for the list. */
   setStringList(key: string, values: readonly string[]): Promise<void>;
+  /**
+   * Writes several lists as one: all of them are stored, or the call rejects and none changed
+   * (with `StorageFullError` when the store has no room for them).
+   */
+  setStringLists(lists: ReadonlyMap<string, readonly string[]>): Promise<void>;
   getString(key: string): Promise<string | null>;
   /** Rejects with `StorageFullError` when the store has no room for the value. */
   setString(key: string, value: string): Promise<void>;
@@ -13,6 +18,11 @@ export interface PreferencesStore {
    * Returns the call that stops listening.
    */
   onChangeElsewhere(listener: (key: string | null) => void): () => void;
+  /**
+   * Runs the task while no other window of the app runs one, so that a read, change and write
+   * of a key is not split by another window's.
+   */
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
 }
 
 /** A write refused because the store is full; whatever was stored before is still there. */
@@ -22,6 +32,9 @@ export class StorageFullError extends Error {
     this.name = "StorageFullError";
   }
 }
+
+/** The one lock every window of the app takes to change the store. */
+const PREFERENCES_LOCK = "tolvena-preferences";
 
 /** Lists are kept as JSON text; plain strings as they are. */
 export class LocalStoragePreferences implements PreferencesStore {
@@ -35,6 +48,21 @@ export class LocalStoragePreferences implements PreferencesStore {
 
   async setStringList(key: string, values: readonly string[]): Promise<void> {
     this.write(key, JSON.stringify(values));
+  }
+
+  async setStringLists(lists: ReadonlyMap<string, readonly string[]>): Promise<void> {
+    const storage = this.storage();
+    const before = [...lists.keys()].map((key) => [key, storage.getItem(key)] as const);
+    try {
+      for (const [key, values] of lists) this.write(key, JSON.stringify(values));
+    } catch (error) {
+      // What was there before took no more room than the lists refused, so it fits again.
+      for (const [key, value] of before.reverse()) {
+        if (value === null) storage.removeItem(key);
+        else storage.setItem(key, value);
+      }
+      throw error;
+    }
   }
 
   async getString(key: string): Promise<string | null> {
@@ -63,6 +91,12 @@ export class LocalStoragePreferences implements PreferencesStore {
     };
     window.addEventListener("storage", handle);
     return () => window.removeEventListener("storage", handle);
+  }
+
+  exclusive<T>(task: () => Promise<T>): Promise<T> {
+    // Without Web Locks the task runs at once: the store is then as safe as the browser makes it.
+    const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
+    return locks ? (locks.request(PREFERENCES_LOCK, task) as Promise<T>) : task();
   }
 
   private write(key: string, value: string): void {

@@ -22,7 +22,7 @@ export interface RecognizedLine {
   readonly place: LinePlace;
 }
 
-/** Reads Latin-script text from an image on the device; one recogniser serves one image. */
+/** Reads the text of an image on the device; one recogniser serves one image. */
 export interface TextRecognizer {
   /** The blocks found, in reading order; none for an image without text. */
   process(image: Blob): Promise<readonly TextBlock[]>;
@@ -31,9 +31,42 @@ export interface TextRecognizer {
   close(): Promise<void>;
 }
 
-/** The device's text recognition: one engine for the run, a cheap recogniser per image. */
+/**
+ * Where the engine stands: not started (or let go), fetching its files (`total` is null until
+ * every file has told its size), ready, or unable to fetch them for want of a connection.
+ */
+export type RecognitionReadiness =
+  | { readonly kind: "idle" }
+  | { readonly kind: "loading"; readonly loaded: number; readonly total: number | null }
+  | { readonly kind: "ready" }
+  | { readonly kind: "needsConnection" };
+
+/** How a language's text is read: `own` when with its own data, else as `readAs` is read. */
+export interface LanguageReading {
+  readonly own: boolean;
+  readonly readAs: string;
+}
+
+/**
+ * The device's text recognition: one engine at a time, for one language's script, and a cheap
+ * recogniser per image. Languages are catalogue codes; without one, English is read.
+ */
 export interface TextRecognition {
   /** Starts the engine ahead of the first image, so that image waits less. */
-  prepare(): void;
-  createRecognizer(): TextRecognizer;
+  prepare(language?: string): void;
+  createRecognizer(language?: string): TextRecognizer;
+  readingOf(language: string): LanguageReading;
+  readonly readiness: RecognitionReadiness;
+  /** Calls the listener whenever `readiness` changes; gives the function that stops it. */
+  subscribe(listener: () => void): () => void;
+  /** Lets the engine go at once (its files stay stored for the next time). */
+  release(): void;
+}
+
+/** Recognition's files have never been stored and the phone could not fetch them. */
+export class RecognitionNeedsConnectionError extends Error {
+  constructor(cause: unknown) {
+    super("text recognition needs a connection to fetch its files the first time", { cause });
+    this.name = "RecognitionNeedsConnectionError";
+  }
 }

@@ -111,6 +111,11 @@ class WebCameraHandle implements CameraHandle {
 
   constructor(readonly preview: MediaStream) {}
 
+  get hasTorch(): boolean {
+    const track = this.preview.getVideoTracks()[0];
+    return !!(track?.getCapabilities?.() as TorchCapabilities | undefined)?.torch;
+  }
+
   private get track(): MediaStreamTrack {
     const track = this.preview.getVideoTracks()[0];
     if (!track) throw new Error("the camera has no picture");

@@ -1,3 +1,5 @@
+import { bandsOf } from "./ocr/bands";
+import { type LineData, lineReadingFor } from "./ocr/line_data";
 import { fetchModelFiles } from "./ocr/model_files";
 import { arrangeLines, orderLines, type PlacedLine } from "./ocr/reading_order";
 import type {
@@ -8,27 +10,45 @@ import type {
   RecognitionRequest,
 } from "./ocr/recognition_messages";
 import type { LineBox } from "./ocr/text_boxes";
-import type { RecognizedLine, TextRecognition, TextRecognizer } from "./text_recognizer";
+import {
+  type LanguageReading,
+  RecognitionNeedsConnectionError,
+  type RecognitionReadiness,
+  type RecognizedLine,
+  type TextRecognition,
+  type TextRecognizer,
+} from "./text_recognizer";
 
 /**
- * WebAssembly runs one thread per worker here (the page is not cross-origin isolated), so the
- * lines of a picture are read by several workers side by side, each with its own reader model.
+ * WebAssembly runs one thread per worker here (the page is not cross-origin isolated), so each
+ * picture is split among several workers: each finds the lines of a band of it, then reads a
+ * share of them.
  */
 const WORKERS = Math.max(1, Math.min(3, (navigator.hardwareConcurrency || 2) - 1));
+/** Workers left unused this long end, and give their memory back. */
+const IDLE_MS = 60_000;
+const DEFAULT_LANGUAGE = "en";
 
 /**
  * Recognition in workers, off the page's thread. The workers, and with them the engine and its
- * models, start with the first use, never at start-up, and serve every picture after it. A
- * failure lets them go, so the next picture starts anew.
+ * files, start with the first use, never at start-up; they end after a while unused, when the
+ * camera screen lets them go, on a failure, and when another script is needed.
  */
 export class WebTextRecognition implements TextRecognition {
   private pool: RecognitionPool | null = null;
+  private idle: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<() => void>();
+  readiness: RecognitionReadiness = { kind: "idle" };
 
-  prepare(): void {
-    this.startedPool();
+  prepare(language = DEFAULT_LANGUAGE): void {
+    const pool = this.startedPool(language);
+    pool.ready.then(
+      () => this.restIfUnused(pool),
+      () => {},
+    );
   }
 
-  createRecognizer(): TextRecognizer {
+  createRecognizer(language = DEFAULT_LANGUAGE): TextRecognizer {
     let closed = false;
     const stillOpen = () => {
       if (closed) throw new Error("the recogniser is closed");
@@ -36,11 +56,11 @@ export class WebTextRecognition implements TextRecognition {
     return {
       process: async (image) => {
         stillOpen();
-        return arrangeLines(await this.recognize(image));
+        return arrangeLines(await this.recognize(language, image));
       },
       processLines: async (image): Promise<RecognizedLine[]> => {
         stillOpen();
-        return orderLines(await this.recognize(image)).map(({ text, box }) => ({
+        return orderLines(await this.recognize(language, image)).map(({ text, box }) => ({
           text,
           place: {
             centreX: box.centreX,
@@ -57,72 +77,156 @@ export class WebTextRecognition implements TextRecognition {
     };
   }
 
-  private async recognize(image: Blob): Promise<PlacedLine<LineBox>[]> {
-    const pool = this.startedPool();
+  readingOf(language: string): LanguageReading {
+    const { data, own } = lineReadingFor(language);
+    return { own, readAs: data.language };
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  release(): void {
+    const pool = this.pool;
+    if (pool) this.stop(pool);
+  }
+
+  private async recognize(language: string, image: Blob): Promise<PlacedLine<LineBox>[]> {
+    const pool = this.startedPool(language);
+    clearTimeout(this.idle);
     try {
       return await pool.recognize(image);
     } catch (error) {
-      if (this.pool === pool) this.pool = null;
-      pool.stop();
+      this.stop(pool);
       throw error;
+    } finally {
+      this.restIfUnused(pool);
     }
   }
 
-  private startedPool(): RecognitionPool {
-    this.pool ??= new RecognitionPool();
+  private startedPool(language: string): RecognitionPool {
+    const data = lineReadingFor(language).data;
+    if (this.pool && this.pool.data !== data) this.stop(this.pool);
+    if (!this.pool) {
+      const pool = new RecognitionPool(data, (loaded, total) => {
+        if (this.pool === pool) this.show({ kind: "loading", loaded, total });
+      });
+      this.pool = pool;
+      this.show({ kind: "loading", loaded: 0, total: null });
+      pool.ready.then(
+        () => {
+          if (this.pool === pool) this.show({ kind: "ready" });
+        },
+        (error: unknown) => {
+          if (this.pool !== pool) return;
+          this.stop(pool);
+          if (error instanceof RecognitionNeedsConnectionError) {
+            this.show({ kind: "needsConnection" });
+          }
+        },
+      );
+    }
     return this.pool;
+  }
+
+  private restIfUnused(pool: RecognitionPool): void {
+    clearTimeout(this.idle);
+    if (this.pool !== pool || pool.busy > 0) return;
+    this.idle = setTimeout(() => {
+      if (this.pool === pool && pool.busy === 0) this.stop(pool);
+    }, IDLE_MS);
+  }
+
+  private stop(pool: RecognitionPool): void {
+    pool.stop();
+    if (this.pool !== pool) return;
+    this.pool = null;
+    clearTimeout(this.idle);
+    this.show({ kind: "idle" });
+  }
+
+  private show(readiness: RecognitionReadiness): void {
+    this.readiness = readiness;
+    for (const listener of this.listeners) listener();
   }
 }
 
-/** The first worker finds the lines; then all of them read their share. */
+/** The workers of one language's script. */
 class RecognitionPool {
   private readonly workers: RecognitionWorker[];
+  readonly ready: Promise<void>;
+  busy = 0;
 
-  constructor() {
-    const files = fetchModelFiles();
-    this.workers = Array.from(
-      { length: WORKERS },
-      (_, i) =>
-        new RecognitionWorker(
-          files.then(({ runtime, reader, detector }) => ({
-            runtime,
-            reader,
-            detector: i === 0 ? detector : null,
-          })),
-        ),
+  constructor(
+    readonly data: LineData,
+    onProgress: (loaded: number, total: number | null) => void,
+  ) {
+    const files = fetchModelFiles(data, onProgress).then(
+      (fetched): EngineFiles => ({ ...fetched, joinsLetters: data.unspaced }),
     );
+    this.workers = Array.from({ length: WORKERS }, () => new RecognitionWorker(files));
+    this.ready = Promise.all(this.workers.map((w) => w.started)).then(() => {});
+    this.ready.catch(() => {});
   }
 
   /** The lines read, each with its box, in no particular order. */
   async recognize(image: Blob): Promise<PlacedLine<LineBox>[]> {
-    const [finder] = this.workers;
-    if (!finder) throw new Error("no recognition worker");
-    const boxes = await finder.call<DetectedLines>({ kind: "detect", image });
-    const shares = share(boxes, this.workers.length);
-    const texts = await Promise.all(
-      shares.map((mine, i) =>
-        mine.length === 0
-          ? []
-          : this.workers[i]?.call<ReadTexts>({ kind: "read", image, boxes: mine }),
-      ),
-    );
-    const lines: PlacedLine<LineBox>[] = [];
-    shares.forEach((mine, i) => {
-      mine.forEach((box, j) => {
-        const text = texts[i]?.[j];
-        if (text) lines.push({ box, text });
+    this.busy += 1;
+    try {
+      await this.ready;
+      const bands = bandsOf(await pictureSize(image), this.workers.length);
+      const found = await Promise.all(
+        bands.map(({ scan }, i) =>
+          this.worker(i).call<DetectedLines>({ kind: "detect", image, band: scan }),
+        ),
+      );
+      // A line seen by two bands belongs to the one that holds its middle.
+      const boxes = found.flatMap((lines, i) => {
+        const own = bands[i]?.own;
+        return lines.filter((b) => own && b.centreY >= own.top && b.centreY < own.bottom);
       });
-    });
-    return lines;
+      const shares = share(boxes, this.workers.length);
+      const texts = await Promise.all(
+        shares.map((mine, i) =>
+          mine.length === 0
+            ? []
+            : this.worker(i).call<ReadTexts>({ kind: "read", image, boxes: mine }),
+        ),
+      );
+      const lines: PlacedLine<LineBox>[] = [];
+      shares.forEach((mine, i) => {
+        mine.forEach((box, j) => {
+          const text = texts[i]?.[j];
+          if (text) lines.push({ box, text });
+        });
+      });
+      return lines;
+    } finally {
+      this.busy -= 1;
+    }
   }
 
   stop(): void {
     for (const worker of this.workers) worker.stop();
   }
+
+  private worker(i: number): RecognitionWorker {
+    const worker = this.workers[i];
+    if (!worker) throw new Error("no recognition worker");
+    return worker;
+  }
 }
 
-/** The reader takes lines 48 high and at least 320 wide: a line costs its width at that height. */
-const lineCost = (box: LineBox) => Math.max(320 / 48, box.length / box.thickness);
+async function pictureSize(image: Blob): Promise<{ width: number; height: number }> {
+  const bitmap = await createImageBitmap(image);
+  const size = { width: bitmap.width, height: bitmap.height };
+  bitmap.close();
+  return size;
+}
+
+/** Reading costs about a line's width at its height. */
+const lineCost = (box: LineBox) => Math.max(2, box.length / box.thickness);
 
 /** Shares the lines among the workers so that each gets about the same reading to do. */
 function share(boxes: readonly LineBox[], workers: number): LineBox[][] {
@@ -154,7 +258,8 @@ class RecognitionWorker {
     name: "text recognition",
   });
   private readonly pending = new Map<number, Pending>();
-  private readonly started: Promise<void>;
+  /** Settles once the engine has started, or failed to. */
+  readonly started: Promise<void>;
   private nextId = 1;
 
   constructor(files: Promise<EngineFiles>) {
@@ -168,18 +273,16 @@ class RecognitionWorker {
       event.preventDefault();
       this.failAll(new Error(event.message || "text recognition could not start"));
     };
-    this.started = files.then((engineFiles) => this.send({ kind: "start", files: engineFiles }));
+    this.started = files.then((engineFiles) =>
+      this.send<void>({ kind: "start", files: engineFiles }),
+    );
     // A download that failed is reported to the picture that waits on it.
     this.started.catch(() => {});
   }
 
-  async call<T>(request: Call): Promise<T> {
+  async call<T>(request: Exclude<Call, { kind: "start" }>): Promise<T> {
     await this.started;
-    const id = this.nextId++;
-    return new Promise<T>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      this.send({ ...request, id } as RecognitionRequest);
-    });
+    return this.send<T>(request);
   }
 
   stop(): void {
@@ -187,12 +290,16 @@ class RecognitionWorker {
     this.failAll(new Error("text recognition was stopped"));
   }
 
+  private send<T>(request: Call): Promise<T> {
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this.worker.postMessage({ ...request, id } as RecognitionRequest);
+    });
+  }
+
   private failAll(error: Error): void {
     for (const waiting of this.pending.values()) waiting.reject(error);
     this.pending.clear();
-  }
-
-  private send(request: RecognitionRequest): void {
-    this.worker.postMessage(request);
   }
 }

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { onDeviceTranslation } from "../../tests/support/fake_translation";
 import { FakeOnDeviceTranslator } from "../test_support/fake_on_device_translator";
-import { OnDeviceTranslations } from "./on_device_translations";
+import {
+  DOWNLOAD_STALL_MS,
+  DownloadCancelledError,
+  OnDeviceTranslations,
+} from "./on_device_translations";
 
 const texts = (answers: Promise<{ text: string }>[]) =>
   Promise.all(answers).then((all) => all.map((a) => a.text));
@@ -16,17 +20,17 @@ describe("OnDeviceTranslations", () => {
     const waiting = ["Hello", "Thanks", "Bye"].map((text) => onDevice.translate(text, "en", "fr"));
     const other = onDevice.translate("Merci", "fr", "en");
     await vi.waitFor(() => expect(device.downloads).toHaveLength(1));
-    expect(onDevice.downloadProgress("en", "fr")).toBe(0);
-    expect(onDevice.downloadProgress("fr", "en")).toBeNull();
+    expect(onDevice.download("en", "fr")?.progress).toBe(0);
+    expect(onDevice.download("fr", "en")).toBeNull();
 
     device.downloads[0]?.progress(0.42);
-    expect(onDevice.downloadProgress("en", "fr")).toBe(0.42);
+    expect(onDevice.download("en", "fr")?.progress).toBe(0.42);
     device.downloads[0]?.finish();
     await expect(texts(waiting)).resolves.toEqual(
       ["Hello", "Thanks", "Bye"].map((text) => onDeviceTranslation(text, "en", "fr")),
     );
     await expect(other).resolves.toMatchObject({ text: onDeviceTranslation("Merci", "fr", "en") });
-    expect(onDevice.downloadProgress("en", "fr")).toBeNull();
+    expect(onDevice.download("en", "fr")).toBeNull();
     expect(changes).toHaveBeenCalled();
 
     // Kept for the rest of the run: later requests make nothing new.
@@ -41,12 +45,38 @@ describe("OnDeviceTranslations", () => {
     await vi.waitFor(() => expect(device.downloads).toHaveLength(1));
     device.downloads[0]?.refuse();
     for (const refused of first) await expect(refused).rejects.toThrow("refused");
-    expect(onDevice.downloadProgress("en", "de")).toBeNull();
+    expect(onDevice.download("en", "de")).toBeNull();
 
     const again = onDevice.translate("Hi", "en", "de");
     await vi.waitFor(() => expect(device.downloads).toHaveLength(2));
     device.downloads[1]?.finish();
     await expect(again).resolves.toMatchObject({ text: onDeviceTranslation("Hi", "en", "de") });
+  });
+
+  it("says when a download stalls, and a stopped pair is off the phone for the run", async () => {
+    vi.useFakeTimers();
+    try {
+      const device = new FakeOnDeviceTranslator({ "en>fr": "downloadable" });
+      const onDevice = new OnDeviceTranslations(device);
+      const waiting = onDevice.translate("Hello", "en", "fr");
+      await vi.waitFor(() => expect(device.downloads).toHaveLength(1));
+      vi.advanceTimersByTime(DOWNLOAD_STALL_MS - 1);
+      device.downloads[0]?.progress(0.1);
+      vi.advanceTimersByTime(DOWNLOAD_STALL_MS - 1);
+      expect(onDevice.download("en", "fr")).toMatchObject({ progress: 0.1, stalled: false });
+      vi.advanceTimersByTime(1);
+      expect(onDevice.download("en", "fr")).toMatchObject({ progress: 0.1, stalled: true });
+
+      onDevice.cancelDownload("en", "fr");
+      await expect(waiting).rejects.toThrow(DownloadCancelledError);
+      expect(onDevice.download("en", "fr")).toBeNull();
+      expect(device.aborted).toEqual(["en>fr"]);
+      await expect(onDevice.availability("en", "fr")).resolves.toBe("unavailable");
+      await expect(onDevice.translate("Hello", "en", "fr")).rejects.toThrow(DownloadCancelledError);
+      expect(device.created).toEqual(["en>fr"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("lets go of a translator that fails, and makes a fresh one next time", async () => {

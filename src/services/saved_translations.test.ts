@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { LocalStoragePreferences } from "../platform/preferences";
+import { MemoryPreferences } from "../test_support/memory_preferences";
 import { SavedTranslations } from "./saved_translations";
 
 /** localStorage (jsdom's) behind the real adapter, seeded with raw stored values. */
@@ -278,5 +279,82 @@ describe("SavedTranslations with the app open in two windows", () => {
     writeElsewhere(null);
     await settle();
     expect(store.getSnapshot()).toEqual({ loaded: true, favorites: [], history: [] });
+  });
+
+  it("changes from two windows at the same moment are both kept: each holds the store's lock", async () => {
+    // Two windows on one store whose reads and writes take a turn of the event loop each, as a
+    // store shared between processes does; the lock is the one both windows take.
+    const shared = new MemoryPreferences();
+    const slow = async <T>(step: () => Promise<T>) => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return step();
+    };
+    let held: Promise<unknown> = Promise.resolve();
+    const window = (): MemoryPreferences =>
+      Object.assign(Object.create(shared), {
+        getStringList: (key: string) => slow(() => shared.getStringList(key)),
+        setStringList: (key: string, list: readonly string[]) =>
+          slow(() => shared.setStringList(key, list)),
+        exclusive: <T>(task: () => Promise<T>) => {
+          const run = held.then(task);
+          held = run.catch(() => undefined);
+          return run;
+        },
+      });
+    const first = new SavedTranslations(window());
+    const second = new SavedTranslations(window());
+    await Promise.all([first.load(), second.load()]);
+
+    await Promise.all([
+      first.addToHistory(pair("Hello", "Bonjour")),
+      second.addToHistory(pair("Thanks", "Merci")),
+    ]);
+    expect(shared.values.get("historyList")).toEqual(["Hello:Bonjour", "Thanks:Merci"]);
+  });
+
+  it("a change another window made on a stale read is made again, so neither is lost", async () => {
+    // The browser passes a window's writes on to the others late: the second window reads the
+    // list as it was before the first one's write, and is told of that write only afterwards.
+    const shared = new MemoryPreferences();
+    const heard = new Map<string, (key: string | null) => void>();
+    let late: { list: string[]; stamp: string | null } | null = null;
+    const tellOthers = (from: string, key: string) => {
+      for (const [window, listener] of heard) if (window !== from) listener(key);
+    };
+    const window = (name: string): MemoryPreferences =>
+      Object.assign(Object.create(shared), {
+        getStringList: async (key: string) => {
+          const stale = name === "second" && key === "historyList" ? late : null;
+          return stale ? stale.list : shared.getStringList(key);
+        },
+        getString: async (key: string) => {
+          const stale = name === "second" && key === "historyListStamp" ? late : null;
+          late = null;
+          return stale ? stale.stamp : shared.getString(key);
+        },
+        setStringList: async (key: string, list: readonly string[]) => {
+          await shared.setStringList(key, list);
+          tellOthers(name, key);
+        },
+        setString: async (key: string, value: string) => {
+          await shared.setString(key, value);
+          tellOthers(name, key);
+        },
+        onChangeElsewhere: (listener: (key: string | null) => void) => {
+          heard.set(name, listener);
+          return () => heard.delete(name);
+        },
+      });
+    const first = new SavedTranslations(window("first"));
+    const second = new SavedTranslations(window("second"));
+    await Promise.all([first.load(), second.load()]);
+
+    await first.addToHistory(pair("Hello", "Bonjour"));
+    late = { list: [], stamp: null };
+    await second.addToHistory(pair("Thanks", "Merci"));
+    await vi.waitFor(() =>
+      expect(shared.values.get("historyList")).toEqual(["Thanks:Merci", "Hello:Bonjour"]),
+    );
+    await vi.waitFor(() => expect(first.getSnapshot().history).toHaveLength(2));
   });
 });

@@ -4,10 +4,21 @@ import {
   type SavedTranslation,
 } from "../model/saved_translation";
 import { type PreferencesStore, StorageFullError } from "../platform/preferences";
+import { mergeSavedList } from "./saved_list_merge";
+import type { SavedTranslationsFile } from "./saved_translations_file";
 
 const FAVORITE_KEY = "favoriteList";
 const HISTORY_KEY = "historyList";
 type ListKey = typeof FAVORITE_KEY | typeof HISTORY_KEY;
+/** An entry a write appended, and how often the list it wrote holds it. */
+type Added = { readonly entry: string; readonly count: number };
+
+/**
+ * Beside each list, which write it holds and which write that one was made on ("id basedOn").
+ * A window can read a list another window has just written before the browser has passed the
+ * new value on; the stamp shows it, and the window whose change was lost makes it again.
+ */
+const STAMP_SUFFIX = "Stamp";
 
 /** What every screen renders: both lists as stored strings, oldest first. */
 export interface SavedLists {
@@ -20,6 +31,13 @@ export interface SavedLists {
 
 /** How a change ended: written, refused for want of room, or failed otherwise. */
 export type SaveOutcome = "saved" | "storageFull" | "failed";
+
+/** How an import ended, and how many entries of each list it added. */
+export interface MergeOutcome {
+  readonly outcome: SaveOutcome;
+  readonly favorites: number;
+  readonly history: number;
+}
 
 type Listener = () => void;
 
@@ -43,6 +61,8 @@ export class SavedTranslations {
   private readonly listeners = new Set<Listener>();
   /** Changes run one after another, in the order of the user's actions. */
   private changes: Promise<unknown> = Promise.resolve();
+  /** This window's last write of each list, until another window's write shows it was seen. */
+  private readonly unconfirmed = new Map<ListKey, { stamp: string; added: Added | null }>();
 
   constructor(private readonly preferences: PreferencesStore) {}
 
@@ -65,11 +85,15 @@ export class SavedTranslations {
   }
 
   addToHistory(pair: SavedTranslation): Promise<SaveOutcome> {
-    return this.change(HISTORY_KEY, (stored) => [...stored, encodeSavedTranslation(pair)]);
+    return this.add(HISTORY_KEY, encodeSavedTranslation(pair));
   }
 
   addFavorite(pair: SavedTranslation): Promise<SaveOutcome> {
-    return this.change(FAVORITE_KEY, (stored) => [...stored, encodeSavedTranslation(pair)]);
+    return this.add(FAVORITE_KEY, encodeSavedTranslation(pair));
+  }
+
+  private add(key: ListKey, entry: string): Promise<SaveOutcome> {
+    return this.change(key, (stored) => [...stored, entry], undefined, entry);
   }
 
   /** Removes the first favourite equal in both texts; without one nothing changes. */
@@ -109,6 +133,44 @@ export class SavedTranslations {
     });
   }
 
+  /**
+   * Adds the entries of an imported file that the lists lack (see `mergeSavedList`), merged into
+   * both lists as they are stored when it runs and written as one: both lists change, or, when
+   * the store refuses, neither does and nothing is added.
+   */
+  mergeEntries(incoming: SavedTranslationsFile): Promise<MergeOutcome> {
+    return this.enqueue(async () => {
+      let stored: Pick<SavedLists, "favorites" | "history">;
+      try {
+        const [favorites, history] = await Promise.all([
+          this.read(FAVORITE_KEY),
+          this.read(HISTORY_KEY),
+        ]);
+        stored = { favorites, history };
+      } catch {
+        return { outcome: "failed", favorites: 0, history: 0 };
+      }
+      const favorites = mergeSavedList(stored.favorites, incoming.favorites);
+      const history = mergeSavedList(stored.history, incoming.history);
+      const changed = new Map<ListKey, readonly string[]>();
+      if (favorites.added > 0) changed.set(FAVORITE_KEY, favorites.list);
+      if (history.added > 0) changed.set(HISTORY_KEY, history.list);
+      if (changed.size > 0) {
+        try {
+          await this.preferences.setStringLists(changed);
+        } catch (error) {
+          this.setList(FAVORITE_KEY, stored.favorites);
+          this.setList(HISTORY_KEY, stored.history);
+          const outcome = error instanceof StorageFullError ? "storageFull" : "failed";
+          return { outcome, favorites: 0, history: 0 };
+        }
+      }
+      this.setList(FAVORITE_KEY, favorites.list);
+      this.setList(HISTORY_KEY, history.list);
+      return { outcome: "saved", favorites: favorites.added, history: history.added };
+    });
+  }
+
   /** A removal leaves the screen at once; one that the store refuses brings the entry back. */
   private remove(
     key: ListKey,
@@ -130,6 +192,8 @@ export class SavedTranslations {
     key: ListKey,
     edit: (stored: readonly string[]) => readonly string[],
     shownBefore: readonly string[] = this.listOf(key),
+    /** The entry the change appends, which is appended again if another window drops it. */
+    added?: string,
   ): Promise<SaveOutcome> {
     return this.enqueue(async () => {
       let stored: readonly string[];
@@ -147,14 +211,55 @@ export class SavedTranslations {
           this.setList(key, stored);
           return error instanceof StorageFullError ? "storageFull" : "failed";
         }
+        await this.stampWrite(
+          key,
+          added === undefined ? null : { entry: added, count: countOf(changed, added) },
+        );
       }
       this.setList(key, changed);
       return "saved";
     });
   }
 
+  /** Marks the write as this window's, made on the write stored before it. */
+  private async stampWrite(key: ListKey, added: Added | null): Promise<void> {
+    const stampKey = key + STAMP_SUFFIX;
+    const basedOn = parseStamp(await this.preferences.getString(stampKey).catch(() => null)).id;
+    const id = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
+    const stamp = `${id} ${basedOn}`;
+    try {
+      await this.preferences.setString(stampKey, stamp);
+      this.unconfirmed.set(key, { stamp: id, added });
+    } catch {
+      // Without a stamp the write stands as it is.
+    }
+  }
+
+  /**
+   * Another window wrote a list. Made on this window's last write, it confirms it; made on an
+   * older one, it was made without seeing it, and an entry this window appended and the list now
+   * lacks is appended again. (A removal lost so comes back into view, where it can be made again.)
+   */
+  private async followStamp(key: ListKey): Promise<void> {
+    const mine = this.unconfirmed.get(key);
+    if (!mine) return;
+    const stamp = await this.preferences.getString(key + STAMP_SUFFIX).catch(() => null);
+    const theirs = parseStamp(stamp);
+    if (theirs.id === mine.stamp) return;
+    this.unconfirmed.delete(key);
+    const added = mine.added;
+    if (theirs.basedOn === mine.stamp || !added) return;
+    const stored = await this.readOrEmpty(key);
+    if (countOf(stored, added.entry) < added.count) {
+      await this.change(key, (now) => [...now, added.entry], undefined, added.entry);
+    }
+  }
+
   /** Another window wrote: show its lists as they are stored now. */
   private followChangeElsewhere(key: string | null): Promise<void> {
+    if (key === FAVORITE_KEY + STAMP_SUFFIX || key === HISTORY_KEY + STAMP_SUFFIX) {
+      return this.followStamp(key.slice(0, -STAMP_SUFFIX.length) as ListKey);
+    }
     return this.enqueue(async () => {
       if (key === null) {
         const { favorites, history } = await this.readBoth();
@@ -165,9 +270,12 @@ export class SavedTranslations {
     });
   }
 
-  /** Runs after the load and after every change asked for before it. */
+  /**
+   * Runs after the load and after every change asked for before it, holding the store against
+   * other windows, so that what it reads is still stored when it writes.
+   */
   private enqueue<T>(change: () => Promise<T>): Promise<T> {
-    const run = this.changes.then(() => this.load()).then(change);
+    const run = this.changes.then(() => this.load()).then(() => this.preferences.exclusive(change));
     this.changes = run.catch(() => undefined);
     return run;
   }
@@ -211,6 +319,15 @@ export class SavedTranslations {
     this.lists = Object.freeze(lists);
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+function countOf(list: readonly string[], entry: string): number {
+  return list.filter((stored) => stored === entry).length;
+}
+
+function parseStamp(stored: string | null): { id: string; basedOn: string } {
+  const [id = "", basedOn = ""] = (stored ?? "").split(" ");
+  return { id, basedOn };
 }
 
 function sameEntries(a: readonly string[], b: readonly string[]): boolean {

@@ -10,6 +10,11 @@ export class ServiceNotReachedError extends TranslationError {
   override name = "ServiceNotReachedError";
 }
 
+/** The service does not offer the pair: nothing was sent. */
+export class PairNotOfferedError extends TranslationError {
+  override name = "PairNotOfferedError";
+}
+
 export interface Translation {
   /** The whole translated text. */
   readonly text: string;
@@ -20,6 +25,13 @@ export interface Translation {
 /** Anything that turns a text from one catalogue code into another. */
 export interface TextTranslator {
   translate(text: string, from: string, to: string): Promise<Translation>;
+}
+
+/** Fails, before any request, for a code outside the catalogue. */
+export function checkCatalogueCodes(from: string, to: string): void {
+  for (const code of [from, to]) {
+    if (!isCatalogueCode(code)) throw new TranslationError(`${code} is not a supported language.`);
+  }
 }
 
 export const SERVICE_PATH = "translate_a/single";
@@ -36,10 +48,7 @@ export class TranslationClient implements TextTranslator {
   ) {}
 
   async translate(text: string, from: string, to: string): Promise<Translation> {
-    for (const code of [from, to]) {
-      if (!isCatalogueCode(code))
-        throw new TranslationError(`${code} is not a supported language.`);
-    }
+    checkCatalogueCodes(from, to);
     if (!this.endpoint) throw new ServiceNotReachedError(NOT_CONFIGURED);
     const response = await this.send(text, from, to, this.endpoint);
     const body = await readBody(response);

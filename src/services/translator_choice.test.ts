@@ -4,7 +4,7 @@ import type { NetworkStatus } from "../platform/network_status";
 import type { OnDeviceAvailability } from "../platform/on_device_translator";
 import { FakeOnDeviceTranslator } from "../test_support/fake_on_device_translator";
 import { OnDeviceTranslations } from "./on_device_translations";
-import { TranslationClient } from "./translation_client";
+import { PairNotOfferedError, type TextTranslator, TranslationClient } from "./translation_client";
 import { TranslatorChoice } from "./translator_choice";
 
 /** How the service meets a request: it answers, answers 500, gets no answer, or is not set up. */
@@ -41,6 +41,7 @@ const BY_SERVICE = fakeTranslation("Hello", "en", "fr");
 const ON_DEVICE = onDeviceTranslation("Hello", "en", "fr");
 const NOT_SET = "No translation service is set up in this build";
 const NO_ANSWER = "Failed to fetch";
+const NOT_OFFERED = "English → French is not available from this translation service";
 
 describe("TranslatorChoice", () => {
   it.each<[Service, boolean, OnDeviceAvailability, string]>([
@@ -110,5 +111,22 @@ describe("TranslatorChoice", () => {
     device.failing.add("en>fr");
     const { choice } = choose("not set", true, "available", device);
     await expect(choice.translate("Hello", "en", "fr")).rejects.toThrow(NOT_SET);
+  });
+  it.each<[OnDeviceAvailability, string]>([
+    ["available", ON_DEVICE],
+    ["downloadable", ON_DEVICE],
+    ["unavailable", NOT_OFFERED],
+  ])("a pair the service lacks, pair %s on the phone: %s", async (availability, expected) => {
+    const lacking: TextTranslator = {
+      translate: vi.fn(async () => {
+        throw new PairNotOfferedError(NOT_OFFERED);
+      }),
+    };
+    const device = new FakeOnDeviceTranslator({ "en>fr": availability }, true);
+    const network: NetworkStatus = { isOnline: () => true, subscribe: () => () => {} };
+    const choice = new TranslatorChoice(lacking, new OnDeviceTranslations(device), network);
+    const answer = choice.translate("Hello", "en", "fr").then((t) => t.text);
+    if (expected === ON_DEVICE) await expect(answer).resolves.toBe(expected);
+    else await expect(answer).rejects.toBeInstanceOf(PairNotOfferedError);
   });
 });

@@ -1,15 +1,17 @@
 import type { NetworkStatus } from "../platform/network_status";
 import type { OnDeviceTranslations } from "./on_device_translations";
 import {
+  PairNotOfferedError,
   ServiceNotReachedError,
   type TextTranslator,
   type Translation,
 } from "./translation_client";
 
 /**
- * Who answers a request: the translation service whenever it can be reached; otherwise the phone's
- * own translator, for a pair it holds or, with a network, can download. Wherever the phone cannot
- * help, the service's own failure stands; an answer with an error status is never covered up.
+ * Who answers a request: the translation service whenever it can be reached and offers the pair;
+ * otherwise the phone's own translator, for a pair it holds or, with a network, can download.
+ * Wherever the phone cannot help, the service's own failure stands; an answer with an error status
+ * is never covered up.
  */
 export class TranslatorChoice implements TextTranslator {
   constructor(
@@ -29,7 +31,8 @@ export class TranslatorChoice implements TextTranslator {
     try {
       return await this.service.translate(text, from, to);
     } catch (failure) {
-      if (!(failure instanceof ServiceNotReachedError)) throw failure;
+      if (!(failure instanceof ServiceNotReachedError || failure instanceof PairNotOfferedError))
+        throw failure;
       if (!(await this.canTranslateOnDevice(from, to))) throw failure;
       return this.onDevice.translate(text, from, to).catch((error: unknown) => {
         console.debug("translation on this device failed", error);

@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from "react";
-import type { OnDeviceTranslations } from "./on_device_translations";
+import type { DownloadState, OnDeviceTranslations } from "./on_device_translations";
 
 export const OnDeviceTranslationsContext = createContext<OnDeviceTranslations | null>(null);
 
@@ -12,8 +12,8 @@ export function useOnDeviceTranslations(): OnDeviceTranslations {
   return onDevice;
 }
 
-/** How far the pair's download has come, from 0 to 1, or null while none runs. */
-export function useDownloadProgress(from: string, to: string): number | null {
+/** The pair's download under way, or null while none runs. */
+export function useDownload(from: string, to: string): DownloadState | null {
   const onDevice = useOnDeviceTranslations();
-  return useSyncExternalStore(onDevice.subscribe, () => onDevice.downloadProgress(from, to));
+  return useSyncExternalStore(onDevice.subscribe, () => onDevice.download(from, to));
 }

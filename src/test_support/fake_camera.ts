@@ -11,6 +11,8 @@ import type {
 export class FakeCamera implements Camera {
   /** What the next open does: null opens, an error is thrown. */
   failure: Error | null = null;
+  /** Cameras opened from now on have no torch. */
+  torchless = false;
   readonly handles: FakeCameraHandle[] = [];
 
   async availableCameras(): Promise<readonly CameraDescription[]> {
@@ -20,6 +22,7 @@ export class FakeCamera implements Camera {
   async open(): Promise<CameraHandle> {
     if (this.failure) throw this.failure;
     const handle = new FakeCameraHandle();
+    handle.hasTorch = !this.torchless;
     this.handles.push(handle);
     return handle;
   }
@@ -32,6 +35,7 @@ export class FakeCamera implements Camera {
 
 export class FakeCameraHandle implements CameraHandle {
   readonly preview = {} as MediaStream;
+  hasTorch = true;
   readonly flashModes: FlashMode[] = [];
   pictures = 0;
   released = false;

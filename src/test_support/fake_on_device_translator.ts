@@ -22,6 +22,8 @@ export class FakeOnDeviceTranslator implements OnDeviceTranslator {
   /** Each translator made or started, as "en>fr". */
   readonly created: string[] = [];
   readonly destroyed: string[] = [];
+  /** Each download stopped through its signal, as "en>fr". */
+  readonly aborted: string[] = [];
   readonly downloads: FakeDownload[] = [];
   /** Pairs whose translators fail every text. */
   readonly failing = new Set<string>();
@@ -42,6 +44,7 @@ export class FakeOnDeviceTranslator implements OnDeviceTranslator {
     from: string,
     to: string,
     onProgress: (fraction: number) => void,
+    signal?: AbortSignal,
   ): Promise<PairTranslator> {
     const pair = `${from}>${to}`;
     this.created.push(pair);
@@ -62,6 +65,11 @@ export class FakeOnDeviceTranslator implements OnDeviceTranslator {
     }
     this.pairs.set(pair, "downloading");
     return new Promise((resolve, reject) => {
+      signal?.addEventListener("abort", () => {
+        this.aborted.push(pair);
+        this.pairs.set(pair, "downloadable");
+        reject(signal.reason);
+      });
       this.downloads.push({
         pair,
         progress: onProgress,

@@ -1,6 +1,8 @@
 import type { CropOptions, ImageCropper } from "../platform/image_cropper";
 import type { ImagePicker } from "../platform/image_picker";
 import type {
+  LanguageReading,
+  RecognitionReadiness,
   RecognizedLine,
   TextBlock,
   TextRecognition,
@@ -30,18 +32,49 @@ export class FakeImageCropper implements ImageCropper {
   }
 }
 
-/** Recognition whose every picture waits until the test answers it with blocks or lines. */
+/**
+ * Recognition whose every picture waits until the test answers it with blocks or lines; the test
+ * sets its readiness and which languages have data of their own.
+ */
 export class FakeTextRecognition implements TextRecognition {
-  prepared = 0;
+  readonly prepared: string[] = [];
   readonly readings: Deferred<readonly TextBlock[]>[] = [];
   readonly lineReadings: Deferred<readonly RecognizedLine[]>[] = [];
+  readonly languages: string[] = [];
   closed = 0;
+  released = 0;
+  readiness: RecognitionReadiness = { kind: "ready" };
+  /** Languages read with English data; every other has its own. */
+  readonly withoutData = new Set<string>();
+  private readonly listeners = new Set<() => void>();
 
-  prepare(): void {
-    this.prepared += 1;
+  prepare(language = "en"): void {
+    this.prepared.push(language);
   }
 
-  createRecognizer(): TextRecognizer {
+  readingOf(language: string): LanguageReading {
+    return this.withoutData.has(language)
+      ? { own: false, readAs: "English" }
+      : { own: true, readAs: language };
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  release(): void {
+    this.released += 1;
+  }
+
+  /** Moves to the readiness and tells the listeners. */
+  show(readiness: RecognitionReadiness): void {
+    this.readiness = readiness;
+    for (const listener of this.listeners) listener();
+  }
+
+  createRecognizer(language = "en"): TextRecognizer {
+    this.languages.push(language);
     return {
       process: () => {
         const reading = deferred<readonly TextBlock[]>();

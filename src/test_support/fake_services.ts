@@ -29,12 +29,17 @@ export function fakeServices(options: FakeServiceOptions = {}) {
   const speech = new FakeSpeech();
   const copied: string[] = [];
   const shared: string[] = [];
+  const sharedFiles: File[] = [];
   const platform: Platform = {
     preferences,
     clipboard: { setText: async (text) => void copied.push(text) },
     share: {
       shareText: async (text) => {
         shared.push(text);
+        return "shared";
+      },
+      shareFile: async (file) => {
+        sharedFiles.push(file);
         return "shared";
       },
     },
@@ -47,6 +52,7 @@ export function fakeServices(options: FakeServiceOptions = {}) {
     imagePicker: new FakeImagePicker(),
     imageCropper: new FakeImageCropper(),
     textRecognition: new FakeTextRecognition(),
+    filePicker: { pickFile: async () => null },
     ...options.platform,
   };
   const services: AppServices = {
@@ -57,5 +63,5 @@ export function fakeServices(options: FakeServiceOptions = {}) {
     onDeviceTranslations: new OnDeviceTranslations(platform.onDeviceTranslator),
     savedTranslations: new SavedTranslations(preferences),
   };
-  return { services, preferences, translations, speech, copied, shared };
+  return { services, preferences, translations, speech, copied, shared, sharedFiles };
 }

@@ -10,6 +10,9 @@ export class MemoryPreferences implements PreferencesStore {
   async setStringList(key: string, values: readonly string[]) {
     this.values.set(key, [...values]);
   }
+  async setStringLists(lists: ReadonlyMap<string, readonly string[]>) {
+    for (const [key, values] of lists) this.values.set(key, [...values]);
+  }
   async getString(key: string) {
     const value = this.values.get(key);
     return typeof value === "string" ? value : null;
@@ -22,5 +25,8 @@ export class MemoryPreferences implements PreferencesStore {
   }
   onChangeElsewhere() {
     return () => undefined;
+  }
+  exclusive<T>(task: () => Promise<T>) {
+    return task();
   }
 }

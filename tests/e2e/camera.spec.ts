@@ -1,7 +1,13 @@
 import type { Page } from "@playwright/test";
 import base from "../../playwright.config";
 import { fakeTranslation } from "../support/fake_translation";
-import { CAMERA_PICTURE, ocrFixture } from "../support/fixture_files";
+import {
+  CAMERA_PICTURE,
+  CHINESE_SIGN,
+  type DrawnSign,
+  ocrFixture,
+  POSTER,
+} from "../support/fixture_files";
 import { expect, openHome, test } from "./fixtures";
 
 // Chromium's fake camera plays the printed page; only this file needs it.
@@ -44,10 +50,33 @@ function recordStreams(page: Page) {
 const liveTracks = (page: Page) =>
   page.evaluate(() => (window as unknown as { liveTracks: () => number }).liveTracks());
 
-async function openCamera(page: Page) {
+async function openCamera(page: Page, firstLanguage?: string) {
   await openHome(page);
+  if (firstLanguage) await chooseFirstLanguage(page, firstLanguage);
   await page.getByRole("button", { name: "Camera" }).click();
 }
+
+/** Through the translator's language bar, then back home. */
+async function chooseFirstLanguage(page: Page, name: string) {
+  await page.getByRole("button", { name: "Translator" }).click();
+  await page.getByRole("button", { name: /^First language: / }).click();
+  await page.getByRole("searchbox", { name: "Search language" }).fill(name);
+  await page
+    .getByRole("list", { name: "Search results" })
+    .getByRole("button", { name, exact: true })
+    .click();
+  await expect(page.getByRole("button", { name: `First language: ${name}` })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+}
+
+async function pickFromGallery(page: Page, file: string) {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Gallery" }).click();
+  await (await chooser).setFiles(file);
+  await cropWhole(page);
+}
+
+const signText = (sign: DrawnSign) => sign.lines.join(" ");
 
 async function expectLivePicture(page: Page) {
   await expect(picture(page)).toBeVisible();
@@ -124,6 +153,108 @@ test.describe("camera translator", () => {
     await expect(field(page)).toHaveValue(/LOUVRE/, READING);
   });
 
+  test("reads the blanks between the words of white text on blue", async ({ page }) => {
+    await openCamera(page);
+    await pickFromGallery(page, POSTER.file);
+    await expect(field(page)).toHaveValue(`${signText(POSTER)} `, READING);
+  });
+
+  test("keeps the accents of a French street photo when French is the first language", async ({
+    page,
+  }) => {
+    await openCamera(page, "French");
+    await pickFromGallery(page, ocrFixture("street-signs-fr.jpg"));
+    await expect(field(page)).toHaveValue(/LES ARTS DÉCORATIFS/, READING);
+    await expect(field(page)).toHaveValue(/Musée du LOUVRE/);
+    await expect(field(page)).toHaveValue(/Théâtre du PALAIS-ROYAL/);
+  });
+
+  test("reads a Chinese sign when Chinese is the first language", async ({ page }) => {
+    await openCamera(page, CHINESE_SIGN.language);
+    await expect(page.getByText(/No text recognition for/)).toHaveCount(0);
+    await pickFromGallery(page, CHINESE_SIGN.file);
+    await expect(field(page)).toHaveValue(`${signText(CHINESE_SIGN)} `, READING);
+  });
+
+  test("says which data reads a language without its own", async ({ page }) => {
+    await openCamera(page, "Czech");
+    await expect(
+      page.getByText("No text recognition for Czech yet: its pictures are read as English"),
+    ).toBeVisible();
+  });
+
+  test("shows how much of recognition's files has come while they load the first time", async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(/traineddata.*\.gz$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openCamera(page);
+    await expect(
+      page
+        .getByRole("status")
+        .getByText(/^Getting text recognition ready… \d+\.\d( of \d+\.\d)? MB$/),
+    ).toBeVisible();
+    release();
+    await expect(page.getByText(/Getting text recognition ready/)).toHaveCount(0, READING);
+    await pickFromGallery(page, ocrFixture("printed-page.png"));
+    await expect(field(page)).toHaveValue(/The quick brown dog jumped over the lazy fox/, READING);
+  });
+
+  test("offline before first use, says recognition needs a connection, not that the picture is bad", async ({
+    page,
+  }) => {
+    await page.route(/\.gz$/, (route) => route.abort("internetdisconnected"));
+    await openCamera(page);
+    const message = page.getByText(/^Text recognition needs a connection the first time/);
+    await expect(message.first()).toBeVisible();
+    await pickFromGallery(page, ocrFixture("printed-page.png"));
+    // The note on the screen, and the snack bar.
+    await expect(message).toHaveCount(2);
+    await expect(page.getByText("Could not read this picture")).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Camera Translator" })).toHaveCount(0);
+  });
+
+  test("recognition's workers end when the camera screen is left", async ({ page }) => {
+    await readPrintedPage(page);
+    expect(page.workers().length).toBeGreaterThan(0);
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
+    await expect.poll(() => page.workers().length).toBe(0);
+  });
+
+  test("shows the whole frame that the picture will hold", async ({ page }) => {
+    await openCamera(page);
+    await expectLivePicture(page);
+    const frame = await picture(page).evaluate((video: HTMLVideoElement) => ({
+      fit: getComputedStyle(video).objectFit,
+      width: video.videoWidth,
+      height: video.videoHeight,
+    }));
+    expect(frame.fit).toBe("contain");
+    await page.getByRole("button", { name: "Take picture" }).click();
+    const taken = await page
+      .getByRole("img", { name: "To crop" })
+      .evaluate((img: HTMLImageElement) => ({
+        width: img.naturalWidth,
+        height: img.naturalHeight,
+      }));
+    expect(taken).toEqual({ width: frame.width, height: frame.height });
+
+    // The frame's ratio shows as chosen, and another takes its place.
+    const ratio = (name: string) => page.getByRole("button", { name, exact: true });
+    await expect(ratio("Square")).toHaveAttribute("aria-pressed", "true");
+    await ratio("Original").click();
+    await expect(ratio("Original")).toHaveAttribute("aria-pressed", "true");
+    await expect(ratio("Square")).toHaveAttribute("aria-pressed", "false");
+  });
+
   test("a file that is not a picture shows that it could not be read", async ({ page }) => {
     await openCamera(page);
     const chooser = page.waitForEvent("filechooser");
@@ -134,7 +265,9 @@ test.describe("camera translator", () => {
       buffer: Buffer.from("not a picture"),
     });
 
-    await expect(page.getByRole("status").getByText("Could not read this picture")).toBeVisible();
+    const bar = page.getByRole("alert").getByText("Could not read this picture");
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveCSS("background-color", "rgb(248, 215, 218)");
     await expect(page.getByRole("heading", { name: "Crop" })).toHaveCount(0);
   });
 
@@ -155,7 +288,7 @@ test.describe("camera translator", () => {
         .poll(() =>
           page.evaluate(async () => (await (await caches.open("text-recognition")).keys()).length),
         )
-        .toBe(3);
+        .toBe(4);
 
       await context.setOffline(true);
       await page.reload();

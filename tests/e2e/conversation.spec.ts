@@ -100,7 +100,7 @@ test.describe("the conversation", () => {
     expect(left.right).toBeGreaterThanOrEqual(40);
     for (const index of [1, 2]) {
       const right = await placing(messages(page).nth(index));
-      expect(right.colour).toBe("rgb(255, 153, 0)");
+      expect(right.colour).toBe("rgb(179, 89, 0)");
       expect(right.right).toBeLessThan(40);
       expect(right.left).toBeGreaterThanOrEqual(40);
     }

@@ -18,16 +18,25 @@ interface Fixtures {
 }
 
 interface Options {
-  /** Which build the test opens: the one with the translation service set, or the one without. */
-  build: "with service" | "without service";
+  /**
+   * Which build the test opens: the one with the translation service set, the one without, or
+   * one that speaks a self-hosted engine's protocol (LibreTranslate to the stand-in, Apertium to
+   * the real engine).
+   */
+  build: keyof typeof BUILDS;
 }
+
+const BUILDS = {
+  "with service": "E2E_BASE_URL",
+  "without service": "E2E_NO_SERVICE_BASE_URL",
+  libretranslate: "E2E_LIBRETRANSLATE_BASE_URL",
+  apertium: "E2E_APERTIUM_BASE_URL",
+} as const;
 
 export const test = base.extend<Fixtures & Options>({
   build: ["with service", { option: true }],
   baseURL: async ({ build }, use) => {
-    await use(
-      build === "with service" ? process.env.E2E_BASE_URL : process.env.E2E_NO_SERVICE_BASE_URL,
-    );
+    await use(process.env[BUILDS[build]]);
   },
   // biome-ignore lint/correctness/noEmptyPattern: the runner reads fixtures from this pattern
   standIn: async ({}, use) => {

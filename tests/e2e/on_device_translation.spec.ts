@@ -85,19 +85,45 @@ test.describe("a build without a translation service", () => {
     expect(await createdTranslators(page)).toEqual(["en>fr"]);
   });
 
+  test("a download that makes no progress says it is taking long, and can be cancelled", async ({
+    page,
+  }) => {
+    await installScriptedTranslator(page, { "en>fr": "downloadable" });
+    await openTranslator(page);
+    await translate(page, "Hello");
+    const progress = card(page).getByRole("progressbar", {
+      name: "Getting French ready on this device",
+    });
+    await expect(progress).toHaveText("Getting French ready on this device… 0 %");
+    await page.clock.runFor(20_000);
+    await expect(progress).toHaveText("Getting French ready on this device is taking long… 0 %");
+
+    await card(page).getByRole("button", { name: "Cancel download" }).click();
+    await expect(progress).toHaveCount(0);
+    await answered(page);
+    expect(await downloading(page)).toEqual([]);
+    // For the rest of the run the pair is not on the phone: nothing downloads again.
+    await field(page).fill("Hello again");
+    await answered(page);
+    expect(await createdTranslators(page)).toEqual(["en>fr"]);
+  });
+
   test("a refused download ends as the failure, and the next build of the rows tries again", async ({
     page,
   }) => {
     await installScriptedTranslator(page, { "en>fr": "available", "fr>en": "downloadable" });
     await openHome(page);
     await page.getByRole("button", { name: "Phrases" }).click();
-    // The menu's labels wait for French into English, every one for the same download.
+    // The menu's labels wait for French into English, every one for the same download, shown once.
     const tiles = page.locator(".phrase-tile");
-    await expect(tiles.first()).toContainText("Getting French ready on this device… 0 %");
+    const download = page.getByRole("progressbar", { name: "Getting French ready on this device" });
+    await expect(download).toHaveCount(1);
+    await expect(download).toHaveText("Getting French ready on this device… 0 %");
     expect(await downloading(page)).toEqual(["fr>en"]);
 
     await refuseDownload(page, "fr>en");
     await expect(tiles.first()).toHaveText("Something went wrong");
+    await expect(download).toHaveCount(0);
     await tiles.first().click();
     await expect(page.getByRole("heading", { name: "Greeting" })).toBeVisible();
     const titles = page.locator(".custom-expansion-tile-title");
@@ -146,7 +172,7 @@ test.describe("a build with the translation service, offline", () => {
     await expect(card(page)).toContainText(fakeTranslation("Good night", "en", "fr"));
   });
 
-  test("a pair the phone lacks keeps the panel's last text and fails the phrase rows", async ({
+  test("a pair the phone lacks leaves no older translation in the panel and fails the phrase rows", async ({
     page,
     context,
   }) => {
@@ -165,7 +191,7 @@ test.describe("a build with the translation service, offline", () => {
     await expect(offlineLine(page)).toHaveText("Offline: translation needs a connection");
     await translate(page, "Hello again");
     await answered(page);
-    await expect(card(page)).toContainText(fakeTranslation("Hello", "en", "fr"));
+    await expect(card(page)).not.toContainText(fakeTranslation("Hello", "en", "fr"));
 
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: "Phrases" }).click();

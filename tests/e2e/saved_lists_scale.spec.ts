@@ -130,9 +130,11 @@ test.describe("saved lists at scale, on a full store and in two windows", () => 
     });
 
     await page.locator(".home-grid").getByRole("button", { name: "Translator" }).click();
-    const bar = page.getByRole("status");
+    const bar = page.getByRole("alert");
     await translate(page, "Thank you");
     await expect(bar).toHaveText("Storage is full: this translation was not saved");
+    // A failure does not wear the green of "Copied".
+    await expect(bar.locator(".snack-bar")).toHaveCSS("background-color", "rgb(248, 215, 218)");
     await page.clock.runFor(SNACK_BAR_MS);
     await expect(bar).toHaveText("");
 
@@ -181,5 +183,34 @@ test.describe("saved lists at scale, on a full store and in two windows", () => 
     await expect(historyRows(page)).toHaveText([/^Thank you/, /^Hello/]);
     await other.getByRole("button", { name: "History" }).click();
     await expect(historyRows(other)).toHaveText([/^Thank you/, /^Hello/]);
+  });
+
+  test("two windows save in the same instant: both entries are kept", async ({ page, context }) => {
+    await openHome(page);
+    const other = await context.newPage();
+    await other.goto("/");
+    await other.clock.runFor(SPLASH_MS);
+    await other.getByRole("button", { name: "Skip" }).click();
+    const texts = new Map([
+      [page, "Good night"],
+      [other, "See you"],
+    ]);
+    for (const [window, text] of texts) {
+      await window.locator(".home-grid").getByRole("button", { name: "Translator" }).click();
+      await window.getByRole("textbox", { name: "Text to translate" }).fill(text);
+    }
+    // Both taps are dispatched together, each window's save racing the other's.
+    await Promise.all(
+      [...texts.keys()].map((window) =>
+        window.getByRole("button", { name: "Translate" }).dispatchEvent("click"),
+      ),
+    );
+
+    const both = ["Good night:en>fr: Good night", "See you:en>fr: See you"];
+    for (const window of texts.keys()) {
+      await expect
+        .poll(async () => JSON.parse((await storedLists(window)).historyList ?? "[]").sort())
+        .toEqual(both);
+    }
   });
 });

@@ -108,11 +108,13 @@ test.describe("home screen", () => {
     const menu = page.getByRole("navigation", { name: "Side menu" });
     await expect(menu.getByRole("button")).toHaveText([
       "History",
+      "Export saved translations",
+      "Import saved translations",
       "Share App",
       "Rate Us",
       "Privacy Policy",
     ]);
-    await expect(menu.getByText("Parlimo")).toBeVisible();
+    await expect(menu.getByText("Tolvena")).toBeVisible();
 
     await holdClock(page);
     await menu.getByRole("button", { name: "Share App" }).click();

@@ -25,6 +25,7 @@ export async function installScriptedTranslator(
       sourceLanguage: string;
       targetLanguage: string;
       monitor?: (monitor: EventTarget) => void;
+      signal?: AbortSignal;
     }
     interface Download {
       monitor: EventTarget;
@@ -52,7 +53,7 @@ export async function installScriptedTranslator(
         return availability.get(`${sourceLanguage}>${targetLanguage}`) ?? "unavailable";
       }
 
-      static create({ sourceLanguage, targetLanguage, monitor: watch }: Options) {
+      static create({ sourceLanguage, targetLanguage, monitor: watch, signal }: Options) {
         const pair = `${sourceLanguage}>${targetLanguage}`;
         created.push(pair);
         const state = availability.get(pair) ?? "unavailable";
@@ -68,6 +69,12 @@ export async function installScriptedTranslator(
         availability.set(pair, "downloading");
         return new Promise<ScriptedTranslator>((resolve, reject) => {
           downloads.set(pair, { monitor, resolve: () => resolve(translator), reject });
+          // As the browser does, a stopped download ends with the signal's reason.
+          signal?.addEventListener("abort", () => {
+            downloads.delete(pair);
+            availability.set(pair, "downloadable");
+            reject(signal.reason);
+          });
         });
       }
     }

@@ -1,4 +1,4 @@
-import type { RecordedRequest, Rule } from "./stand_in_server";
+import type { RecordedRequest, Rule, Service } from "./stand_in_server";
 
 /** Drives a stand-in server that runs in another process (the browser tests' set-up). */
 export class StandInClient {
@@ -11,6 +11,11 @@ export class StandInClient {
 
   async translationRequests(): Promise<Record<string, string>[]> {
     return (await this.requests()).filter((r) => r.service === "translate").map((r) => r.params);
+  }
+
+  /** The requests one service was sent, by their paths and parameters. */
+  async requestsTo(service: Service): Promise<RecordedRequest[]> {
+    return (await this.requests()).filter((r) => r.service === service);
   }
 
   async addRule(rule: Rule): Promise<void> {

@@ -2,13 +2,17 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { DICTIONARY_ENTRIES, UNKNOWN_WORD_BODY } from "./dictionary_fixtures";
 import { fakeSegments } from "./fake_translation";
+import { type Protocol, protocolAnswer, protocolRequest, WRONG_SHAPE } from "./stand_in_protocols";
 
-export type Service = "translate" | "dictionary";
+/** The query translation protocol, the dictionary, and the self-hosted engines' protocols. */
+export type Service = "translate" | "dictionary" | Protocol;
 
 /** How the stand-in answers the requests a rule matches. */
 export type Behaviour =
   | { kind: "status"; status: number; body: string }
   | { kind: "malformed" }
+  /** JSON, but not the protocol's answer. */
+  | { kind: "wrong shape" }
   | { kind: "slow"; delayMs: number }
   | { kind: "refuse" };
 
@@ -19,6 +23,8 @@ export interface Rule {
   /** Only translation requests from / to these codes. */
   from?: string;
   to?: string;
+  /** The engines' protocols: the translation (unless given) or the list of pairs. */
+  request?: "translate" | "pairs";
   behaviour: Behaviour;
 }
 
@@ -88,6 +94,24 @@ export async function startStandIn(port = 0): Promise<StandIn> {
       return send(res, 200, JSON.stringify([segments, null, sl]), "application/json");
     }
 
+    const params = Object.fromEntries(
+      req.method === "POST" ? new URLSearchParams(body) : url.searchParams,
+    );
+    const engine = protocolRequest(url.pathname, params);
+    if (engine) {
+      requests.push({
+        service: engine.protocol,
+        method: req.method ?? "",
+        path: url.pathname,
+        params,
+        urlLength: (req.url ?? "").length,
+      });
+      const rule = match(engine.protocol, engine.text, engine.from, engine.to, engine.request);
+      if (await misbehave(rule, res)) return;
+      const answer = protocolAnswer(engine);
+      return send(res, answer.status, answer.body, "application/json");
+    }
+
     if (url.pathname.startsWith(DICTIONARY_PREFIX)) {
       const word = decodeURIComponent(url.pathname.slice(DICTIONARY_PREFIX.length));
       requests.push({
@@ -116,10 +140,17 @@ export async function startStandIn(port = 0): Promise<StandIn> {
     send(res, 404, "not found", "text/plain");
   }
 
-  function match(service: Service, text: string, from?: string, to?: string): Rule | undefined {
+  function match(
+    service: Service,
+    text: string,
+    from?: string,
+    to?: string,
+    request: Rule["request"] = "translate",
+  ): Rule | undefined {
     return rules.findLast(
       (rule) =>
         rule.service === service &&
+        (rule.request ?? "translate") === request &&
         (rule.text === undefined || rule.text === text) &&
         (rule.from === undefined || rule.from === from) &&
         (rule.to === undefined || rule.to === to),
@@ -136,6 +167,9 @@ export async function startStandIn(port = 0): Promise<StandIn> {
         return true;
       case "malformed":
         send(res, 200, "<html>not json", "text/html");
+        return true;
+      case "wrong shape":
+        send(res, 200, WRONG_SHAPE, "application/json");
         return true;
       case "refuse":
         res.socket?.destroy();

@@ -18,8 +18,12 @@ export function CropView({ imageUrl, imageSize, options }: CropViewProps) {
   const [crop, setCrop] = useState<PercentCrop>(() =>
     centredFrame(ratioValue(options.initialRatio, imageSize), imageSize),
   );
-  // The ratio keeps its frame while chosen; with none chosen the frame is free.
-  const [chosen, setChosen] = useState<CropRatio | null>(null);
+  // The ratio keeps its frame while chosen, the first frame's to begin with; tapped again, the
+  // frame is free.
+  const [chosen, setChosen] = useState<CropRatio | null>(
+    () =>
+      options.ratioChoices.find((r) => ratioName(r) === ratioName(options.initialRatio)) ?? null,
+  );
   const [saving, setSaving] = useState(false);
 
   const _choose = (ratio: CropRatio) => {

@@ -9,12 +9,13 @@ export function assembleText(blocks: readonly TextBlock[]): string {
   return text;
 }
 
-/** Reads the image's Latin-script text with a recogniser made for this image alone. */
+/** Reads the image's text, in the language's script, with a recogniser for this image alone. */
 export async function extractTextFromImage(
   recognition: TextRecognition,
   image: Blob,
+  language?: string,
 ): Promise<string> {
-  const recognizer = recognition.createRecognizer();
+  const recognizer = recognition.createRecognizer(language);
   try {
     return assembleText(await recognizer.process(image));
   } finally {

@@ -31,6 +31,8 @@ interface LiveOverlayProps {
   readonly view: LiveView;
   /** The element that shows the live picture; the boxes lie over it. */
   readonly video: HTMLVideoElement | null;
+  /** How far the engine's first start has got, said while no line shows; null once ready. */
+  readonly readying: string | null;
   readonly onOpen: (line: LiveLine) => void;
 }
 
@@ -38,9 +40,10 @@ interface LiveOverlayProps {
  * Each translated line in a box over its line of the picture, at its place and slope; a list in
  * reading order, so that a screen reader reads the translations as the text runs.
  */
-export function LiveOverlay({ view, video, onOpen }: LiveOverlayProps) {
+export function LiveOverlay({ view, video, readying, onOpen }: LiveOverlayProps) {
   const content = useContentBox(video);
   const shown = view.lines.filter((line) => line.translation.status !== "pending");
+  const status = readying ?? LOOKING_FOR_TEXT;
   return (
     <>
       <ol className="live-lines" aria-label="Translated lines">
@@ -58,8 +61,8 @@ export function LiveOverlay({ view, video, onOpen }: LiveOverlayProps) {
       <p className="live-status" role="status">
         {shown.length === 0 && (
           <span className="live-status-card">
-            <CircularProgress label={LOOKING_FOR_TEXT} size={16} />
-            <span>{LOOKING_FOR_TEXT}</span>
+            <CircularProgress label={status} size={16} />
+            <span>{status}</span>
           </span>
         )}
       </p>

@@ -19,6 +19,7 @@ function startReader() {
   const reader = new LiveReader({
     camera,
     recognition,
+    language: "de",
     translate,
     onChange: (view) => views.push(view),
     onFailure,

@@ -23,6 +23,8 @@ export const READING_REST_MS = 250;
 export interface LiveReaderOptions {
   readonly camera: CameraHandle;
   readonly recognition: TextRecognition;
+  /** The catalogue code of the language whose script is read. */
+  readonly language: string;
   /** First language into second, through the app's one translator and its memory. */
   readonly translate: (text: string) => Promise<string>;
   readonly onChange: (view: LiveView) => void;
@@ -97,7 +99,7 @@ export class LiveReader {
     try {
       const frame = await this.options.camera.liveFrame(FRAME_MAX_SIDE);
       if (this.stopped) return;
-      const recognizer = this.options.recognition.createRecognizer();
+      const recognizer = this.options.recognition.createRecognizer(this.options.language);
       let found: readonly RecognizedLine[];
       try {
         found = await recognizer.processLines(frame.image);

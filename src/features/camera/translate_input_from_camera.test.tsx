@@ -1,7 +1,9 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Language } from "../../model/language_model";
 import { CameraUnavailableError } from "../../platform/camera";
+import { RecognitionNeedsConnectionError } from "../../platform/text_recognizer";
 import { FakeCamera } from "../../test_support/fake_camera";
 import {
   FakeImageCropper,
@@ -10,7 +12,8 @@ import {
 } from "../../test_support/fake_picture_services";
 import { renderApp } from "../../test_support/render_app";
 import { settle } from "../../test_support/settle";
-import { CROP_OPTIONS, TranslateInputFromCamera } from "./translate_input_from_camera";
+import { NEEDS_CONNECTION } from "./recognition_status";
+import { CROP_OPTIONS, NO_TORCH, TranslateInputFromCamera } from "./translate_input_from_camera";
 
 const button = (name: string) => screen.getByRole("button", { name });
 const translatorHeading = () => screen.queryByRole("heading", { name: "Camera Translator" });
@@ -46,7 +49,7 @@ describe("TranslateInputFromCamera", () => {
       expect(button(name)).toBeVisible();
     }
     expect(camera.openHandles).toHaveLength(1);
-    expect(textRecognition.prepared).toBeGreaterThan(0);
+    expect(textRecognition.prepared).toContain("en");
   });
 
   it("takes a picture, crops it, shows progress while reading and opens the translator on the text", async () => {
@@ -121,6 +124,48 @@ describe("TranslateInputFromCamera", () => {
     expect(translatorHeading()).toBeNull();
   });
 
+  it("reads in the first language, shows the files' progress, and lets the engine go on leaving", async () => {
+    const { user, provider, navigator, imageCropper, textRecognition } = await openCamera();
+    act(() => provider.changeLanguages(new Language("Czech", "cs"), new Language("English", "en")));
+    textRecognition.withoutData.add("cs");
+    expect(textRecognition.prepared).toContain("cs");
+    act(() => textRecognition.show({ kind: "loading", loaded: 4_100_000, total: 9_400_000 }));
+    expect(screen.getByText("Getting text recognition ready… 4.1 of 9.4 MB")).toBeVisible();
+    act(() => textRecognition.show({ kind: "ready" }));
+    expect(screen.queryByText(/Getting text recognition ready/)).toBeNull();
+    expect(
+      screen.getByText("No text recognition for Czech yet: its pictures are read as English"),
+    ).toBeVisible();
+
+    await screen.findByLabelText("Camera picture");
+    await user.click(button("Take picture"));
+    await settle();
+    act(() => imageCropper.crops[0]?.answer.resolve(new Blob(["cropped"])));
+    await settle();
+    expect(textRecognition.languages).toEqual(["cs"]);
+    act(() => textRecognition.readings[0]?.resolve([]));
+    await screen.findByRole("heading", { name: "Camera Translator" });
+    const released = textRecognition.released;
+    act(() => navigator.pop());
+    act(() => navigator.pop());
+    expect(textRecognition.released).toBe(released + 1);
+  });
+
+  it("says that recognition needs a connection the first time, not that the picture is bad", async () => {
+    const { user, imagePicker, imageCropper, textRecognition } = await openCamera();
+    act(() => textRecognition.show({ kind: "needsConnection" }));
+    expect(screen.getByText(NEEDS_CONNECTION)).toBeVisible();
+    await user.click(await screen.findByRole("button", { name: "Gallery" }));
+    act(() => imagePicker.picks[0]?.resolve(new Blob(["photo"])));
+    await settle();
+    act(() => imageCropper.crops[0]?.answer.resolve(new Blob(["cropped"])));
+    await settle();
+    act(() => textRecognition.readings[0]?.reject(new RecognitionNeedsConnectionError("offline")));
+    // The note on the screen, and the snack bar.
+    await waitFor(() => expect(screen.getAllByText(NEEDS_CONNECTION)).toHaveLength(2));
+    expect(screen.queryByText("Could not read this picture")).toBeNull();
+  });
+
   it("pushes nothing when the screen is closed while a picture is read", async () => {
     const { user, navigator, imageCropper, textRecognition } = await openCamera();
     await screen.findByLabelText("Camera picture");
@@ -147,6 +192,17 @@ describe("TranslateInputFromCamera", () => {
     await user.click(torch);
     expect(torch).toHaveAttribute("aria-pressed", "false");
     expect(camera.openHandles[0]?.flashModes).toEqual(["torch", "off"]);
+  });
+
+  it("shows the torch as unavailable on a camera without one", async () => {
+    const { camera, navigator } = await openCamera();
+    await screen.findByLabelText("Camera picture");
+    act(() => navigator.pop());
+    camera.torchless = true;
+    act(() => void navigator.push("TranslateInputFromCamera"));
+    await screen.findByLabelText("Camera picture");
+    expect(button("Torch")).toBeDisabled();
+    expect(button("Torch")).toHaveAttribute("title", NO_TORCH);
   });
 
   it("lets the camera go while the page is hidden and when the screen is left", async () => {

@@ -1,16 +1,24 @@
 import "./translate_input_from_camera.css";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { MdArrowBack, MdFlashOff, MdFlashOn, MdOutlineImage, MdTranslate } from "react-icons/md";
+import { useLanguages } from "../../controller/use_translate_provider";
 import { useNavigator } from "../../navigation/navigation_context";
 import { snackBars } from "../../navigation/snack_bars";
 import type { CameraHandle } from "../../platform/camera";
 import { type CropOptions, UnreadablePictureError } from "../../platform/image_cropper";
 import { usePlatform } from "../../platform/platform";
+import { RecognitionNeedsConnectionError } from "../../platform/text_recognizer";
 import { IconButton } from "../../ui/icon_button";
 import { CircularProgress } from "../../ui/progress";
 import { extractTextFromImage } from "./extract_text_from_image";
 import type { LiveLine } from "./live_lines";
 import { LiveOverlay } from "./live_overlay";
+import {
+  languageNote,
+  NEEDS_CONNECTION,
+  readyingText,
+  useRecognitionReadiness,
+} from "./recognition_status";
 import { type LiveCamera, useLiveCamera } from "./use_live_camera";
 import { useLiveReading } from "./use_live_reading";
 import { useOnTop } from "./use_on_top";
@@ -25,6 +33,7 @@ export const CROP_OPTIONS: CropOptions = {
 
 export const UNREADABLE_PICTURE = "Could not read this picture";
 export const LIVE_FAILED = "Something went wrong";
+export const NO_TORCH = "This camera has no torch";
 
 const CAMERA_MESSAGES = {
   unavailable: "Camera is not available",
@@ -35,7 +44,10 @@ const CAMERA_MESSAGES = {
 export function TranslateInputFromCamera() {
   const { camera, imagePicker, imageCropper, textRecognition } = usePlatform();
   const navigator = useNavigator();
+  const { firstLanguage } = useLanguages();
   const live = useLiveCamera(camera);
+  const readiness = useRecognitionReadiness(textRecognition);
+  const reading = textRecognition.readingOf(firstLanguage.code);
   const [isFlashOn, setIsFlashOn] = useState(false);
   const [isReading, setIsReading] = useState(false);
   const operation = useSingleOperation();
@@ -46,13 +58,18 @@ export function TranslateInputFromCamera() {
   const [isLive, setIsLive] = useState(false);
   const onTop = useOnTop();
 
+  // The engine starts while the camera opens, in the script of the text to translate, and ends
+  // when the screen goes.
   useEffect(() => {
     onScreen.current = true;
-    textRecognition.prepare();
     return () => {
       onScreen.current = false;
+      textRecognition.release();
     };
   }, [textRecognition]);
+  useEffect(() => {
+    textRecognition.prepare(firstLanguage.code);
+  }, [textRecognition, firstLanguage.code]);
 
   // A camera taken anew starts with its light off.
   const handle = live.kind === "live" ? live.handle : null;
@@ -66,9 +83,16 @@ export function TranslateInputFromCamera() {
   const onLiveFailure = useCallback((error: unknown) => {
     console.debug("live reading failed", error);
     setIsLive(false);
-    snackBars.show(LIVE_FAILED);
+    snackBars.showFailure(
+      error instanceof RecognitionNeedsConnectionError ? NEEDS_CONNECTION : LIVE_FAILED,
+    );
   }, []);
-  const liveView = useLiveReading(handle, isLive && onTop && !operation.busy, onLiveFailure);
+  const liveView = useLiveReading(
+    handle,
+    firstLanguage.code,
+    isLive && onTop && !operation.busy,
+    onLiveFailure,
+  );
 
   const _openLine = (line: LiveLine) => {
     void navigator.push("TranslatorViewAfterCamera", { initialText: line.text });
@@ -86,9 +110,14 @@ export function TranslateInputFromCamera() {
     recognizedText.current = "";
     setIsReading(true);
     try {
-      recognizedText.current = await extractTextFromImage(textRecognition, image);
+      recognizedText.current = await extractTextFromImage(
+        textRecognition,
+        image,
+        firstLanguage.code,
+      );
       return recognizedText.current;
     } catch (error) {
+      if (error instanceof RecognitionNeedsConnectionError) throw error;
       throw new UnreadablePictureError(error);
     } finally {
       if (onScreen.current) setIsReading(false);
@@ -107,7 +136,7 @@ export function TranslateInputFromCamera() {
         void navigator.push("TranslatorViewAfterCamera", { initialText: text });
       } catch (error) {
         console.debug(`Error capturing image: ${errorText(error)}`);
-        if (error instanceof UnreadablePictureError) snackBars.show(UNREADABLE_PICTURE);
+        showFailure(error);
       }
     });
 
@@ -123,9 +152,13 @@ export function TranslateInputFromCamera() {
         await navigator.push("TranslatorViewAfterCamera", { initialText: text });
       } catch (error) {
         console.debug("gallery picture failed", error);
-        if (error instanceof UnreadablePictureError) snackBars.show(UNREADABLE_PICTURE);
+        showFailure(error);
       }
     });
+
+  const readying = readyingText(readiness);
+  // The live boxes' status says how far the engine has got, in place of the note.
+  const overlaid = isLive && handle !== null;
 
   return (
     <div className="camera-screen">
@@ -151,12 +184,14 @@ export function TranslateInputFromCamera() {
         ) : (
           <>
             <CameraPicture live={live} onVideo={setVideo} />
-            {isLive && handle && <LiveOverlay view={liveView} video={video} onOpen={_openLine} />}
+            {overlaid && (
+              <LiveOverlay view={liveView} video={video} readying={readying} onOpen={_openLine} />
+            )}
             {isReading && (
               <div className="camera-screen-reading" role="status">
                 <span className="camera-screen-reading-card">
-                  <CircularProgress label="Reading text…" />
-                  <span>Reading text…</span>
+                  <CircularProgress label={readying ?? "Reading text…"} />
+                  <span>{readying ?? "Reading text…"}</span>
                 </span>
               </div>
             )}
@@ -175,6 +210,8 @@ export function TranslateInputFromCamera() {
                 label="Torch"
                 className="camera-control"
                 aria-pressed={isFlashOn}
+                disabled={handle?.hasTorch === false}
+                title={handle?.hasTorch === false ? NO_TORCH : undefined}
                 onClick={_toggleFlash}
               >
                 {isFlashOn ? <MdFlashOn size={28} /> : <MdFlashOff size={28} />}
@@ -182,6 +219,11 @@ export function TranslateInputFromCamera() {
             </div>
           </>
         )}
+        <div className="camera-screen-notes">
+          {!reading.own && <p>{languageNote(firstLanguage.name, reading.readAs)}</p>}
+          {readiness.kind === "needsConnection" && <p role="status">{NEEDS_CONNECTION}</p>}
+          {!isReading && !overlaid && readying && <p role="status">{readying}</p>}
+        </div>
       </div>
     </div>
   );
@@ -215,6 +257,11 @@ function CameraPicture({
       playsInline
     />
   );
+}
+
+function showFailure(error: unknown): void {
+  if (error instanceof RecognitionNeedsConnectionError) snackBars.showFailure(NEEDS_CONNECTION);
+  else if (error instanceof UnreadablePictureError) snackBars.showFailure(UNREADABLE_PICTURE);
 }
 
 function errorText(error: unknown): string {

@@ -5,11 +5,13 @@ import { usePlatform } from "../../platform/platform";
 import { LiveReader, type LiveView, NO_LIVE_VIEW } from "./live_reader";
 
 /**
- * The live camera's reading while `active` and a camera is open: lines translated from the first
- * into the second language through the app's translator. Stopping clears what was shown.
+ * The live camera's reading while `active` and a camera is open: lines read in the script of
+ * `language` (the first language) and translated into the second through the app's translator.
+ * Stopping clears what was shown.
  */
 export function useLiveReading(
   handle: CameraHandle | null,
+  language: string,
   active: boolean,
   onFailure: (error: unknown) => void,
 ): LiveView {
@@ -24,6 +26,7 @@ export function useLiveReading(
     const reader = new LiveReader({
       camera: handle,
       recognition: textRecognition,
+      language,
       translate: (text) => provider.translatePhrase(text),
       onChange: setView,
       onFailure: (error) => failed.current(error),
@@ -33,7 +36,7 @@ export function useLiveReading(
       reader.stop();
       setView(NO_LIVE_VIEW);
     };
-  }, [handle, active, textRecognition, provider]);
+  }, [handle, language, active, textRecognition, provider]);
 
   return view;
 }

@@ -1,6 +1,13 @@
 import "./homeview.css";
 import { useEffect, useRef, useState } from "react";
-import { MdHistory, MdOutlinePrivacyTip, MdOutlineShare, MdStarOutline } from "react-icons/md";
+import {
+  MdHistory,
+  MdOutlineFileDownload,
+  MdOutlineFileUpload,
+  MdOutlinePrivacyTip,
+  MdOutlineShare,
+  MdStarOutline,
+} from "react-icons/md";
 import drawerBackground from "../../assets/drawerbg.png";
 import homeBackground from "../../assets/homebg.png";
 import menuIcon from "../../assets/menu_icon.svg";
@@ -8,6 +15,7 @@ import { config } from "../../config";
 import { dataList } from "../../model/main_data_model";
 import { useNavigator, useRoute } from "../../navigation/navigation_context";
 import { usePlatform } from "../../platform/platform";
+import { useSavedTranslationsStore } from "../../services/use_saved_translations";
 import { EmptySpace } from "../../ui/extensions";
 import { IconButton } from "../../ui/icon_button";
 import { k14BlackText, k18BlackTextBold } from "../../ui/teststyle";
@@ -19,7 +27,8 @@ import { showRateUsDialog } from "./rateus_widget";
 export function HomeView() {
   const navigator = useNavigator();
   const route = useRoute();
-  const { share, urlLauncher } = usePlatform();
+  const { share, urlLauncher, filePicker } = usePlatform();
+  const savedTranslations = useSavedTranslationsStore();
   const [menuOpen, setMenuOpen] = useState(false);
   const releaseBack = useRef<(() => void) | null>(null);
 
@@ -38,6 +47,19 @@ export function HomeView() {
 
   const shareApp = () => {
     if (config.storeListingUrl) void shareText(share, config.storeListingUrl);
+  };
+  // The file forms load with the first export or import, not with the home screen.
+  const exportSaved = async () => {
+    const { exportSavedTranslations } = await import("./export_saved_translations");
+    await exportSavedTranslations({ navigator, store: savedTranslations, share });
+  };
+  // The chooser opens within the tap, as browsers ask, while the import's code loads.
+  const importSaved = async () => {
+    const [file, { importSavedTranslations }] = await Promise.all([
+      filePicker.pickFile(".json,application/json"),
+      import("./import_saved_translations"),
+    ]);
+    if (file) await importSavedTranslations({ navigator, store: savedTranslations, file });
   };
   const openPrivacyPolicy = async () => {
     const address = config.privacyPolicyUrl ?? "";
@@ -73,13 +95,23 @@ export function HomeView() {
       />
       <nav className="drawer" data-open={menuOpen} aria-label="Side menu" inert={!menuOpen}>
         <div className="drawer-header" style={{ backgroundImage: `url(${drawerBackground})` }}>
-          <span style={{ ...k14BlackText, fontWeight: 700 }}>Parlimo</span>
+          <span style={{ ...k14BlackText, fontWeight: 700 }}>Tolvena</span>
         </div>
         <ul>
           <ListTitleDrawer
             icon={<MdHistory size={24} />}
             title="History"
             onTap={() => history?.onTap()}
+          />
+          <ListTitleDrawer
+            icon={<MdOutlineFileUpload size={24} />}
+            title="Export saved translations"
+            onTap={() => void exportSaved()}
+          />
+          <ListTitleDrawer
+            icon={<MdOutlineFileDownload size={24} />}
+            title="Import saved translations"
+            onTap={() => void importSaved()}
           />
           <ListTitleDrawer icon={<MdOutlineShare size={24} />} title="Share App" onTap={shareApp} />
           <ListTitleDrawer

@@ -1,11 +1,16 @@
 import "./phrases_view.css";
 import { useState } from "react";
-import { useTranslateProvider, useTranslateState } from "../../controller/use_translate_provider";
+import {
+  useLanguages,
+  useTranslateProvider,
+  useTranslateState,
+} from "../../controller/use_translate_provider";
 import { phraseCatalogue } from "../../model/phrase_catalogue";
 import { useNavigator } from "../../navigation/navigation_context";
 import type { Navigator } from "../../navigation/navigator";
 import { AppBar } from "../../ui/app_bar";
 import { OfflineNotice } from "../../ui/offline_notice";
+import { PairDownload } from "../../ui/on_device_download";
 import { k18BlackText, k18BlackTextBold } from "../../ui/teststyle";
 import { ChooseLanguage } from "../languages/choose_language";
 import { PhraseTileWidget } from "./phrase_tile_widget";
@@ -22,6 +27,7 @@ interface PhraseMenuEntry {
 export function PhrasesView() {
   const navigator = useNavigator();
   const provider = useTranslateProvider();
+  const { firstLanguage, secondLanguage } = useLanguages();
   const [entries] = useState(() => phraseMenuEntries(navigator));
   // Asked again for other languages: the labels follow the languages on the bar.
   const languagesVersion = useTranslateState((state) => state.getLanguagesVersion());
@@ -43,6 +49,8 @@ export function PhrasesView() {
       <OfflineNotice bothWays />
       <div className="phrases-view-body">
         <ChooseLanguage />
+        {/* The labels are translated from the second language into the first. */}
+        <PairDownload from={secondLanguage} to={firstLanguage} />
         {tiles && (
           <ul className="phrases-view-tiles">
             {tiles.map(({ entry, label }) => (

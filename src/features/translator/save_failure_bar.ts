@@ -8,5 +8,5 @@ const FAILURE_TEXTS = {
 
 /** A save the store refused is told in a snack bar; one that worked says nothing. */
 export function showSaveFailure(outcome: SaveOutcome): void {
-  if (outcome !== "saved") snackBars.show(FAILURE_TEXTS[outcome]);
+  if (outcome !== "saved") snackBars.showFailure(FAILURE_TEXTS[outcome]);
 }

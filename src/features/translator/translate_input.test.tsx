@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { languageCatalogue } from "../../model/language_catalogue";
@@ -52,15 +52,28 @@ describe("TranslateInput, translating", () => {
     expect(saved("history")).toEqual(["hello = en>fr: hello"]);
   });
 
-  it("asks once per edit, not once per rebuild, and once per language change", async () => {
+  it("asks at the first letter, once typing rests or at once on Translate, and per language change", async () => {
     const { user, translations } = await openTranslator();
-    await user.type(field(), "Hi!");
+    // One keystroke after another with no time between them: typing has not rested once.
+    const typeAtOnce = (text: string) => {
+      for (
+        let end = (field() as HTMLTextAreaElement).value.length + 1;
+        end <= text.length;
+        end += 1
+      )
+        fireEvent.change(field(), { target: { value: text.slice(0, end) } });
+    };
+    typeAtOnce("Hi!");
+    await vi.waitFor(() => expect(translations.sent()).toEqual(["en>fr: H", "en>fr: Hi!"]));
+
+    typeAtOnce("Hi! Bye");
+    fireEvent.click(translateButton() as HTMLElement);
     await settle();
-    expect(translations.sent()).toEqual(["en>fr: H", "en>fr: Hi", "en>fr: Hi!"]);
+    expect(translations.sent().slice(2)).toEqual(["en>fr: Hi! Bye"]);
 
     await user.click(screen.getByRole("button", { name: "Swap languages" }));
     await settle();
-    expect(translations.sent().slice(3)).toEqual(["fr>en: Hi!"]);
+    expect(translations.sent().slice(3)).toEqual(["fr>en: Hi! Bye"]);
   });
 
   it("shows only the answer to the latest request; a late older answer is dropped", async () => {
@@ -86,7 +99,7 @@ describe("TranslateInput, translating", () => {
     expect(card()).toHaveTextContent("en>de: Good night");
   });
 
-  it("keeps the last translation, silently, when a request fails", async () => {
+  it("shows no older text's translation as the answer when the latest request fails", async () => {
     const { user, translations } = await openTranslator();
     await user.type(field(), "a");
     await settle();
@@ -97,8 +110,9 @@ describe("TranslateInput, translating", () => {
     expect(card()).toHaveTextContent("en>fr: a");
     expect(within(card() as HTMLElement).getByRole("progressbar")).toBeVisible();
     await act(async () => translations.requests.at(-1)?.fail());
-    expect(card()).toHaveTextContent("en>fr: a");
+    expect(card()).not.toHaveTextContent("en>fr: a");
     expect(within(card() as HTMLElement).queryByRole("progressbar")).toBeNull();
+    expect(screen.getByRole("alert")).toHaveTextContent("");
   });
 
   it("shows and translates a text another screen put in, with the card hidden", async () => {
@@ -129,16 +143,19 @@ describe("TranslateInput, recording", () => {
     expect(saved("history")).toEqual(["ab = en>fr: ab"]);
   });
 
-  it("records the pair with an empty translation when its request fails", async () => {
+  it("records nothing, in the history or the favourites, for a pair whose request fails", async () => {
     const { user, translations, saved } = await openTranslator();
     await user.type(field(), "a");
     await settle();
     translations.holding = true;
     await user.type(field(), "b");
     await user.click(translateButton() as HTMLElement);
-    await act(async () => translations.requests.at(-1)?.fail());
+    await user.click(inCard("Add to favorites"));
+    await user.click(inInput("Clear"));
+    for (const request of translations.requests) await act(async () => request.fail());
     await settle();
-    expect(saved("history")).toEqual(["ab = "]);
+    expect(saved("history")).toEqual([]);
+    expect(saved("favorites")).toEqual([]);
   });
 
   it("keeps the order of the taps when an earlier answer comes later", async () => {
@@ -175,6 +192,31 @@ describe("TranslateInput, recording", () => {
     await act(async () => translations.requests.at(-1)?.answer());
     await settle();
     expect(saved("favorites")).toEqual(["Thanks! = en>fr: Thanks!"]);
+  });
+
+  it("lights the star for the pair on screen only, and acts on that pair", async () => {
+    const { user, saved } = await openTranslator();
+    await user.type(field(), "Thanks");
+    await user.click(translateButton() as HTMLElement);
+    await user.click(inCard("Add to favorites"));
+    await settle();
+    expect(inCard("Remove from favorites")).toBeVisible();
+
+    await user.type(field(), "!");
+    await user.click(translateButton() as HTMLElement);
+    await settle();
+    expect(inCard("Add to favorites")).toBeVisible();
+    await user.click(inCard("Add to favorites"));
+    await settle();
+    expect(saved("favorites")).toEqual(["Thanks = en>fr: Thanks", "Thanks! = en>fr: Thanks!"]);
+
+    await user.type(field(), "{Backspace}");
+    await user.click(translateButton() as HTMLElement);
+    await settle();
+    await user.click(inCard("Remove from favorites"));
+    await settle();
+    expect(saved("favorites")).toEqual(["Thanks! = en>fr: Thanks!"]);
+    expect(inCard("Add to favorites")).toBeVisible();
   });
 
   it.each([
@@ -225,9 +267,10 @@ describe("TranslateInput, recording", () => {
     expect(provider.textToTranslate).toBe("");
     expect(card()).toBeNull();
     expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
+    // The same text again is still a favourite, and its star says so.
     await user.type(field(), "hello");
     await user.click(translateButton() as HTMLElement);
-    expect(inCard("Add to favorites")).toBeVisible();
+    expect(inCard("Remove from favorites")).toBeVisible();
   });
 
   it("deleting the last letter by keyboard empties the texts and records nothing", async () => {

@@ -1,5 +1,5 @@
 import "./translate_input.css";
-import { type RefObject, useRef, useState } from "react";
+import { type RefObject, useMemo, useRef, useState } from "react";
 import { MdClose, MdContentCopy, MdMic, MdShare, MdStar, MdStarBorder } from "react-icons/md";
 import {
   useLanguages,
@@ -9,11 +9,11 @@ import {
 import { decodeSavedTranslation, type SavedTranslation } from "../../model/saved_translation";
 import { usePlatform } from "../../platform/platform";
 import type { SaveOutcome } from "../../services/saved_translations";
-import { useDownloadProgress } from "../../services/use_on_device_translations";
+import { useDownload } from "../../services/use_on_device_translations";
 import { useSavedTranslations } from "../../services/use_saved_translations";
 import { BaseHelper } from "../../ui/helper";
 import { IconButton } from "../../ui/icon_button";
-import { DownloadProgress } from "../../ui/on_device_download";
+import { PairDownload } from "../../ui/on_device_download";
 import { LinearProgress } from "../../ui/progress";
 import { SpeakerButton } from "../../ui/speaker_button";
 import { k14BlackText, k16BlackText } from "../../ui/teststyle";
@@ -50,7 +50,7 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
   const translationSpeaker = useSpeaker(handle, SPEECH_SETTINGS);
   const panel = useRef<HTMLDivElement>(null);
   const { translatedText } = translation;
-  const download = useDownloadProgress(firstLanguage.code, secondLanguage.code);
+  const download = useDownload(firstLanguage.code, secondLanguage.code);
   // The translation waits for its pair to reach the phone: the download shows in its place.
   const downloading = translation.isPending && download !== null;
 
@@ -62,27 +62,29 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
     setShowTranslation(false);
   }
 
-  // The star starts from the saved favourites once they are loaded, then only the user moves it.
-  const [isFavorite, setIsFavorite] = useState(false);
-  const [starLoaded, setStarLoaded] = useState(false);
-  if (lists.loaded && !starLoaded) {
-    setStarLoaded(true);
-    setIsFavorite(matchesFavorite(lists.favorites, text, translatedText));
-  }
+  // The star shows whether the pair on screen is a favourite; a tap shows its effect at once and
+  // the saved list takes over once the store has answered.
+  const favoritePairs = useMemo(
+    () => lists.favorites.map((entry) => ({ ...decodeSavedTranslation(entry), entry })),
+    [lists.favorites],
+  );
+  const shownFavorite = favoriteOnScreen(favoritePairs, text, translation.currentTranslation);
+  const [starTapped, setStarTapped] = useState<{ text: string; lit: boolean } | null>(null);
+  const isFavorite = starTapped?.text === text ? starTapped.lit : shownFavorite !== null;
 
-  // Pairs are saved in the order of the taps, each with the translation of its own text. A save
-  // the store refused is told, and `onNotSaved` puts back what the tap changed on screen.
+  // Pairs are saved in the order of the taps, each with the translation of its own text; a pair
+  // whose translation failed is not saved. A save the store refused is told.
   const saving = useRef(Promise.resolve());
   const _savePair = (
     save: (pair: SavedTranslation) => Promise<SaveOutcome>,
-    onNotSaved?: () => void,
+    onDone?: () => void,
   ) => {
     const original = provider.textToTranslate;
     const translated = translation.translationOfCurrentText();
     saving.current = saving.current.then(async () => {
-      const outcome = await save({ original, translated: await translated });
-      if (outcome === "saved") return;
-      onNotSaved?.();
+      const answer = await translated;
+      const outcome = answer === null ? "saved" : await save({ original, translated: answer });
+      onDone?.();
       showSaveFailure(outcome);
     });
   };
@@ -90,12 +92,19 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
   const _addToHistory = () => _savePair((pair) => store.addToHistory(pair));
 
   const _toggleFavorite = () => {
-    const wasFavorite = isFavorite;
-    setIsFavorite(!wasFavorite);
-    _savePair(
-      (pair) => (wasFavorite ? store.removeFavoriteMatching(pair) : store.addFavorite(pair)),
-      () => setIsFavorite(wasFavorite),
-    );
+    const tapped = { text, lit: !isFavorite };
+    setStarTapped(tapped);
+    const done = () => setStarTapped((now) => (now === tapped ? null : now));
+    if (!isFavorite) {
+      _savePair((pair) => store.addFavorite(pair), done);
+    } else if (shownFavorite) {
+      void store.removeFavoriteAt(shownFavorite.position, shownFavorite.entry).then((outcome) => {
+        done();
+        showSaveFailure(outcome);
+      });
+    } else {
+      done();
+    }
   };
 
   const _onTextChanged = (value: string) => provider.setTextToTranslate(value);
@@ -111,7 +120,7 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
       onTextTouched(false);
       return;
     }
-    setIsFavorite(false);
+    setStarTapped(null);
     setShowTranslation(false);
     _addToHistory();
     provider.setTextToTranslate("");
@@ -171,7 +180,7 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
             {translation.isPending && !downloading && <LinearProgress label="Translating" />}
             {downloading && (
               <div className="translate-input-download">
-                <DownloadProgress from={firstLanguage} to={secondLanguage} progress={download} />
+                <PairDownload from={firstLanguage} to={secondLanguage} />
               </div>
             )}
             <p
@@ -213,15 +222,20 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
 }
 
 /**
- * A stored favourite has the panel's text as its source, or its current translation. Empty texts
- * match nothing: they would light the star for texts that are not favourites.
+ * The stored favourite that makes the pair on screen a favourite: one with the panel's text as its
+ * source or the text's own translation as its translation, the one equal in both first. Empty
+ * texts match nothing: they would light the star for texts that are not favourites.
  */
-function matchesFavorite(favorites: readonly string[], text: string, translated: string): boolean {
-  return favorites.some((stored) => {
-    const favorite = decodeSavedTranslation(stored);
-    return (
-      (text !== "" && favorite.original === text) ||
-      (translated !== "" && favorite.translated === translated)
-    );
-  });
+function favoriteOnScreen(
+  pairs: readonly (SavedTranslation & { readonly entry: string })[],
+  text: string,
+  translated: string | null,
+): { position: number; entry: string } | null {
+  const sameSource = (pair: SavedTranslation) => text !== "" && pair.original === text;
+  const sameTranslation = (pair: SavedTranslation) =>
+    translated !== null && translated !== "" && pair.translated === translated;
+  let position = pairs.findIndex((pair) => sameSource(pair) && sameTranslation(pair));
+  if (position < 0) position = pairs.findIndex((pair) => sameSource(pair) || sameTranslation(pair));
+  const pair = pairs[position];
+  return pair === undefined ? null : { position, entry: pair.entry };
 }

@@ -1,15 +1,28 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { TranslateProvider } from "../../controller/translation_controller";
+import { useTypingPause } from "./use_typing_pause";
 
 export interface PanelTranslation {
-  /** The latest translation received; "" once the text has been emptied. */
+  /**
+   * The latest translation received; "" once the text has been emptied or the latest request
+   * failed, so no older text's translation stands under a newer text as its answer.
+   */
   readonly translatedText: string;
   /** The language code `translatedText` is in. */
   readonly translatedLanguage: string;
   /** The translation of the current text and language pair is still on its way. */
   readonly isPending: boolean;
-  /** The translation of exactly the current text and pair, when it comes; "" if its request fails. */
-  readonly translationOfCurrentText: () => Promise<string>;
+  /** `translatedText` when it answers exactly the current text and pair; null otherwise. */
+  readonly currentTranslation: string | null;
+  /** The translation of exactly the current text and pair, when it comes; null if it failed. */
+  readonly translationOfCurrentText: () => Promise<string | null>;
+}
+
+interface Received {
+  /** The request the text answers; null when it answers none (emptied, or failed). */
+  readonly key: string | null;
+  readonly text: string;
+  readonly language: string;
 }
 
 interface Request {
@@ -20,12 +33,17 @@ interface Request {
 
 /**
  * Translates the shared text from the first into the second language: one request each time
- * the text or the pair changes, at once, and only the answer to the latest request is taken.
+ * the pair changes or typing rests, and only the answer to the latest request is taken.
  */
 export function usePanelTranslation(provider: TranslateProvider): PanelTranslation {
-  const asked = requestKey(provider);
+  const pair = `${provider.firstLanguage.code}>${provider.secondLanguage.code}`;
+  const asked = requestKey(provider, useTypingPause(provider.textToTranslate, pair));
   const latest = useRef<Request | null>(null);
-  const [received, setReceived] = useState({ text: "", language: provider.secondLanguage.code });
+  const [received, setReceived] = useState<Received>({
+    key: null,
+    text: "",
+    language: provider.secondLanguage.code,
+  });
   const [isPending, setIsPending] = useState(false);
 
   /** The request for what the shared state holds now, sent unless it has been already. */
@@ -45,7 +63,11 @@ export function usePanelTranslation(provider: TranslateProvider): PanelTranslati
       // An answer to an older request arrives too late to count.
       if (latest.current !== request) return;
       setIsPending(false);
-      if (translated !== null) setReceived({ text: translated, language: target });
+      setReceived(
+        translated === null
+          ? { key: null, text: "", language: target }
+          : { key, text: translated, language: target },
+      );
     });
     return request;
   }, [provider]);
@@ -57,25 +79,31 @@ export function usePanelTranslation(provider: TranslateProvider): PanelTranslati
     }
     latest.current = null;
     setIsPending(false);
-    setReceived((old) => (old.text === "" ? old : { text: "", language: old.language }));
+    setReceived((old) =>
+      old.text === "" && old.key === null ? old : { key: null, text: "", language: old.language },
+    );
   }, [asked, requestCurrent]);
 
   const translationOfCurrentText = useCallback(async () => {
     const request = requestCurrent();
-    return request ? ((await request.answer) ?? "") : "";
+    return request ? await request.answer : null;
   }, [requestCurrent]);
 
   return {
     translatedText: received.text,
     translatedLanguage: received.language,
     isPending,
+    currentTranslation: received.key !== null && received.key === asked ? received.text : null,
     translationOfCurrentText,
   };
 }
 
 /** What a request asks for: the text and the language pair; null when there is no text. */
-function requestKey(provider: TranslateProvider): string | null {
-  const { textToTranslate, firstLanguage, secondLanguage } = provider;
+function requestKey(
+  provider: TranslateProvider,
+  textToTranslate = provider.textToTranslate,
+): string | null {
+  const { firstLanguage, secondLanguage } = provider;
   if (textToTranslate === "") return null;
   return JSON.stringify([textToTranslate, firstLanguage.code, secondLanguage.code]);
 }

@@ -1,25 +1,107 @@
-import detectorUrl from "@ocr-models/ch_PP-OCRv4_det_infer.onnx?url";
-import readerUrl from "@ocr-models/ch_PP-OCRv4_rec_infer.onnx?url";
-import wasmUrl from "onnxruntime-web/ort-wasm-simd-threaded.wasm?url";
+import readerRuntimeUrl from "@line-reader/tesseract-core.wasm?gzip";
+import readerFallbackUrl from "@line-reader/tesseract-core-fallback.wasm?gzip";
+import detectorUrl from "@ocr-models/ch_PP-OCRv4_det_infer.onnx?gzip";
+import runtimeUrl from "onnxruntime-web/ort-wasm-simd-threaded.wasm?gzip";
+import { RecognitionNeedsConnectionError } from "../text_recognizer";
+import type { LineData } from "./line_data";
 
-/** The runtime's WebAssembly and the two models, as bytes. */
+/** The detector's runtime and model, the line reader's runtime and its data, as bytes. */
 export interface ModelFiles {
   readonly runtime: ArrayBuffer;
   readonly detector: ArrayBuffer;
-  readonly reader: ArrayBuffer;
+  readonly readerRuntime: ArrayBuffer;
+  readonly lineData: ArrayBuffer;
 }
 
-/** Downloads the files once for all workers (the service worker keeps them after that). */
-export async function fetchModelFiles(): Promise<ModelFiles> {
-  const bytes = async (url: string) => {
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-    return response.arrayBuffer();
+/** Bytes come in; `total` is null while a file has not said its size. */
+export type DownloadProgress = (loaded: number, total: number | null) => void;
+
+/**
+ * Downloads the files once for all workers (the service worker keeps them after that), reporting
+ * the bytes as they arrive, and unpacks them.
+ */
+export async function fetchModelFiles(
+  lineData: LineData,
+  onProgress: DownloadProgress,
+): Promise<ModelFiles> {
+  const urls = [
+    runtimeUrl,
+    detectorUrl,
+    hasWasmSimd() ? readerRuntimeUrl : readerFallbackUrl,
+    lineData.url,
+  ];
+  const loaded = urls.map(() => 0);
+  const sizes: (number | null)[] = urls.map(() => null);
+  const report = () => {
+    const known = sizes.every((size) => size !== null);
+    const total = known ? sizes.reduce<number>((sum, size) => sum + (size ?? 0), 0) : null;
+    onProgress(
+      loaded.reduce((sum, n) => sum + n, 0),
+      total,
+    );
   };
-  const [runtime, detector, reader] = await Promise.all([
-    bytes(wasmUrl),
-    bytes(detectorUrl),
-    bytes(readerUrl),
-  ]);
-  return { runtime, detector, reader };
+  const files = await Promise.all(
+    urls.map(async (url, i) => {
+      // Nothing answered at all: offline, and never stored by the service worker.
+      const response = await fetch(url).catch((error: unknown) => {
+        throw new RecognitionNeedsConnectionError(error);
+      });
+      if (!response.ok || !response.body) throw new Error(`${url} answered ${response.status}`);
+      sizes[i] = Number(response.headers.get("Content-Length")) || null;
+      const packed = await readAll(response.body, (n) => {
+        loaded[i] = n;
+        report();
+      });
+      return unpacked(packed);
+    }),
+  );
+  const [runtime, detector, readerRuntime, data] = files as [
+    ArrayBuffer,
+    ArrayBuffer,
+    ArrayBuffer,
+    ArrayBuffer,
+  ];
+  return { runtime, detector, readerRuntime, lineData: data };
+}
+
+async function readAll(
+  body: ReadableStream<Uint8Array>,
+  onRead: (bytes: number) => void,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  const reader = body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    length += value.length;
+    onRead(length);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
+/** The file's own bytes; a host that already unpacked the gzip hands them over as they are. */
+async function unpacked(bytes: Uint8Array<ArrayBuffer>): Promise<ArrayBuffer> {
+  const gzipped = bytes[0] === 0x1f && bytes[1] === 0x8b;
+  if (!gzipped) return bytes.buffer;
+  const stream = new Blob([bytes]).stream().pipeThrough(new DecompressionStream("gzip"));
+  return new Response(stream).arrayBuffer();
+}
+
+/** A module that uses a SIMD instruction: it validates only where WebAssembly has SIMD. */
+const SIMD_PROBE = Uint8Array.from([
+  0, 97, 115, 109, 1, 0, 0, 0, 1, 5, 1, 96, 0, 1, 123, 3, 2, 1, 0, 10, 10, 1, 8, 0, 65, 0, 253, 15,
+  253, 98, 11,
+]);
+
+/** The reader's fast build needs SIMD; older browsers take its fallback build. */
+function hasWasmSimd(): boolean {
+  return WebAssembly.validate(SIMD_PROBE);
 }

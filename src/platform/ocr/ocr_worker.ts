@@ -17,16 +17,14 @@ let engine: Promise<OcrEngine> = Promise.reject(new Error("the engine was not st
 engine.catch(() => {});
 
 scope.onmessage = ({ data: request }) => {
-  if (request.kind === "start") {
-    engine = OcrEngine.start(request.files);
-    engine.catch((error: unknown) => console.debug("text recognition failed to start", error));
-    return;
-  }
-  const work = engine.then(
-    (started): Promise<DetectedLines | ReadTexts> =>
-      request.kind === "detect"
-        ? started.findLines(request.image)
-        : started.readLines(request.image, request.boxes),
+  if (request.kind === "start") engine = OcrEngine.start(request.files);
+  const work: Promise<DetectedLines | ReadTexts | null> = engine.then(
+    (started): Promise<DetectedLines | ReadTexts | null> | null => {
+      if (request.kind === "start") return null;
+      return request.kind === "detect"
+        ? started.findLines(request.image, request.band)
+        : started.readLines(request.image, request.boxes);
+    },
   );
   work.then(
     (value) => scope.postMessage({ id: request.id, value }),

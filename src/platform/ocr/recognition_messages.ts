@@ -1,19 +1,28 @@
 import type { LineBox } from "./text_boxes";
 
-/** What a worker's engine is made of; the detector only for the worker that finds lines. */
+/** What a worker's engine is made of: the detector with its runtime, the reader with its data. */
 export interface EngineFiles {
   readonly runtime: ArrayBuffer;
-  readonly reader: ArrayBuffer;
-  readonly detector: ArrayBuffer | null;
+  readonly detector: ArrayBuffer;
+  readonly readerRuntime: ArrayBuffer;
+  readonly lineData: ArrayBuffer;
+  /** The data's script runs words together. */
+  readonly joinsLetters: boolean;
+}
+
+/** Rows of a picture, in its own pixels, from the top one to the bottom one (not included). */
+export interface Band {
+  readonly top: number;
+  readonly bottom: number;
 }
 
 /**
- * From the page to a recognition worker. "start" comes first and starts its engine; "detect"
- * finds a picture's lines; "read" reads the given lines of the picture.
+ * From the page to a recognition worker. "start" comes first and starts its engine (answered once it runs); "detect"
+ * finds the lines in a band of a picture; "read" reads the given lines of the picture.
  */
 export type RecognitionRequest =
-  | { readonly kind: "start"; readonly files: EngineFiles }
-  | { readonly kind: "detect"; readonly id: number; readonly image: Blob }
+  | { readonly kind: "start"; readonly id: number; readonly files: EngineFiles }
+  | { readonly kind: "detect"; readonly id: number; readonly image: Blob; readonly band: Band }
   | {
       readonly kind: "read";
       readonly id: number;
@@ -23,7 +32,7 @@ export type RecognitionRequest =
 
 /** The worker's answer to one request: its value, or why it failed. */
 export type RecognitionAnswer =
-  | { readonly id: number; readonly value: DetectedLines | ReadTexts }
+  | { readonly id: number; readonly value: DetectedLines | ReadTexts | null }
   | { readonly id: number; readonly error: string };
 
 export type DetectedLines = readonly LineBox[];

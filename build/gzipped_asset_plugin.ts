@@ -1,0 +1,39 @@
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { basename, join } from "node:path";
+import { gzipSync } from "node:zlib";
+import type { Plugin } from "vite";
+
+const QUERY = "?gzip";
+
+/**
+ * `import url from "some/file.wasm?gzip"` gives the address of the file gzipped, written at build
+ * time. The app fetches such files as they are and unpacks them itself, so any static host sends
+ * them small, a download's progress counts the bytes that really come, and the offline copy keeps
+ * them small too.
+ */
+export function gzippedAssetPlugin(): Plugin {
+  let serving = false;
+  let cacheDir = "";
+  return {
+    name: "gzipped-asset",
+    configResolved: (config) => {
+      serving = config.command === "serve";
+      cacheDir = join(config.cacheDir, "gzipped");
+    },
+    load(id) {
+      if (!id.endsWith(QUERY)) return null;
+      const file = id.slice(0, -QUERY.length);
+      const source = gzipSync(readFileSync(file), { level: 9 });
+      const name = `${basename(file)}.gz`;
+      if (serving) {
+        // The development server hands out files of the disk by their own path.
+        mkdirSync(cacheDir, { recursive: true });
+        const written = join(cacheDir, name);
+        writeFileSync(written, source);
+        return `export default ${JSON.stringify(`/@fs${written}`)};`;
+      }
+      const ref = this.emitFile({ type: "asset", name, source });
+      return `export default import.meta.ROLLUP_FILE_URL_${ref};`;
+    },
+  };
+}

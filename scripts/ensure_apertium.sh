@@ -1,0 +1,29 @@
+#!/usr/bin/env bash
+# Makes sure Debian's Apertium server and a set of its language pairs are there; quiet when they
+# are. Installs what is missing when run as root on Debian; otherwise says so and fails.
+set -euo pipefail
+PACKAGES=(
+  apertium-apy
+  apertium-eng-spa apertium-eng-cat apertium-en-gl apertium-eo-en apertium-eu-en
+  apertium-isl-eng apertium-hbs-eng apertium-mkd-eng
+  apertium-fr-es apertium-fra-cat apertium-es-pt apertium-spa-ita
+)
+missing=()
+for package in "${PACKAGES[@]}"; do
+  status=$(dpkg-query -W -f='${Status}' "$package" 2>/dev/null || true)
+  [ "$status" = "install ok installed" ] || missing+=("$package")
+done
+[ "${#missing[@]}" = 0 ] && exit 0
+if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
+  echo "Installing Debian's Apertium translation server and pairs: ${missing[*]}..." >&2
+  export DEBIAN_FRONTEND=noninteractive
+  apt-get install -y --no-install-recommends "${missing[@]}" >&2 \
+    || { apt-get update >&2 && apt-get install -y --no-install-recommends "${missing[@]}" >&2; }
+  exit 0
+fi
+cat >&2 <<MSG
+The local translation engine needs Debian's Apertium packages, and these are missing:
+  ${missing[*]}
+Install them (sudo apt-get install ${missing[*]}), then run the command again.
+MSG
+exit 1

@@ -1,0 +1,90 @@
+import ara from "@tesseract.js-data/ara/4.0.0_best_int/ara.traineddata.gz?url";
+import bul from "@tesseract.js-data/bul/4.0.0_best_int/bul.traineddata.gz?url";
+import chiSim from "@tesseract.js-data/chi_sim/4.0.0_best_int/chi_sim.traineddata.gz?url";
+import chiTra from "@tesseract.js-data/chi_tra/4.0.0_best_int/chi_tra.traineddata.gz?url";
+import deu from "@tesseract.js-data/deu/4.0.0_best_int/deu.traineddata.gz?url";
+import ell from "@tesseract.js-data/ell/4.0.0_best_int/ell.traineddata.gz?url";
+import eng from "@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz?url";
+import fra from "@tesseract.js-data/fra/4.0.0_best_int/fra.traineddata.gz?url";
+import heb from "@tesseract.js-data/heb/4.0.0_best_int/heb.traineddata.gz?url";
+import hin from "@tesseract.js-data/hin/4.0.0_best_int/hin.traineddata.gz?url";
+import ita from "@tesseract.js-data/ita/4.0.0_best_int/ita.traineddata.gz?url";
+import jpn from "@tesseract.js-data/jpn/4.0.0_best_int/jpn.traineddata.gz?url";
+import kor from "@tesseract.js-data/kor/4.0.0_best_int/kor.traineddata.gz?url";
+import nld from "@tesseract.js-data/nld/4.0.0_best_int/nld.traineddata.gz?url";
+import pol from "@tesseract.js-data/pol/4.0.0_best_int/pol.traineddata.gz?url";
+import por from "@tesseract.js-data/por/4.0.0_best_int/por.traineddata.gz?url";
+import spa from "@tesseract.js-data/spa/4.0.0_best_int/spa.traineddata.gz?url";
+import tha from "@tesseract.js-data/tha/4.0.0_best_int/tha.traineddata.gz?url";
+import tur from "@tesseract.js-data/tur/4.0.0_best_int/tur.traineddata.gz?url";
+import ukr from "@tesseract.js-data/ukr/4.0.0_best_int/ukr.traineddata.gz?url";
+import vie from "@tesseract.js-data/vie/4.0.0_best_int/vie.traineddata.gz?url";
+
+/**
+ * What the line reader learnt one language's text from: its name, its file (gzipped), and
+ * whether its script runs words together (no blanks between them).
+ */
+export interface LineData {
+  readonly language: string;
+  readonly url: string;
+  readonly unspaced: boolean;
+}
+
+const data = (language: string, url: string, unspaced = false): LineData => ({
+  language,
+  url,
+  unspaced,
+});
+const ENGLISH = data("English", eng);
+const UKRAINIAN = data("Ukrainian", ukr);
+const HINDI = data("Hindi", hin);
+const ARABIC = data("Arabic", ara);
+const HEBREW = data("Hebrew", heb);
+
+/** Catalogue codes whose language has line data of its own. */
+const OWN: Readonly<Record<string, LineData>> = {
+  ar: ARABIC,
+  bg: data("Bulgarian", bul),
+  de: data("German", deu),
+  el: data("Greek", ell),
+  en: ENGLISH,
+  es: data("Spanish", spa),
+  fr: data("French", fra),
+  he: HEBREW,
+  hi: HINDI,
+  it: data("Italian", ita),
+  ja: data("Japanese", jpn, true),
+  ko: data("Korean", kor),
+  nl: data("Dutch", nld),
+  pl: data("Polish", pol),
+  pt: data("Portuguese", por),
+  th: data("Thai", tha, true),
+  tr: data("Turkish", tur),
+  uk: UKRAINIAN,
+  vi: data("Vietnamese", vie),
+  "zh-cn": data("Chinese Simplified", chiSim, true),
+  "zh-tw": data("Chinese Traditional", chiTra, true),
+};
+
+/** Languages without data of their own, read with a neighbour in the same script. */
+const NEIGHBOURS: Readonly<Record<string, LineData>> = {
+  be: UKRAINIAN,
+  ru: UKRAINIAN,
+  mr: HINDI,
+  ne: HINDI,
+  fa: ARABIC,
+  ur: ARABIC,
+  yi: HEBREW,
+};
+
+/** How a language's text is read: with its own data, a neighbour's, or else the English (Latin). */
+export interface LineReading {
+  readonly data: LineData;
+  readonly own: boolean;
+}
+
+export function lineReadingFor(code: string): LineReading {
+  const own = OWN[code];
+  if (own) return { data: own, own: true };
+  return { data: NEIGHBOURS[code] ?? ENGLISH, own: false };
+}

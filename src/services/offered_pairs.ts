@@ -1,0 +1,68 @@
+import { catalogueName } from "../model/language_catalogue";
+import { PairNotOfferedError } from "./translation_client";
+
+/** One direction the service translates, in the service's own codes. */
+export interface ServicePair {
+  readonly from: string;
+  readonly to: string;
+}
+
+/** The service's codes that may stand for one catalogue code, the likeliest first. */
+export type CodeCandidates = (code: string) => readonly string[];
+
+/**
+ * The pairs a service offers, read once per run on the first request. A list that cannot be read
+ * is forgotten, so the next request reads it again; meanwhile every pair is tried.
+ */
+export class OfferedPairs {
+  private list: Promise<readonly ServicePair[] | null> | null = null;
+
+  constructor(
+    private readonly load: () => Promise<readonly ServicePair[]>,
+    private readonly candidates: CodeCandidates,
+  ) {}
+
+  /** The service's codes for the pair; fails, without asking the service, for a pair it lacks. */
+  async codesFor(from: string, to: string): Promise<ServicePair> {
+    const fromCodes = this.candidates(from);
+    const toCodes = this.candidates(to);
+    const offered = await this.offered();
+    if (offered === null) return { from: fromCodes[0] ?? from, to: toCodes[0] ?? to };
+    let best: { pair: ServicePair; rank: number } | null = null;
+    for (const pair of offered) {
+      const fromRank = rank(pair.from, fromCodes);
+      const toRank = rank(pair.to, toCodes);
+      if (fromRank < 0 || toRank < 0) continue;
+      const pairRank = fromRank * RANKS + toRank;
+      if (best === null || pairRank < best.rank) best = { pair, rank: pairRank };
+    }
+    if (best) return best.pair;
+    throw new PairNotOfferedError(
+      `${catalogueName(from)} → ${catalogueName(to)} is not available from this translation service`,
+    );
+  }
+
+  private offered(): Promise<readonly ServicePair[] | null> {
+    if (this.list) return this.list;
+    const list = this.load().catch((error: unknown) => {
+      console.debug("the service's list of pairs could not be read", error);
+      if (this.list === list) this.list = null;
+      return null;
+    });
+    this.list = list;
+    return list;
+  }
+}
+
+const RANKS = 1000;
+
+/**
+ * How well a service code stands for the candidates: the candidate's place, then a variant of the
+ * first ("cat_valencia" for "cat") after all of them; -1 for none.
+ */
+function rank(code: string, candidates: readonly string[]): number {
+  const place = candidates.indexOf(code);
+  if (place >= 0) return place;
+  const base = candidates[0];
+  return base !== undefined && code.startsWith(`${base}_`) ? candidates.length : -1;
+}

@@ -1,0 +1,185 @@
+import type { Page } from "@playwright/test";
+import { fakeTranslation, onDeviceTranslation } from "../support/fake_translation";
+import { MENU_LABELS } from "../support/phrase_menu_labels";
+import { installScriptedTranslator } from "../support/scripted_translator";
+import { expect, openHome, test } from "./fixtures";
+
+const field = (page: Page) => page.getByRole("textbox", { name: "Text to translate" });
+const card = (page: Page) => page.getByRole("region", { name: "Translation" });
+const tiles = (page: Page) => page.locator(".phrase-tile");
+const row = (page: Page, title: string) =>
+  page.locator(".custom-expansion-tile").filter({ hasText: title });
+
+async function chooseSecondLanguage(page: Page, current: string, name: string) {
+  await page.getByRole("button", { name: `Second language: ${current}` }).click();
+  await page.getByRole("button", { name, exact: true }).click();
+  await expect(page.getByRole("button", { name: `Second language: ${name}` })).toBeVisible();
+}
+
+async function openTranslator(page: Page) {
+  await openHome(page);
+  await page.getByRole("button", { name: "Translator" }).click();
+  await expect(page.getByRole("heading", { name: "Language Translator" })).toBeVisible();
+}
+
+async function openPhrases(page: Page) {
+  await openHome(page);
+  await page.getByRole("button", { name: "Phrases" }).click();
+  await expect(page.getByRole("heading", { name: "Phrases Translator" })).toBeVisible();
+}
+
+/** What the page asks the engine, as "path langpair" ("/translate eng|spa"), in order. */
+function engineRequests(page: Page): string[] {
+  const asked: string[] = [];
+  const engine = new URL(process.env.E2E_APERTIUM_ENGINE_URL ?? "http://invalid").origin;
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== engine) return;
+    const pair = new URLSearchParams(request.postData() ?? "").get("langpair");
+    asked.push(pair ? `${url.pathname} ${pair}` : url.pathname);
+  });
+  return asked;
+}
+
+test.describe("a build that speaks to a local Apertium engine", () => {
+  test.use({ build: "apertium" });
+
+  test("translates English into Spanish in the panel, tidied of the engine's marks", async ({
+    page,
+  }) => {
+    const asked = engineRequests(page);
+    await openTranslator(page);
+    await chooseSecondLanguage(page, "French", "Spanish");
+    await field(page).fill("Where is the train station?");
+    await page.getByRole("button", { name: "Translate" }).click();
+    await expect(card(page)).toContainText("tren?");
+    await expect(card(page)).not.toContainText("#");
+    // The pairs are read once, before the first translation; English into French is never asked.
+    expect(asked[0]).toBe("/listPairs");
+    expect(new Set(asked.slice(1))).toEqual(new Set(["/translate eng|spa"]));
+  });
+
+  test("translates a phrasebook category between English and Spanish", async ({ page }) => {
+    await openPhrases(page);
+    await chooseSecondLanguage(page, "French", "Spanish");
+    // The engine passes English it does not know through as it stands.
+    await expect(tiles(page).first()).toHaveText(MENU_LABELS[0] ?? "");
+    await tiles(page).first().click();
+    await expect(page.getByRole("heading", { name: "Greeting" })).toBeVisible();
+    const hello = row(page, "Hello!");
+    await hello.getByRole("button").click();
+    await expect(hello.getByRole("region")).toHaveText("Hola!");
+    const toilet = row(page, "Where is the toilet?");
+    await toilet.getByRole("button").click();
+    await expect(toilet.getByRole("region")).toHaveText("Dónde es el lavabo?");
+  });
+
+  test("a pair the engine lacks says so where failures show, and asks nothing", async ({
+    page,
+  }) => {
+    const asked = engineRequests(page);
+    await openPhrases(page);
+    // English and French, the languages every start begins with: no pair between them.
+    await expect(tiles(page)).toHaveCount(9);
+    await expect(tiles(page).first()).toHaveText("Something went wrong");
+    await tiles(page).first().click();
+    const hello = page.locator(".custom-expansion-tile").nth(2);
+    await expect(hello.getByRole("button")).toHaveText(
+      "Error: French → English is not available from this translation service",
+    );
+    await hello.getByRole("button").click();
+    await expect(hello.getByRole("region")).toHaveText(
+      "Error: English → French is not available from this translation service",
+    );
+    expect(asked).toEqual(["/listPairs"]);
+  });
+
+  test("a pair the engine lacks is translated on the phone where it can be", async ({ page }) => {
+    const asked = engineRequests(page);
+    await installScriptedTranslator(page, { "en>fr": "available" });
+    await openTranslator(page);
+    await field(page).fill("Hello");
+    await page.getByRole("button", { name: "Translate" }).click();
+    await expect(card(page)).toContainText(onDeviceTranslation("Hello", "en", "fr"));
+    expect(asked).toEqual(["/listPairs"]);
+  });
+});
+
+test.describe("a build that speaks to a LibreTranslate server", () => {
+  test.use({ build: "libretranslate" });
+
+  test("reads the languages once and translates with the key", async ({ page, standIn }) => {
+    await openTranslator(page);
+    await field(page).fill("Hello");
+    await page.getByRole("button", { name: "Translate" }).click();
+    await expect(card(page)).toContainText(fakeTranslation("Hello", "en", "fr"));
+    await chooseSecondLanguage(page, "French", "Chinese Simplified");
+    await expect(card(page)).toContainText(fakeTranslation("Hello", "en", "zh-Hans"));
+
+    const sent = await standIn.requestsTo("libretranslate");
+    expect(sent.filter((r) => r.path.endsWith("/languages"))).toHaveLength(1);
+    const translations = sent.filter((r) => r.path.endsWith("/translate")).map((r) => r.params);
+    expect(translations.at(-1)).toEqual({
+      q: "Hello",
+      source: "en",
+      target: "zh-Hans",
+      format: "text",
+      api_key: "stand-in-key",
+    });
+  });
+
+  test("shows each failure of the server in its own phrase row", async ({ page, standIn }) => {
+    const failures = [
+      ["Hi There!", 400, '{"error":"Invalid request: missing q parameter"}'],
+      ["Good Morning!", 403, '{"error":"Invalid API key"}'],
+      ["Hello!", 429, '{"error":"Slowdown: 20 per 1 minute"}'],
+      ["How are you?", 500, '{"error":"Cannot translate text"}'],
+    ] as const;
+    for (const [text, status, body] of failures) {
+      await standIn.addRule({
+        service: "libretranslate",
+        text,
+        from: "fr",
+        behaviour: { kind: "status", status, body },
+      });
+    }
+    await standIn.addRule({
+      service: "libretranslate",
+      text: "Nice to meet you!",
+      from: "fr",
+      behaviour: { kind: "wrong shape" },
+    });
+    await openPhrases(page);
+    await tiles(page).first().click();
+    await expect(page.getByRole("heading", { name: "Greeting" })).toBeVisible();
+    const rows = page.locator(".custom-expansion-tile");
+    const expected = [
+      "Error: Error 400: Invalid request: missing q parameter",
+      "Error: Error 403: Invalid API key",
+      "Error: Error 429: Slowdown: 20 per 1 minute",
+      "Error: Error 500: Cannot translate text",
+      "Error: Error: Can't parse json data",
+    ];
+    for (const [index, text] of expected.entries()) {
+      await expect(rows.nth(index).getByRole("button")).toHaveText(text);
+    }
+    await expect(rows.nth(5)).toContainText(fakeTranslation("Do you speak...?", "fr", "en"));
+  });
+
+  test("a language the server lacks fails at once, with no translation sent", async ({
+    page,
+    standIn,
+  }) => {
+    await openPhrases(page);
+    await chooseSecondLanguage(page, "French", "German");
+    await expect(tiles(page).first()).toHaveText("Something went wrong");
+    await tiles(page).first().click();
+    const hello = page.locator(".custom-expansion-tile").nth(2);
+    await expect(hello.getByRole("button")).toHaveText(
+      "Error: German → English is not available from this translation service",
+    );
+    const sent = await standIn.requestsTo("libretranslate");
+    const withGerman = sent.filter((r) => r.params.source === "de" || r.params.target === "de");
+    expect(withGerman).toEqual([]);
+  });
+});
