@@ -22,7 +22,10 @@ export interface RecognizedLine {
   readonly place: LinePlace;
 }
 
-/** Reads the text of an image on the device; one recogniser serves one image. */
+/**
+ * Reads the text of an image on the device; one recogniser serves one image, or the frames of one
+ * live reading. While a recogniser is open, the engine is kept for it.
+ */
 export interface TextRecognizer {
   /** The blocks found, in reading order; none for an image without text. */
   process(image: Blob): Promise<readonly TextBlock[]>;

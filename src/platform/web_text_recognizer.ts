@@ -31,12 +31,15 @@ const DEFAULT_LANGUAGE = "en";
 
 /**
  * Recognition in workers, off the page's thread. The workers, and with them the engine and its
- * files, start with the first use, never at start-up; they end after a while unused, when the
- * camera screen lets them go, on a failure, and when another script is needed.
+ * files, start with the first use, never at start-up; they end after a while unused (no picture
+ * read and no recogniser open), when the camera screen lets them go, on a failure, and when
+ * another script is needed.
  */
 export class WebTextRecognition implements TextRecognition {
   private pool: RecognitionPool | null = null;
   private idle: ReturnType<typeof setTimeout> | undefined;
+  /** Recognisers not yet closed: while one is open the workers stay, however long it rests. */
+  private open = 0;
   private readonly listeners = new Set<() => void>();
   readiness: RecognitionReadiness = { kind: "idle" };
 
@@ -50,6 +53,7 @@ export class WebTextRecognition implements TextRecognition {
 
   createRecognizer(language = DEFAULT_LANGUAGE): TextRecognizer {
     let closed = false;
+    this.open += 1;
     const stillOpen = () => {
       if (closed) throw new Error("the recogniser is closed");
     };
@@ -72,7 +76,10 @@ export class WebTextRecognition implements TextRecognition {
         }));
       },
       close: async () => {
+        if (closed) return;
         closed = true;
+        this.open -= 1;
+        if (this.pool) this.restIfUnused(this.pool);
       },
     };
   }
@@ -132,7 +139,7 @@ export class WebTextRecognition implements TextRecognition {
 
   private restIfUnused(pool: RecognitionPool): void {
     clearTimeout(this.idle);
-    if (this.pool !== pool || pool.busy > 0) return;
+    if (this.pool !== pool || pool.busy > 0 || this.open > 0) return;
     this.idle = setTimeout(() => {
       if (this.pool === pool && pool.busy === 0) this.stop(pool);
     }, IDLE_MS);

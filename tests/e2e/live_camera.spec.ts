@@ -38,6 +38,8 @@ const liveToggle = (page: Page) => page.getByRole("button", { name: "Live" });
 const translatedLines = (page: Page) => page.getByRole("list", { name: "Translated lines" });
 const boxes = (page: Page) => translatedLines(page).getByRole("button");
 const translated = (line: string) => fakeTranslation(line, "en", "fr");
+const recognitionWorkers = (page: Page) =>
+  page.workers().filter((worker) => worker.url().includes("ocr_worker")).length;
 
 async function openLiveCamera(page: Page) {
   await openHome(page);
@@ -101,5 +103,24 @@ test.describe("live camera translation", () => {
     const stopped = await detections(page);
     await page.clock.runFor(10_000);
     expect(await detections(page)).toBe(stopped);
+  });
+
+  test("keeps the recognition workers while Live is on, and lets them go a while after it is off", async ({
+    page,
+  }) => {
+    await openLiveCamera(page);
+    await expect(boxes(page)).toHaveCount(LINES.length, READING);
+    const alive = recognitionWorkers(page);
+    expect(alive).toBeGreaterThan(0);
+
+    // Longer than the workers are kept unused: the picture rests, and Live still holds them.
+    await page.clock.runFor(70_000);
+    await expect(boxes(page)).toHaveCount(LINES.length);
+    expect(recognitionWorkers(page)).toBe(alive);
+
+    await liveToggle(page).click();
+    await expect(translatedLines(page)).toHaveCount(0);
+    await page.clock.runFor(70_000);
+    await expect.poll(() => recognitionWorkers(page)).toBe(0);
   });
 });

@@ -91,6 +91,21 @@ describe("LiveReader", () => {
     expect(shown()).toEqual([]);
   });
 
+  it("reads every frame with one recogniser of the language, kept open until it stops", async () => {
+    const { camera, recognition, reader } = startReader();
+    await glances(1);
+    recognition.lineReadings[0]?.resolve([line("Ausgang", 1)]);
+    await glances(1);
+    camera.view = { ...camera.view, grey: new Uint8Array(12).fill(200) };
+    await vi.advanceTimersByTimeAsync(READING_REST_MS + GLANCE_MS);
+    expect(recognition.lineReadings).toHaveLength(2);
+    expect(recognition.languages).toEqual(["de"]);
+    expect(recognition.closed).toBe(0);
+
+    reader.stop();
+    expect(recognition.closed).toBe(1);
+  });
+
   it("once stopped, reads nothing more and shows nothing that comes late", async () => {
     const { camera, recognition, translate, reader, views, shown } = startReader();
     let answer = (_text: string) => {};
@@ -118,5 +133,6 @@ describe("LiveReader", () => {
     await glances(20);
     expect(onFailure).toHaveBeenCalledOnce();
     expect(recognition.lineReadings).toHaveLength(1);
+    expect(recognition.closed).toBe(1);
   });
 });

@@ -1,5 +1,9 @@
 import type { CameraHandle, Glance } from "../../platform/camera";
-import type { RecognizedLine, TextRecognition } from "../../platform/text_recognizer";
+import type {
+  RecognizedLine,
+  TextRecognition,
+  TextRecognizer,
+} from "../../platform/text_recognizer";
 import { isStill, NO_SHIFT, pictureShift, type Shift } from "./glance_motion";
 import { type LineTranslation, type LiveLine, mergeReading, withoutGone } from "./live_lines";
 
@@ -35,7 +39,8 @@ export interface LiveReaderOptions {
 /**
  * Reads the live picture over and over while it runs: one frame at a time, a new one only once
  * the last is read, and none while the picture stays as it was read. Each line found is
- * translated once; glances in between move the boxes with the picture.
+ * translated once; glances in between move the boxes with the picture. Its one recogniser keeps
+ * the engine while it runs, resting or not, and lets it go when it stops.
  */
 export class LiveReader {
   private view: LiveView = NO_LIVE_VIEW;
@@ -48,16 +53,20 @@ export class LiveReader {
   private reading = false;
   private restUntil = 0;
   private nextId = 1;
+  private recognizer: TextRecognizer | null = null;
 
   constructor(private readonly options: LiveReaderOptions) {}
 
   start(): void {
+    this.recognizer = this.options.recognition.createRecognizer(this.options.language);
     void this.tick();
   }
 
   stop(): void {
     this.stopped = true;
     clearTimeout(this.timer);
+    void this.recognizer?.close();
+    this.recognizer = null;
   }
 
   private async tick(): Promise<void> {
@@ -98,14 +107,8 @@ export class LiveReader {
     const origin = this.view.offset;
     try {
       const frame = await this.options.camera.liveFrame(FRAME_MAX_SIDE);
-      if (this.stopped) return;
-      const recognizer = this.options.recognition.createRecognizer(this.options.language);
-      let found: readonly RecognizedLine[];
-      try {
-        found = await recognizer.processLines(frame.image);
-      } finally {
-        void recognizer.close();
-      }
+      if (this.stopped || !this.recognizer) return;
+      const found = await this.recognizer.processLines(frame.image);
       if (this.stopped) return;
       this.readGlance = glance;
       const firstNew = this.nextId;
