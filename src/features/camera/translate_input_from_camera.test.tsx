@@ -1,7 +1,8 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Language } from "../../model/language_model";
+import { snackBars } from "../../navigation/snack_bars";
 import { CameraUnavailableError } from "../../platform/camera";
 import { RecognitionNeedsConnectionError } from "../../platform/text_recognizer";
 import { FakeCamera } from "../../test_support/fake_camera";
@@ -20,6 +21,8 @@ const translatorHeading = () => screen.queryByRole("heading", { name: "Camera Tr
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
+  // The app's one bar queue outlives a test: each starts with none waiting.
+  for (let bar = snackBars.current(); bar; bar = snackBars.current()) snackBars.dismiss(bar.id);
 });
 
 async function openCamera() {
@@ -33,6 +36,11 @@ async function openCamera() {
   });
   act(() => void app.navigator.push("TranslateInputFromCamera"));
   return { ...app, camera, imagePicker, imageCropper, textRecognition, user: userEvent.setup() };
+}
+
+function swipeAway(bar: HTMLElement) {
+  fireEvent.pointerDown(bar, { clientX: 0 });
+  fireEvent.pointerUp(bar, { clientX: 100 });
 }
 
 function setVisibility(state: "hidden" | "visible") {
@@ -281,6 +289,40 @@ describe("TranslateInputFromCamera", () => {
     act(() => imageCropper.crops[0]?.answer.resolve(null));
     await settle();
     expect(textRecognition.lineReadings).toHaveLength(2);
+  });
+
+  it("reads live in the first language, says how far the engine has got, and a failure turns Live off with a failure bar", async () => {
+    const { user, provider, textRecognition } = await openCamera();
+    act(() =>
+      provider.changeLanguages(new Language("German", "de"), new Language("English", "en")),
+    );
+    const video = await screen.findByLabelText("Camera picture");
+    Object.defineProperties(video, { videoWidth: { value: 4 }, videoHeight: { value: 3 } });
+    act(() => textRecognition.show({ kind: "loading", loaded: 4_100_000, total: 9_400_000 }));
+    await user.click(button("Live"));
+    await settle();
+    expect(textRecognition.languages).toEqual(["de"]);
+    // Said once, by the live status, in place of "Looking for text…".
+    expect(screen.getAllByText("Getting text recognition ready… 4.1 of 9.4 MB")).toHaveLength(1);
+    expect(screen.queryByText("Looking for text…")).toBeNull();
+    act(() => textRecognition.show({ kind: "ready" }));
+    expect(screen.getByText("Looking for text…")).toBeVisible();
+
+    act(() =>
+      textRecognition.lineReadings[0]?.reject(new RecognitionNeedsConnectionError("offline")),
+    );
+    await waitFor(() => expect(screen.getByRole("alert")).toHaveTextContent(NEEDS_CONNECTION));
+    expect(button("Live")).toHaveAttribute("aria-pressed", "false");
+    expect(screen.queryByRole("list", { name: "Translated lines" })).toBeNull();
+    swipeAway(within(screen.getByRole("alert")).getByText(NEEDS_CONNECTION));
+
+    await user.click(button("Live"));
+    await settle();
+    act(() => textRecognition.lineReadings[1]?.reject(new Error("the engine stopped")));
+    await waitFor(() =>
+      expect(screen.getByRole("alert")).toHaveTextContent("Something went wrong"),
+    );
+    expect(button("Live")).toHaveAttribute("aria-pressed", "false");
   });
 
   it.each([
