@@ -1,17 +1,23 @@
 import type { Page } from "@playwright/test";
 
 /**
- * Counts the pictures the page hands the recognition workers to find lines in, and lets a test
- * make the small pictures the page looks at flicker, as a camera in a moving hand would.
+ * Counts the pictures the page hands the recognition workers to find lines in (each once, though
+ * every worker gets it for its band), and lets a test make the small pictures the page looks at
+ * flicker, as a camera in a moving hand would.
  */
 export function watchRecognition(page: Page) {
   return page.addInitScript(() => {
+    const pictures = new WeakSet<Blob>();
     let detections = 0;
     let flicker = false;
     let odd = false;
     const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
     Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
-      if ((args[0] as { kind?: string } | null)?.kind === "detect") detections += 1;
+      const request = args[0] as { kind?: string; image?: Blob } | null;
+      if (request?.kind === "detect" && request.image && !pictures.has(request.image)) {
+        pictures.add(request.image);
+        detections += 1;
+      }
       post.apply(this, args);
     };
     const copy = VideoFrame.prototype.copyTo;
