@@ -8,6 +8,20 @@ export interface CameraDescription {
 /** "auto" is where a camera starts; "torch" keeps the light on. */
 export type FlashMode = "auto" | "torch" | "off";
 
+/** A tiny grey copy of the live picture: one byte a pixel, row by row. */
+export interface Glance {
+  readonly width: number;
+  readonly height: number;
+  readonly grey: Uint8Array;
+}
+
+/** One frame of the live picture as a JPEG image, and its size. */
+export interface LiveFrame {
+  readonly image: Blob;
+  readonly width: number;
+  readonly height: number;
+}
+
 /** An open camera: its live picture, its light and still capture. */
 export interface CameraHandle {
   /** The live picture, for a video element. */
@@ -17,6 +31,10 @@ export interface CameraHandle {
   setFlashMode(mode: FlashMode): Promise<void>;
   /** A still picture at the camera's full resolution. */
   takePicture(): Promise<Blob>;
+  /** The live picture now, scaled down so that its longest side is at most `maxSide`. */
+  liveFrame(maxSide: number): Promise<LiveFrame>;
+  /** The live picture now, small and grey, to see cheaply whether it moved or changed. */
+  glance(): Promise<Glance>;
   /** Lets the camera go; the handle is unusable afterwards. */
   release(): void;
 }

@@ -1,7 +1,7 @@
 import { bandsOf } from "./ocr/bands";
 import { type LineData, lineReadingFor } from "./ocr/line_data";
 import { fetchModelFiles } from "./ocr/model_files";
-import { arrangeLines, type PlacedLine } from "./ocr/reading_order";
+import { arrangeLines, orderLines, type PlacedLine } from "./ocr/reading_order";
 import type {
   DetectedLines,
   EngineFiles,
@@ -14,7 +14,7 @@ import {
   type LanguageReading,
   RecognitionNeedsConnectionError,
   type RecognitionReadiness,
-  type TextBlock,
+  type RecognizedLine,
   type TextRecognition,
   type TextRecognizer,
 } from "./text_recognizer";
@@ -31,12 +31,15 @@ const DEFAULT_LANGUAGE = "en";
 
 /**
  * Recognition in workers, off the page's thread. The workers, and with them the engine and its
- * files, start with the first use, never at start-up; they end after a while unused, when the
- * camera screen lets them go, on a failure, and when another script is needed.
+ * files, start with the first use, never at start-up; they end after a while unused (no picture
+ * read and no recogniser open), when the camera screen lets them go, on a failure, and when
+ * another script is needed.
  */
 export class WebTextRecognition implements TextRecognition {
   private pool: RecognitionPool | null = null;
   private idle: ReturnType<typeof setTimeout> | undefined;
+  /** Recognisers not yet closed: while one is open the workers stay, however long it rests. */
+  private open = 0;
   private readonly listeners = new Set<() => void>();
   readiness: RecognitionReadiness = { kind: "idle" };
 
@@ -50,13 +53,33 @@ export class WebTextRecognition implements TextRecognition {
 
   createRecognizer(language = DEFAULT_LANGUAGE): TextRecognizer {
     let closed = false;
+    this.open += 1;
+    const stillOpen = () => {
+      if (closed) throw new Error("the recogniser is closed");
+    };
     return {
-      process: (image) => {
-        if (closed) return Promise.reject(new Error("the recogniser is closed"));
-        return this.recognize(language, image);
+      process: async (image) => {
+        stillOpen();
+        return arrangeLines(await this.recognize(language, image));
+      },
+      processLines: async (image): Promise<RecognizedLine[]> => {
+        stillOpen();
+        return orderLines(await this.recognize(language, image)).map(({ text, box }) => ({
+          text,
+          place: {
+            centreX: box.centreX,
+            centreY: box.centreY,
+            length: box.length,
+            thickness: box.thickness,
+            angle: box.angle,
+          },
+        }));
       },
       close: async () => {
+        if (closed) return;
         closed = true;
+        this.open -= 1;
+        if (this.pool) this.restIfUnused(this.pool);
       },
     };
   }
@@ -76,7 +99,7 @@ export class WebTextRecognition implements TextRecognition {
     if (pool) this.stop(pool);
   }
 
-  private async recognize(language: string, image: Blob): Promise<TextBlock[]> {
+  private async recognize(language: string, image: Blob): Promise<PlacedLine<LineBox>[]> {
     const pool = this.startedPool(language);
     clearTimeout(this.idle);
     try {
@@ -116,7 +139,7 @@ export class WebTextRecognition implements TextRecognition {
 
   private restIfUnused(pool: RecognitionPool): void {
     clearTimeout(this.idle);
-    if (this.pool !== pool || pool.busy > 0) return;
+    if (this.pool !== pool || pool.busy > 0 || this.open > 0) return;
     this.idle = setTimeout(() => {
       if (this.pool === pool && pool.busy === 0) this.stop(pool);
     }, IDLE_MS);
@@ -154,7 +177,8 @@ class RecognitionPool {
     this.ready.catch(() => {});
   }
 
-  async recognize(image: Blob): Promise<TextBlock[]> {
+  /** The lines read, each with its box, in no particular order. */
+  async recognize(image: Blob): Promise<PlacedLine<LineBox>[]> {
     this.busy += 1;
     try {
       await this.ready;
@@ -177,14 +201,14 @@ class RecognitionPool {
             : this.worker(i).call<ReadTexts>({ kind: "read", image, boxes: mine }),
         ),
       );
-      const lines: PlacedLine[] = [];
+      const lines: PlacedLine<LineBox>[] = [];
       shares.forEach((mine, i) => {
         mine.forEach((box, j) => {
           const text = texts[i]?.[j];
           if (text) lines.push({ box, text });
         });
       });
-      return arrangeLines(lines);
+      return lines;
     } finally {
       this.busy -= 1;
     }

@@ -1,4 +1,11 @@
-import type { Camera, CameraDescription, CameraHandle, FlashMode } from "../platform/camera";
+import type {
+  Camera,
+  CameraDescription,
+  CameraHandle,
+  FlashMode,
+  Glance,
+  LiveFrame,
+} from "../platform/camera";
 
 /** A camera for tests: opens at once (or fails as told) and records what was asked of it. */
 export class FakeCamera implements Camera {
@@ -40,6 +47,19 @@ export class FakeCameraHandle implements CameraHandle {
   async takePicture(): Promise<Blob> {
     this.pictures += 1;
     return new Blob(["picture"], { type: "image/jpeg" });
+  }
+
+  /** The picture the camera sees: what its glances show; a test changes it to move the camera. */
+  view: Glance = { width: 4, height: 3, grey: new Uint8Array(12) };
+  frames = 0;
+
+  async liveFrame(): Promise<LiveFrame> {
+    this.frames += 1;
+    return { image: new Blob(["frame"], { type: "image/jpeg" }), width: 4, height: 3 };
+  }
+
+  async glance(): Promise<Glance> {
+    return this.view;
   }
 
   release(): void {

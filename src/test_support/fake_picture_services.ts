@@ -3,6 +3,7 @@ import type { ImagePicker } from "../platform/image_picker";
 import type {
   LanguageReading,
   RecognitionReadiness,
+  RecognizedLine,
   TextBlock,
   TextRecognition,
   TextRecognizer,
@@ -32,12 +33,13 @@ export class FakeImageCropper implements ImageCropper {
 }
 
 /**
- * Recognition whose every picture waits until the test answers it with blocks; the test sets its
- * readiness and which languages have data of their own.
+ * Recognition whose every picture waits until the test answers it with blocks or lines; the test
+ * sets its readiness and which languages have data of their own.
  */
 export class FakeTextRecognition implements TextRecognition {
   readonly prepared: string[] = [];
   readonly readings: Deferred<readonly TextBlock[]>[] = [];
+  readonly lineReadings: Deferred<readonly RecognizedLine[]>[] = [];
   readonly languages: string[] = [];
   closed = 0;
   released = 0;
@@ -77,6 +79,11 @@ export class FakeTextRecognition implements TextRecognition {
       process: () => {
         const reading = deferred<readonly TextBlock[]>();
         this.readings.push(reading);
+        return reading.promise;
+      },
+      processLines: () => {
+        const reading = deferred<readonly RecognizedLine[]>();
+        this.lineReadings.push(reading);
         return reading.promise;
       },
       close: async () => {

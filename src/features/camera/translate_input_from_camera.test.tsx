@@ -1,7 +1,8 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Language } from "../../model/language_model";
+import { snackBars } from "../../navigation/snack_bars";
 import { CameraUnavailableError } from "../../platform/camera";
 import { RecognitionNeedsConnectionError } from "../../platform/text_recognizer";
 import { FakeCamera } from "../../test_support/fake_camera";
@@ -20,6 +21,8 @@ const translatorHeading = () => screen.queryByRole("heading", { name: "Camera Tr
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
+  // The app's one bar queue outlives a test: each starts with none waiting.
+  for (let bar = snackBars.current(); bar; bar = snackBars.current()) snackBars.dismiss(bar.id);
 });
 
 async function openCamera() {
@@ -33,6 +36,11 @@ async function openCamera() {
   });
   act(() => void app.navigator.push("TranslateInputFromCamera"));
   return { ...app, camera, imagePicker, imageCropper, textRecognition, user: userEvent.setup() };
+}
+
+function swipeAway(bar: HTMLElement) {
+  fireEvent.pointerDown(bar, { clientX: 0 });
+  fireEvent.pointerUp(bar, { clientX: 100 });
 }
 
 function setVisibility(state: "hidden" | "visible") {
@@ -215,6 +223,106 @@ describe("TranslateInputFromCamera", () => {
     expect(camera.openHandles).toHaveLength(1);
     act(() => navigator.pop());
     expect(camera.openHandles).toHaveLength(0);
+  });
+
+  it("reads live while Live is pressed and the screen is on top; a tapped line opens the translator", async () => {
+    const { user, camera, navigator, textRecognition } = await openCamera();
+    const video = await screen.findByLabelText("Camera picture");
+    Object.defineProperties(video, { videoWidth: { value: 4 }, videoHeight: { value: 3 } });
+    const live = button("Live");
+    expect(live).toHaveAttribute("aria-pressed", "false");
+    await settle();
+    expect(textRecognition.lineReadings).toHaveLength(0);
+
+    await user.click(live);
+    expect(live).toHaveAttribute("aria-pressed", "true");
+    await settle();
+    expect(textRecognition.lineReadings).toHaveLength(1);
+    expect(screen.getByText("Looking for text…")).toBeVisible();
+    const place = { centreX: 2, centreY: 1, length: 3, thickness: 0.5, angle: 0 };
+    act(() => textRecognition.lineReadings[0]?.resolve([{ text: "Exit", place }]));
+    const lines = await screen.findByRole("list", { name: "Translated lines" });
+    const box = await within(lines).findByRole("button", { name: "en>fr: Exit" });
+    expect(screen.queryByText("Looking for text…")).toBeNull();
+    await user.click(box);
+
+    expect(await screen.findByRole("heading", { name: "Camera Translator" })).toBeVisible();
+    expect(screen.getByRole("textbox", { name: "Text to translate" })).toHaveValue("Exit");
+    // Covered, the camera stays open but reads nothing, and shows no boxes.
+    expect(camera.openHandles).toHaveLength(1);
+    expect(screen.queryByRole("list", { name: "Translated lines" })).toBeNull();
+    await settle();
+    expect(textRecognition.lineReadings).toHaveLength(1);
+
+    act(() => navigator.pop());
+    await settle();
+    expect(textRecognition.lineReadings).toHaveLength(2);
+    // A hidden page lets the camera go, and with it the reading; shown again, it reads anew.
+    setVisibility("hidden");
+    act(() => textRecognition.lineReadings[1]?.resolve([{ text: "Exit", place }]));
+    await settle();
+    expect(screen.queryByRole("button", { name: "en>fr: Exit" })).toBeNull();
+    setVisibility("visible");
+    const again = await screen.findByLabelText("Camera picture");
+    Object.defineProperties(again, { videoWidth: { value: 4 }, videoHeight: { value: 3 } });
+    await settle();
+    expect(textRecognition.lineReadings).toHaveLength(3);
+    await user.click(button("Live"));
+    expect(screen.queryByRole("list", { name: "Translated lines" })).toBeNull();
+  });
+
+  it("rests live reading while a picture is being taken, and reads again after", async () => {
+    const { user, imageCropper, textRecognition } = await openCamera();
+    const video = await screen.findByLabelText("Camera picture");
+    Object.defineProperties(video, { videoWidth: { value: 4 }, videoHeight: { value: 3 } });
+    await user.click(button("Live"));
+    await settle();
+    expect(textRecognition.lineReadings).toHaveLength(1);
+
+    await user.click(button("Take picture"));
+    await settle();
+    const place = { centreX: 2, centreY: 1, length: 3, thickness: 0.5, angle: 0 };
+    act(() => textRecognition.lineReadings[0]?.resolve([{ text: "Exit", place }]));
+    await settle();
+    expect(screen.queryByRole("button", { name: "en>fr: Exit" })).toBeNull();
+
+    act(() => imageCropper.crops[0]?.answer.resolve(null));
+    await settle();
+    expect(textRecognition.lineReadings).toHaveLength(2);
+  });
+
+  it("reads live in the first language, says how far the engine has got, and a failure turns Live off with a failure bar", async () => {
+    const { user, provider, textRecognition } = await openCamera();
+    act(() =>
+      provider.changeLanguages(new Language("German", "de"), new Language("English", "en")),
+    );
+    const video = await screen.findByLabelText("Camera picture");
+    Object.defineProperties(video, { videoWidth: { value: 4 }, videoHeight: { value: 3 } });
+    act(() => textRecognition.show({ kind: "loading", loaded: 4_100_000, total: 9_400_000 }));
+    await user.click(button("Live"));
+    await settle();
+    expect(textRecognition.languages).toEqual(["de"]);
+    // Said once, by the live status, in place of "Looking for text…".
+    expect(screen.getAllByText("Getting text recognition ready… 4.1 of 9.4 MB")).toHaveLength(1);
+    expect(screen.queryByText("Looking for text…")).toBeNull();
+    act(() => textRecognition.show({ kind: "ready" }));
+    expect(screen.getByText("Looking for text…")).toBeVisible();
+
+    act(() =>
+      textRecognition.lineReadings[0]?.reject(new RecognitionNeedsConnectionError("offline")),
+    );
+    await waitFor(() => expect(screen.getByRole("alert")).toHaveTextContent(NEEDS_CONNECTION));
+    expect(button("Live")).toHaveAttribute("aria-pressed", "false");
+    expect(screen.queryByRole("list", { name: "Translated lines" })).toBeNull();
+    swipeAway(within(screen.getByRole("alert")).getByText(NEEDS_CONNECTION));
+
+    await user.click(button("Live"));
+    await settle();
+    act(() => textRecognition.lineReadings[1]?.reject(new Error("the engine stopped")));
+    await waitFor(() =>
+      expect(screen.getByRole("alert")).toHaveTextContent("Something went wrong"),
+    );
+    expect(button("Live")).toHaveAttribute("aria-pressed", "false");
   });
 
   it.each([

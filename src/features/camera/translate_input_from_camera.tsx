@@ -1,6 +1,6 @@
 import "./translate_input_from_camera.css";
-import { useEffect, useRef, useState } from "react";
-import { MdArrowBack, MdFlashOff, MdFlashOn, MdOutlineImage } from "react-icons/md";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { MdArrowBack, MdFlashOff, MdFlashOn, MdOutlineImage, MdTranslate } from "react-icons/md";
 import { useLanguages } from "../../controller/use_translate_provider";
 import { useNavigator } from "../../navigation/navigation_context";
 import { snackBars } from "../../navigation/snack_bars";
@@ -11,6 +11,8 @@ import { RecognitionNeedsConnectionError } from "../../platform/text_recognizer"
 import { IconButton } from "../../ui/icon_button";
 import { CircularProgress } from "../../ui/progress";
 import { extractTextFromImage } from "./extract_text_from_image";
+import type { LiveLine } from "./live_lines";
+import { LiveOverlay } from "./live_overlay";
 import {
   languageNote,
   NEEDS_CONNECTION,
@@ -18,6 +20,8 @@ import {
   useRecognitionReadiness,
 } from "./recognition_status";
 import { type LiveCamera, useLiveCamera } from "./use_live_camera";
+import { useLiveReading } from "./use_live_reading";
+import { useOnTop } from "./use_on_top";
 import { useSingleOperation } from "./use_single_operation";
 
 export const CROP_OPTIONS: CropOptions = {
@@ -28,6 +32,7 @@ export const CROP_OPTIONS: CropOptions = {
 };
 
 export const UNREADABLE_PICTURE = "Could not read this picture";
+export const LIVE_FAILED = "Something went wrong";
 export const NO_TORCH = "This camera has no torch";
 
 const CAMERA_MESSAGES = {
@@ -49,6 +54,9 @@ export function TranslateInputFromCamera() {
   // Only carries the text to the next screen; nothing here shows it.
   const recognizedText = useRef("");
   const onScreen = useRef(true);
+  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
+  const [isLive, setIsLive] = useState(false);
+  const onTop = useOnTop();
 
   // The engine starts while the camera opens, in the script of the text to translate, and ends
   // when the screen goes.
@@ -70,6 +78,25 @@ export function TranslateInputFromCamera() {
     setLitHandle(handle);
     setIsFlashOn(false);
   }
+
+  // Live reading rests while another screen covers this one and while a picture is taken.
+  const onLiveFailure = useCallback((error: unknown) => {
+    console.debug("live reading failed", error);
+    setIsLive(false);
+    snackBars.showFailure(
+      error instanceof RecognitionNeedsConnectionError ? NEEDS_CONNECTION : LIVE_FAILED,
+    );
+  }, []);
+  const liveView = useLiveReading(
+    handle,
+    firstLanguage.code,
+    isLive && onTop && !operation.busy,
+    onLiveFailure,
+  );
+
+  const _openLine = (line: LiveLine) => {
+    void navigator.push("TranslatorViewAfterCamera", { initialText: line.text });
+  };
 
   const _toggleFlash = () => {
     const next = !isFlashOn;
@@ -130,6 +157,8 @@ export function TranslateInputFromCamera() {
     });
 
   const readying = readyingText(readiness);
+  // The live boxes' status says how far the engine has got, in place of the note.
+  const overlaid = isLive && handle !== null;
 
   return (
     <div className="camera-screen">
@@ -137,13 +166,27 @@ export function TranslateInputFromCamera() {
         <IconButton label="Back" onClick={() => void navigator.maybePop()}>
           <MdArrowBack size={24} />
         </IconButton>
+        {live.kind !== "failed" && (
+          <button
+            type="button"
+            className="camera-live-toggle"
+            aria-pressed={isLive}
+            onClick={() => setIsLive(!isLive)}
+          >
+            <MdTranslate size={18} aria-hidden />
+            Live
+          </button>
+        )}
       </header>
       <div className="camera-screen-body">
         {live.kind === "starting" ? (
           <CircularProgress label="Starting the camera" centred />
         ) : (
           <>
-            <CameraPicture live={live} />
+            <CameraPicture live={live} onVideo={setVideo} />
+            {overlaid && (
+              <LiveOverlay view={liveView} video={video} readying={readying} onOpen={_openLine} />
+            )}
             {isReading && (
               <div className="camera-screen-reading" role="status">
                 <span className="camera-screen-reading-card">
@@ -179,7 +222,7 @@ export function TranslateInputFromCamera() {
         <div className="camera-screen-notes">
           {!reading.own && <p>{languageNote(firstLanguage.name, reading.readAs)}</p>}
           {readiness.kind === "needsConnection" && <p role="status">{NEEDS_CONNECTION}</p>}
-          {!isReading && readying && <p role="status">{readying}</p>}
+          {!isReading && !overlaid && readying && <p role="status">{readying}</p>}
         </div>
       </div>
     </div>
@@ -187,19 +230,26 @@ export function TranslateInputFromCamera() {
 }
 
 /** The live picture, or why there is none. */
-function CameraPicture({ live }: { live: Exclude<LiveCamera, { kind: "starting" }> }) {
-  const video = useRef<HTMLVideoElement>(null);
+function CameraPicture({
+  live,
+  onVideo,
+}: {
+  live: Exclude<LiveCamera, { kind: "starting" }>;
+  onVideo: (video: HTMLVideoElement | null) => void;
+}) {
+  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const stream = live.kind === "live" ? live.handle.preview : null;
   useEffect(() => {
-    if (video.current) video.current.srcObject = stream;
-  }, [stream]);
+    if (video) video.srcObject = stream;
+  }, [video, stream]);
+  useEffect(() => onVideo(video), [video, onVideo]);
 
   if (live.kind === "failed") {
     return <p className="camera-screen-message">{CAMERA_MESSAGES[live.reason]}</p>;
   }
   return (
     <video
-      ref={video}
+      ref={setVideo}
       className="camera-screen-picture"
       aria-label="Camera picture"
       autoPlay

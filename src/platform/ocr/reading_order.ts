@@ -1,21 +1,17 @@
 import type { TextBlock } from "../text_recognizer";
 import type { Box } from "./text_boxes";
 
-export interface PlacedLine {
-  readonly box: Box;
+export interface PlacedLine<B extends Box = Box> {
+  readonly box: B;
   readonly text: string;
 }
 
 const centre = (box: Box) => box.y + box.height / 2;
 
-/**
- * Lines in reading order, gathered into blocks: top to bottom, lines whose middles share a row
- * left to right, and a new block wherever a line starts more than a line's height below the one
- * before it or does not overlap it from side to side.
- */
-export function arrangeLines(lines: readonly PlacedLine[]): TextBlock[] {
+/** Lines in reading order: top to bottom, and lines whose middles share a row left to right. */
+export function orderLines<B extends Box>(lines: readonly PlacedLine<B>[]): PlacedLine<B>[] {
   const byTop = [...lines].sort((a, b) => centre(a.box) - centre(b.box));
-  const rows: PlacedLine[][] = [];
+  const rows: PlacedLine<B>[][] = [];
   for (const line of byTop) {
     const row = rows.at(-1);
     const first = row?.[0];
@@ -25,8 +21,15 @@ export function arrangeLines(lines: readonly PlacedLine[]): TextBlock[] {
       rows.push([line]);
     }
   }
-  const ordered = rows.flatMap((row) => row.sort((a, b) => a.box.x - b.box.x));
+  return rows.flatMap((row) => row.sort((a, b) => a.box.x - b.box.x));
+}
 
+/**
+ * Lines in reading order, gathered into blocks: a new block wherever a line starts more than a
+ * line's height below the one before it or does not overlap it from side to side.
+ */
+export function arrangeLines(lines: readonly PlacedLine[]): TextBlock[] {
+  const ordered = orderLines(lines);
   const blocks: string[][] = [];
   let previous: Box | undefined;
   for (const { box, text } of ordered) {

@@ -1,0 +1,42 @@
+import { useEffect, useRef, useState } from "react";
+import { useTranslateProvider } from "../../controller/use_translate_provider";
+import type { CameraHandle } from "../../platform/camera";
+import { usePlatform } from "../../platform/platform";
+import { LiveReader, type LiveView, NO_LIVE_VIEW } from "./live_reader";
+
+/**
+ * The live camera's reading while `active` and a camera is open: lines read in the script of
+ * `language` (the first language) and translated into the second through the app's translator.
+ * Stopping clears what was shown.
+ */
+export function useLiveReading(
+  handle: CameraHandle | null,
+  language: string,
+  active: boolean,
+  onFailure: (error: unknown) => void,
+): LiveView {
+  const { textRecognition } = usePlatform();
+  const provider = useTranslateProvider();
+  const [view, setView] = useState<LiveView>(NO_LIVE_VIEW);
+  const failed = useRef(onFailure);
+  failed.current = onFailure;
+
+  useEffect(() => {
+    if (!handle || !active) return;
+    const reader = new LiveReader({
+      camera: handle,
+      recognition: textRecognition,
+      language,
+      translate: (text) => provider.translatePhrase(text),
+      onChange: setView,
+      onFailure: (error) => failed.current(error),
+    });
+    reader.start();
+    return () => {
+      reader.stop();
+      setView(NO_LIVE_VIEW);
+    };
+  }, [handle, language, active, textRecognition, provider]);
+
+  return view;
+}

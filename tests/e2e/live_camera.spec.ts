@@ -1,0 +1,126 @@
+import type { Page } from "@playwright/test";
+import base from "../../playwright.config";
+import { fakeTranslation } from "../support/fake_translation";
+import { CAMERA_PICTURE } from "../support/fixture_files";
+import { detections, flicker, watchRecognition } from "../support/recognition_watch";
+import { expect, openHome, test } from "./fixtures";
+
+// Chromium's fake camera films the printed page.
+test.use({
+  launchOptions: {
+    ...base.use?.launchOptions,
+    args: [
+      ...(base.use?.launchOptions?.args ?? []),
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      `--use-file-for-fake-video-capture=${CAMERA_PICTURE}`,
+    ],
+  },
+});
+
+// The first reading starts the recognition engine, which takes some seconds.
+const READING = { timeout: 25_000 };
+test.setTimeout(90_000);
+
+/** The printed page's lines as the camera films them, in reading order. */
+const LINES = [
+  "This is a lot of 12 point text to test the",
+  "ocr code and see if it works on all types",
+  "of file format.",
+  "The quick brown dog jumped over the",
+  "lazy fox. The quick brown dog jumped",
+  "over the lazy fox. The quick brown dog",
+  "jumped over the lazy fox. The quick",
+  "brown dog jumped over the lazy fox.",
+];
+
+const liveToggle = (page: Page) => page.getByRole("button", { name: "Live" });
+const translatedLines = (page: Page) => page.getByRole("list", { name: "Translated lines" });
+const boxes = (page: Page) => translatedLines(page).getByRole("button");
+const translated = (line: string) => fakeTranslation(line, "en", "fr");
+const recognitionWorkers = (page: Page) =>
+  page.workers().filter((worker) => worker.url().includes("ocr_worker")).length;
+
+async function openLiveCamera(page: Page) {
+  await openHome(page);
+  await page.getByRole("button", { name: "Camera" }).click();
+  await expect(liveToggle(page)).toHaveAttribute("aria-pressed", "false");
+  await expect(translatedLines(page)).toHaveCount(0);
+  await liveToggle(page).click();
+  await expect(liveToggle(page)).toHaveAttribute("aria-pressed", "true");
+}
+
+test.describe("live camera translation", () => {
+  test("shows each line translated over the picture, asking for each once; a tap opens it", async ({
+    page,
+    standIn,
+  }) => {
+    await watchRecognition(page);
+    await openLiveCamera(page);
+
+    await expect(boxes(page)).toHaveText(LINES.map(translated), READING);
+    await expect(page.getByText("Looking for text…")).toHaveCount(0);
+    const asked = (await standIn.translationRequests()).map((r) => r.q);
+    expect([...asked].sort()).toEqual([...LINES].sort());
+    // Each box lies over its own line: top to bottom, none on another.
+    const tops = await boxes(page).evaluateAll((all) =>
+      all.map((box) => box.getBoundingClientRect().top),
+    );
+    expect(tops).toEqual([...tops].sort((a, b) => a - b));
+    expect(new Set(tops.map(Math.round)).size).toBe(LINES.length);
+
+    await boxes(page)
+      .filter({ hasText: translated("of file format.") })
+      .click();
+    await expect(page.getByRole("heading", { name: "Camera Translator" })).toBeVisible();
+    await expect(page.getByRole("textbox", { name: "Text to translate" })).toHaveValue(
+      "of file format.",
+    );
+
+    // Back on the live camera the boxes come again, from the answers already had.
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(liveToggle(page)).toHaveAttribute("aria-pressed", "true");
+    await expect(boxes(page)).toHaveText(LINES.map(translated), READING);
+    expect(
+      (await standIn.translationRequests()).filter((r) => r.q !== "of file format."),
+    ).toHaveLength(LINES.length - 1);
+  });
+
+  test("reads again while the picture changes, and stops reading once turned off", async ({
+    page,
+  }) => {
+    await watchRecognition(page);
+    await openLiveCamera(page);
+    await expect(boxes(page)).toHaveCount(LINES.length, READING);
+
+    const still = await detections(page);
+    await flicker(page);
+    await expect.poll(() => detections(page), READING).toBeGreaterThan(still + 1);
+
+    await liveToggle(page).click();
+    await expect(liveToggle(page)).toHaveAttribute("aria-pressed", "false");
+    await expect(translatedLines(page)).toHaveCount(0);
+    const stopped = await detections(page);
+    await page.clock.runFor(10_000);
+    expect(await detections(page)).toBe(stopped);
+  });
+
+  test("keeps the recognition workers while Live is on, and lets them go a while after it is off", async ({
+    page,
+  }) => {
+    await openLiveCamera(page);
+    await expect(boxes(page)).toHaveCount(LINES.length, READING);
+    const alive = recognitionWorkers(page);
+    expect(alive).toBeGreaterThan(0);
+
+    // Longer than the workers are kept unused: the picture rests, and Live still holds them.
+    await page.clock.runFor(70_000);
+    await expect(boxes(page)).toHaveCount(LINES.length);
+    expect(recognitionWorkers(page)).toBe(alive);
+
+    await liveToggle(page).click();
+    await expect(translatedLines(page)).toHaveCount(0);
+    await page.clock.runFor(70_000);
+    await expect.poll(() => recognitionWorkers(page)).toBe(0);
+  });
+});
