@@ -5,9 +5,8 @@
 // slowed down four times.
 import { readdirSync, readFileSync } from "node:fs";
 import { type Browser, chromium, devices, type Page } from "@playwright/test";
-import base from "../playwright.config";
 import { expect, test } from "../tests/e2e/fixtures";
-import { CAMERA_PICTURE } from "../tests/support/fixture_files";
+import { FAKE_CAMERA_LAUNCH } from "../tests/support/fake_camera";
 import { detections, flicker, watchRecognition } from "../tests/support/recognition_watch";
 
 const WINDOW_MS = 10_000;
@@ -133,15 +132,7 @@ async function measure(browser: Browser, pid: number, rate: number): Promise<str
 
 test("live camera translation", async () => {
   test.setTimeout(600_000);
-  const server = await chromium.launchServer({
-    ...base.use?.launchOptions,
-    args: [
-      ...(base.use?.launchOptions?.args ?? []),
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      `--use-file-for-fake-video-capture=${CAMERA_PICTURE}`,
-    ],
-  });
+  const server = await chromium.launchServer(FAKE_CAMERA_LAUNCH);
   const pid = server.process().pid ?? 0;
   const browser = await chromium.connect(server.wsEndpoint());
   try {

@@ -1,27 +1,11 @@
 import type { Page } from "@playwright/test";
-import base from "../../playwright.config";
+import { FAKE_CAMERA_LAUNCH } from "../support/fake_camera";
 import { fakeTranslation } from "../support/fake_translation";
-import {
-  CAMERA_PICTURE,
-  CHINESE_SIGN,
-  type DrawnSign,
-  ocrFixture,
-  POSTER,
-} from "../support/fixture_files";
+import { CHINESE_SIGN, type DrawnSign, ocrFixture, POSTER } from "../support/fixture_files";
 import { expect, openHome, test } from "./fixtures";
 
-// Chromium's fake camera plays the printed page; only this file needs it.
-test.use({
-  launchOptions: {
-    ...base.use?.launchOptions,
-    args: [
-      ...(base.use?.launchOptions?.args ?? []),
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      `--use-file-for-fake-video-capture=${CAMERA_PICTURE}`,
-    ],
-  },
-});
+// Chromium's fake camera plays the printed page.
+test.use({ launchOptions: FAKE_CAMERA_LAUNCH });
 
 // Reading starts the recognition engine the first time, which takes some seconds.
 const READING = { timeout: 25_000 };

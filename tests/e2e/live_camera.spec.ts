@@ -1,22 +1,11 @@
 import type { Page } from "@playwright/test";
-import base from "../../playwright.config";
+import { FAKE_CAMERA_LAUNCH } from "../support/fake_camera";
 import { fakeTranslation } from "../support/fake_translation";
-import { CAMERA_PICTURE } from "../support/fixture_files";
 import { detections, flicker, watchRecognition } from "../support/recognition_watch";
 import { expect, openHome, test } from "./fixtures";
 
 // Chromium's fake camera films the printed page.
-test.use({
-  launchOptions: {
-    ...base.use?.launchOptions,
-    args: [
-      ...(base.use?.launchOptions?.args ?? []),
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      `--use-file-for-fake-video-capture=${CAMERA_PICTURE}`,
-    ],
-  },
-});
+test.use({ launchOptions: FAKE_CAMERA_LAUNCH });
 
 // The first reading starts the recognition engine, which takes some seconds.
 const READING = { timeout: 25_000 };
