@@ -1,6 +1,8 @@
 import { apertiumCodes } from "./apertium_codes";
 import { OfferedPairs, type ServicePair } from "./offered_pairs";
+import { tidyBlanks, withoutWordMarks } from "./tidy_translation";
 import {
+  checkCatalogueCodes,
   field,
   PARSE_FAILURE,
   parseJson,
@@ -8,10 +10,6 @@ import {
   sendRequest,
   serviceUrl,
   statusFailure,
-} from "./service_request";
-import { tidyBlanks, withoutWordMarks } from "./tidy_translation";
-import {
-  checkCatalogueCodes,
   type TextTranslator,
   type Translation,
   TranslationError,

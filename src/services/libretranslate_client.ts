@@ -1,5 +1,7 @@
 import { OfferedPairs, type ServicePair } from "./offered_pairs";
+import { tidyBlanks } from "./tidy_translation";
 import {
+  checkCatalogueCodes,
   field,
   PARSE_FAILURE,
   parseJson,
@@ -7,10 +9,6 @@ import {
   sendRequest,
   serviceUrl,
   statusFailure,
-} from "./service_request";
-import { tidyBlanks } from "./tidy_translation";
-import {
-  checkCatalogueCodes,
   type TextTranslator,
   type Translation,
   TranslationError,

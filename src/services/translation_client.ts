@@ -38,7 +38,7 @@ export const SERVICE_PATH = "translate_a/single";
 /** Longer addresses are refused by some servers and proxies; such texts go in a POST body. */
 export const MAX_GET_URL_LENGTH = 2000;
 const NOT_CONFIGURED = "No translation service is set up in this build";
-const PARSE_FAILURE = "Error: Can't parse json data";
+export const PARSE_FAILURE = "Error: Can't parse json data";
 
 /** Client of the online translation service. Holds only its endpoint. */
 export class TranslationClient implements TextTranslator {
@@ -56,9 +56,8 @@ export class TranslationClient implements TextTranslator {
     return parseTranslation(body);
   }
 
-  private async send(text: string, from: string, to: string, endpoint: string): Promise<Response> {
-    const base = endpoint.endsWith("/") ? endpoint : `${endpoint}/`;
-    const url = new URL(SERVICE_PATH, base);
+  private send(text: string, from: string, to: string, endpoint: string): Promise<Response> {
+    const url = serviceUrl(endpoint, SERVICE_PATH);
     const params = new URLSearchParams({
       client: "gtx",
       sl: from,
@@ -70,31 +69,14 @@ export class TranslationClient implements TextTranslator {
     });
     const get = new URL(url);
     get.search = params.toString();
-    try {
-      if (get.href.length <= MAX_GET_URL_LENGTH) return await this.fetchFn(get.href);
-      return await this.fetchFn(url.href, { method: "POST", body: params });
-    } catch (error) {
-      throw new ServiceNotReachedError(error instanceof Error ? error.message : String(error));
-    }
-  }
-}
-
-async function readBody(response: Response): Promise<string> {
-  try {
-    return await response.text();
-  } catch (error) {
-    throw new TranslationError(error instanceof Error ? error.message : String(error));
+    if (get.href.length <= MAX_GET_URL_LENGTH) return sendRequest(this.fetchFn, get);
+    return sendRequest(this.fetchFn, url, { method: "POST", body: params });
   }
 }
 
 /** Reads the service's answer: a list whose first element lists the translated segments. */
 export function parseTranslation(body: string): Translation {
-  let answer: unknown;
-  try {
-    answer = JSON.parse(body);
-  } catch {
-    throw new TranslationError(PARSE_FAILURE);
-  }
+  const answer = parseJson(body);
   if (!Array.isArray(answer)) throw new TranslationError(PARSE_FAILURE);
   const [segments, , source] = answer as unknown[];
   if (segments !== null && !Array.isArray(segments)) throw new TranslationError(PARSE_FAILURE);
@@ -103,4 +85,65 @@ export function parseTranslation(body: string): Translation {
     return typeof piece === "string" ? [piece] : [];
   });
   return { text: pieces.join(""), sourceLanguage: typeof source === "string" ? source : null };
+}
+
+// What every client needs to speak to a service and read its answers.
+
+/** The address of a path under the service's endpoint, which may carry a path of its own. */
+export function serviceUrl(endpoint: string, path: string): URL {
+  return new URL(path, endpoint.endsWith("/") ? endpoint : `${endpoint}/`);
+}
+
+/** Sends a request; a request that gets no answer at all fails as the service not reached. */
+export async function sendRequest(
+  fetchFn: typeof fetch,
+  url: URL,
+  init?: RequestInit,
+): Promise<Response> {
+  try {
+    return await fetchFn(url.href, init);
+  } catch (error) {
+    throw new ServiceNotReachedError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+export async function readBody(response: Response): Promise<string> {
+  try {
+    return await response.text();
+  } catch (error) {
+    throw new TranslationError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+/**
+ * The failure of an answer with an error status: "Error", the status and what the body says. A
+ * JSON body's own message (the field named) stands for the body; any other body as it came.
+ */
+export function statusFailure(status: number, body: string, name: string): TranslationError {
+  return new TranslationError(`Error ${status}: ${messageOf(body, name) ?? body}`);
+}
+
+function messageOf(body: string, name: string): string | null {
+  try {
+    const message = field(JSON.parse(body), name);
+    return typeof message === "string" ? message : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A JSON answer, or the failure of one that cannot be read. */
+export function parseJson(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw new TranslationError(PARSE_FAILURE);
+  }
+}
+
+/** A field of a JSON object; undefined for anything else. */
+export function field(value: unknown, name: string): unknown {
+  return typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)[name]
+    : undefined;
 }
