@@ -2,7 +2,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type StandIn, startStandIn } from "../../tests/support/stand_in_server";
 import { DictionaryFormatError } from "../model/dictionary_model";
-import { DictionaryError, dictionaryApi } from "./dictionary_services";
+import {
+  DictionaryError,
+  DictionaryNotReachedError,
+  dictionaryApi,
+  LOOKUP_TIME_LIMIT_MS,
+} from "./dictionary_services";
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -42,10 +47,45 @@ describe("fetchMeaning", () => {
     await expect(lookUp(word)).rejects.toThrow(DictionaryFormatError);
   });
 
-  it("fails when the connection drops or no service is set up", async () => {
+  it("fails as not reached when the connection drops, and plainly when no service is set up", async () => {
     standIn.addRule({ service: "dictionary", behaviour: { kind: "refuse" } });
-    await expect(lookUp("hello")).rejects.toThrow();
-    await expect(dictionaryApi(null).fetchMeaning("hello")).rejects.toThrow(DictionaryError);
+    await expect(lookUp("hello")).rejects.toBeInstanceOf(DictionaryNotReachedError);
+    const none = dictionaryApi(null).fetchMeaning("hello");
+    await expect(none).rejects.toThrow(DictionaryError);
+    await expect(none).rejects.not.toBeInstanceOf(DictionaryNotReachedError);
+  });
+
+  describe("a lookup that gets no answer", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    });
+
+    it.each([
+      ["no answer at all", () => new Promise<Response>(() => {})],
+      [
+        "headers, then a body that never ends",
+        async () => new Response(new ReadableStream({ start: () => undefined })),
+      ],
+    ])("fails as not reached at the limit, given %s", async (_, answer) => {
+      vi.useFakeTimers();
+      const signals: AbortSignal[] = [];
+      vi.stubGlobal("fetch", (_url: string, init?: RequestInit) => {
+        if (init?.signal) signals.push(init.signal);
+        return answer();
+      });
+      const failure = dictionaryApi("http://127.0.0.1:9").fetchMeaning("hello");
+      const settled = vi.fn();
+      failure.catch(settled);
+      await vi.advanceTimersByTimeAsync(LOOKUP_TIME_LIMIT_MS - 1);
+      expect(settled).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(failure).rejects.toThrow(
+        new DictionaryNotReachedError("The dictionary service did not answer"),
+      );
+      await expect(failure).rejects.toBeInstanceOf(DictionaryNotReachedError);
+      expect(signals[0]?.aborted).toBe(true);
+    });
   });
 
   it("sends the word unchanged as one path segment", async () => {

@@ -1,13 +1,22 @@
 import { config } from "../config";
 import { DictionaryFormatError, isJsonObject, ResponseModel } from "../model/dictionary_model";
+import { withinTimeLimit } from "./time_limit";
 
 export const ENTRIES_PATH = "api/v2/entries/en_US/";
 export const FAILED_TO_LOAD_MEANING = "failed to load meaning";
 const NOT_CONFIGURED = "No dictionary service is set up in this build";
+export const DICTIONARY_NOT_ANSWERED = "The dictionary service did not answer";
+/** How long a lookup may go without its whole answer, as for a translation. */
+export const LOOKUP_TIME_LIMIT_MS = 15_000;
 
 /** A lookup the service did not answer with an entry. */
 export class DictionaryError extends Error {
   override name = "DictionaryError";
+}
+
+/** No answer at all: the network is down, or the service did not answer in time. */
+export class DictionaryNotReachedError extends DictionaryError {
+  override name = "DictionaryNotReachedError";
 }
 
 export interface DictionaryApi {
@@ -20,14 +29,30 @@ export function dictionaryApi(endpoint: string | null): DictionaryApi {
   return {
     async fetchMeaning(word) {
       if (!endpoint) throw new DictionaryError(NOT_CONFIGURED);
-      const response = await fetch(entryAddress(endpoint, word));
-      if (response.status !== 200) {
-        void response.body?.cancel();
-        throw new DictionaryError(FAILED_TO_LOAD_MEANING);
-      }
-      return firstEntry(await bodyText(response));
+      const body = await withinTimeLimit(
+        (signal) => entryBody(endpoint, word, signal),
+        LOOKUP_TIME_LIMIT_MS,
+        () => new DictionaryNotReachedError(DICTIONARY_NOT_ANSWERED),
+      );
+      return firstEntry(body);
     },
   };
+}
+
+/** The body of the word's entry; an answer with another status than 200 is not read. */
+async function entryBody(endpoint: string, word: string, signal: AbortSignal): Promise<string> {
+  const address = entryAddress(endpoint, word);
+  let response: Response;
+  try {
+    response = await fetch(address, { signal });
+  } catch (error) {
+    throw new DictionaryNotReachedError(error instanceof Error ? error.message : String(error));
+  }
+  if (response.status !== 200) {
+    void response.body?.cancel();
+    throw new DictionaryError(FAILED_TO_LOAD_MEANING);
+  }
+  return bodyText(response);
 }
 
 /** The lookup the screens use, on the service this build was made for. */
