@@ -1,4 +1,5 @@
 import { Language } from "../model/language_model";
+import { type FittedText, fitEdit } from "../model/text_limit";
 import type { TextTranslator } from "../services/translation_client";
 
 type Listener = () => void;
@@ -9,6 +10,8 @@ type Listener = () => void;
  */
 export class TranslateProvider {
   textToTranslate = "";
+  /** The last text put in was longer than a text may be, and only part of it was kept. */
+  textWasCut = false;
   secondLanguage: Language = new Language("French", "fr", true);
   firstLanguage: Language = new Language("English", "en", true);
 
@@ -30,8 +33,24 @@ export class TranslateProvider {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** A text from elsewhere (speech, a picture, a saved pair): past the limit, its start is kept. */
   setTextToTranslate(text: string): void {
+    this.putText(fitEdit("", text));
+  }
+
+  /**
+   * The user's edit of the text: past the limit, what was there stays and only as much of what
+   * the edit put in as fits. Answers the text kept and where the caret goes in it.
+   */
+  editTextToTranslate(text: string): FittedText {
+    const fitted = fitEdit(this.textToTranslate, text);
+    this.putText(fitted);
+    return fitted;
+  }
+
+  private putText({ text, cut }: FittedText): void {
     this.textToTranslate = text;
+    this.textWasCut = cut;
     this.notifyListeners();
   }
 

@@ -21,6 +21,7 @@ import { copyText, shareText } from "../../ui/text_actions";
 import { SPEECH_SETTINGS, useSpeaker, useTtsHandle } from "../../ui/use_speech_output";
 import { ActionButton } from "./action_button";
 import { showSaveFailure } from "./save_failure_bar";
+import { TextLimitLine } from "./text_limit_line";
 import { usePanelTranslation } from "./use_panel_translation";
 
 interface TranslateInputProps {
@@ -41,6 +42,7 @@ const TRANSLATION_BLUE = "#1976D2";
 export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: TranslateInputProps) {
   const provider = useTranslateProvider();
   const text = useTranslateState((state) => state.textToTranslate);
+  const textWasCut = useTranslateState((state) => state.textWasCut);
   const { firstLanguage, secondLanguage } = useLanguages();
   const { clipboard, share } = usePlatform();
   const { store, lists } = useSavedTranslations();
@@ -107,7 +109,13 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
     }
   };
 
-  const _onTextChanged = (value: string) => provider.setTextToTranslate(value);
+  // An edit past the limit keeps what fits; the field shows that at once, with the caret after it.
+  const _onTextChanged = (field: HTMLTextAreaElement) => {
+    const fitted = provider.editTextToTranslate(field.value);
+    if (!fitted.cut) return;
+    field.value = fitted.text;
+    field.setSelectionRange(fitted.caret, fitted.caret);
+  };
 
   const _onTranslatePressed = () => {
     setShowTranslation(true);
@@ -142,7 +150,7 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
             dir="auto"
             style={k14BlackText}
             value={text}
-            onChange={(event) => _onTextChanged(event.target.value)}
+            onChange={(event) => _onTextChanged(event.target)}
           />
           {text !== "" && (
             <IconButton label="Clear" className="translate-input-clear" onClick={_onClearPressed}>
@@ -150,6 +158,7 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
             </IconButton>
           )}
         </div>
+        <TextLimitLine length={text.length} cut={textWasCut} />
         <div className="translate-input-row">
           <IconButton label="Copy" onClick={() => void copyText(clipboard, text)}>
             <MdContentCopy size={22} />
