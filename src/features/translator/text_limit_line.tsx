@@ -17,10 +17,7 @@ export function TextLimitLine({ length, cut }: { length: number; cut: boolean })
         {cut ? CUT_NOTE : ""}
       </p>
       {(length >= COUNT_FROM || cut) && (
-        <p
-          className="translate-input-limit-count"
-          aria-label={`${count.format(length)} of ${count.format(MAX_TEXT_LENGTH)} characters`}
-        >
+        <p className="translate-input-limit-count">
           {`${count.format(length)} / ${count.format(MAX_TEXT_LENGTH)}`}
         </p>
       )}
