@@ -9,6 +9,7 @@ import { AppBar } from "../../ui/app_bar";
 import { IconButton } from "../../ui/icon_button";
 import { k14BlackText, k14BlackTextBold, k18BlackText } from "../../ui/teststyle";
 import { occurrenceKeys } from "./list_keys";
+import { previewText } from "./preview_text";
 import { SavedList } from "./saved_list";
 
 /** What a row of one-line texts measures. */
@@ -82,10 +83,10 @@ const FavoriteRow = memo(function FavoriteRow({
         onClick={() => onOpen(favorite.original)}
       >
         <span id={sourceId} className="two-line-clamp" dir="auto" style={k14BlackTextBold}>
-          {favorite.original}
+          {previewText(favorite.original)}
         </span>
         <span className="two-line-clamp favorite-screen-translated" dir="auto" style={k14BlackText}>
-          {favorite.translated}
+          {previewText(favorite.translated)}
         </span>
       </button>
       <IconButton

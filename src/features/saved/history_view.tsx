@@ -10,6 +10,7 @@ import { ConfirmDeleteDialog } from "../../ui/confirm_delete_dialog";
 import { IconButton } from "../../ui/icon_button";
 import { k14BlackText, k14BlackTextBold, k18BlackText } from "../../ui/teststyle";
 import { occurrenceKeys } from "./list_keys";
+import { previewText } from "./preview_text";
 import { SavedList } from "./saved_list";
 
 /** What a row of one-line texts measures. */
@@ -110,10 +111,10 @@ const HistoryRow = memo(function HistoryRow({
     <>
       <div className="history-view-texts">
         <p id={sourceId} className="two-line-clamp" dir="auto" style={k14BlackTextBold}>
-          {entry.original}
+          {previewText(entry.original)}
         </p>
         <p className="two-line-clamp history-view-translated" dir="auto" style={k14BlackText}>
-          {entry.translated}
+          {previewText(entry.translated)}
         </p>
       </div>
       <IconButton
