@@ -8,7 +8,7 @@ import { useSavedTranslations } from "../../services/use_saved_translations";
 import { AppBar } from "../../ui/app_bar";
 import { IconButton } from "../../ui/icon_button";
 import { k14BlackText, k14BlackTextBold, k18BlackText } from "../../ui/teststyle";
-import { occurrenceKeys } from "./list_keys";
+import { useOccurrenceKeys } from "./list_keys";
 import { previewText } from "./preview_text";
 import { SavedList } from "./saved_list";
 
@@ -20,7 +20,7 @@ export function FavoriteScreen() {
   const navigator = useNavigator();
   const { store, lists } = useSavedTranslations();
   const favorites = lists.favorites;
-  const keys = useMemo(() => occurrenceKeys(favorites), [favorites]);
+  const keys = useOccurrenceKeys(favorites);
 
   const _removeFavorite = useCallback(
     (position: number) => void store.removeFavoriteAt(position, favorites[position] ?? ""),

@@ -9,7 +9,7 @@ import { AppBar } from "../../ui/app_bar";
 import { ConfirmDeleteDialog } from "../../ui/confirm_delete_dialog";
 import { IconButton } from "../../ui/icon_button";
 import { k14BlackText, k14BlackTextBold, k18BlackText } from "../../ui/teststyle";
-import { occurrenceKeys } from "./list_keys";
+import { useOccurrenceKeys } from "./list_keys";
 import { previewText } from "./preview_text";
 import { SavedList } from "./saved_list";
 
@@ -22,7 +22,8 @@ export function HistoryView() {
   const { store, lists } = useSavedTranslations();
   const history = lists.history;
   // Display position 0 is the newest entry, the last one stored.
-  const keys = useMemo(() => occurrenceKeys(history).toReversed(), [history]);
+  const stored = useOccurrenceKeys(history);
+  const keys = useMemo(() => stored.toReversed(), [stored]);
   const storedPosition = useCallback(
     (displayPosition: number) => history.length - displayPosition - 1,
     [history],

@@ -1,5 +1,5 @@
-/** More than two lines hold on any screen: the rest of a long text is never laid out. */
-const PREVIEW_LENGTH = 400;
+/** More than a row's two lines hold on a phone or a tablet: the rest is never laid out. */
+const PREVIEW_LENGTH = 240;
 
 /** The start of a saved text, as much as a row's two lines show, never an emoji cut in two. */
 export function previewText(text: string): string {
