@@ -1,12 +1,14 @@
-import { type Browser, devices, type Page } from "@playwright/test";
+import { type Browser, chromium, devices, type LaunchOptions, type Page } from "@playwright/test";
 import { expect, test } from "../tests/e2e/fixtures";
+import { emojiFontConfig, machineHasEmojiFont } from "./emoji_font";
 import { median, timeToFirstRow } from "./first_row";
 
 // Long texts on a phone-speed CPU (Chromium slowed down 4×), 390 × 844. The translator: a
 // 100,000-character paste (the longest main-thread task, and then the time per key), and typing
 // up to a full field of 5,000 characters (the time from each key to the next paint, and the
 // longest task), in plain ASCII and in Cyrillic with emoji. The history screen: the time to its
-// first row with 1,000 entries of 5,000 characters each, against 1,000 short ones.
+// first row with 1,000 entries of 5,000 characters each, against 1,000 short ones. Each with the
+// machine's fonts, and with an emoji font where the machine has none.
 
 const CPU_SLOWDOWN = 4;
 const FULL_FIELD = 5_000;
@@ -127,12 +129,47 @@ async function clearField(page: Page): Promise<void> {
   await expect(field(page)).toHaveValue("", { timeout: 60_000 });
 }
 
-const ms = (value: number) => `${value.toFixed(0)} ms`;
+const BARE_TEXT_AREA =
+  '<!doctype html><meta name="viewport" content="width=device-width">' +
+  '<textarea rows="5" style="width: 358px; height: 180px; font: 14px Poppins, sans-serif"></textarea>';
 
-test("long texts: the translator's field and the history screen", async ({ browser, baseURL }) => {
-  test.setTimeout(30 * 60_000);
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const keyFigures = (keys: number[]) =>
+  `per key median ${ms(median(keys))}, longest ${ms(Math.max(...keys))}`;
+
+interface FontSetup {
+  readonly label: string;
+  readonly browser: Browser;
+  readonly close: () => Promise<void>;
+}
+
+/**
+ * The machine's fonts, and, where they draw no emoji, the same with Debian's emoji font beside
+ * them, as on a phone: a glyph no font has is looked for again at every layout, which is what
+ * the figures of this machine alone then measure.
+ */
+async function fontSetups(browser: Browser, launchOptions: LaunchOptions): Promise<FontSetup[]> {
+  const own = { label: "this machine's fonts", browser, close: async () => undefined };
+  if (machineHasEmojiFont()) return [own];
+  const config = emojiFontConfig();
+  if (!config) return [{ ...own, label: "this machine's fonts, which draw no emoji" }];
+  const withEmoji = await chromium.launch({
+    ...launchOptions,
+    env: { ...process.env, FONTCONFIG_FILE: config },
+  });
+  return [
+    { ...own, label: "this machine's fonts, which draw no emoji" },
+    {
+      label: "with Debian's emoji font, as on a phone",
+      browser: withEmoji,
+      close: () => withEmoji.close(),
+    },
+  ];
+}
+
+async function fieldFigures(browser: Browser, baseURL: string): Promise<string[]> {
   const lines: string[] = [];
-  const { context, page } = await phonePage(browser, baseURL ?? "");
+  const { context, page } = await phonePage(browser, baseURL);
   const timings = await watchTimings(page);
   await openHome(page);
   await page.locator(".home-grid").getByRole("button", { name: "Translator" }).click();
@@ -145,8 +182,7 @@ test("long texts: the translator's field and the history screen", async ({ brows
     const afterPaste = await typeKeys(page, timings, KEYS_AFTER_PASTE);
     lines.push(
       `${kind}: ${PASTE.toLocaleString("en")}-character paste, longest task ${ms(pasteTask)};` +
-        ` field then holds ${kept.toLocaleString("en")}; a key after it, median` +
-        ` ${ms(median(afterPaste))} (${afterPaste.map(ms).join(", ")})`,
+        ` field then holds ${kept.toLocaleString("en")}; keys after it, ${keyFigures(afterPaste)}`,
     );
     await clearField(page);
 
@@ -156,14 +192,32 @@ test("long texts: the translator's field and the history screen", async ({ brows
     const keys = await typeKeys(page, timings, KEYS);
     const typingTask = await timings.longestTask();
     lines.push(
-      `${kind}: ${KEYS} keys up to a full field of ${FULL_FIELD.toLocaleString("en")}, per key` +
-        ` median ${ms(median(keys))}, longest ${ms(Math.max(...keys))};` +
-        ` longest task while typing ${ms(typingTask)}`,
+      `${kind}: ${KEYS} keys up to a full field of ${FULL_FIELD.toLocaleString("en")},` +
+        ` ${keyFigures(keys)}; longest task while typing ${ms(typingTask)}`,
     );
     await clearField(page);
   }
   await context.close();
 
+  // The browser's own share: the same keys in a text area of the same size with nothing around it.
+  for (const [kind, unit] of Object.entries(TEXTS)) {
+    const { context, page } = await phonePage(browser, baseURL);
+    const timings = await watchTimings(page);
+    await page.route("**/bare-text-area", (route) =>
+      route.fulfill({ contentType: "text/html", body: BARE_TEXT_AREA }),
+    );
+    await page.goto("/bare-text-area");
+    await page.locator("textarea").click();
+    await paste(page, timings, textOf(unit, FULL_FIELD - KEYS));
+    const keys = await typeKeys(page, timings, KEYS);
+    lines.push(`${kind}: the same keys in a bare text area, ${keyFigures(keys)}`);
+    await context.close();
+  }
+  return lines;
+}
+
+async function historyFigures(browser: Browser, baseURL: string): Promise<string[]> {
+  const lines: string[] = [];
   for (const [label, entry] of [
     ["short entries", (i: number) => `Good morning ${i}:Bonjour ${i}`],
     [
@@ -175,7 +229,7 @@ test("long texts: the translator's field and the history screen", async ({ brows
     const history = JSON.stringify(Array.from({ length: HISTORY_ENTRIES }, (_, i) => entry(i)));
     const runs: { firstRow: number; task: number }[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      const { context, page } = await phonePage(browser, baseURL ?? "");
+      const { context, page } = await phonePage(browser, baseURL);
       const timings = await watchTimings(page);
       await page.addInitScript((list) => localStorage.setItem("historyList", list), history);
       await openHome(page);
@@ -187,12 +241,32 @@ test("long texts: the translator's field and the history screen", async ({ brows
       await context.close();
     }
     lines.push(
-      `History, ${HISTORY_ENTRIES.toLocaleString("en")} ${label}: first row` +
+      `${HISTORY_ENTRIES.toLocaleString("en")} ${label}: first row` +
         ` ${ms(median(runs.map((run) => run.firstRow)))}` +
         ` (runs ${runs.map((run) => run.firstRow.toFixed(0)).join(", ")}),` +
         ` longest task ${ms(median(runs.map((run) => run.task)))}`,
     );
   }
-  console.log(`\nLong texts, ${CPU_SLOWDOWN}× CPU slowdown, 390 × 844:`);
-  for (const line of lines) console.log(`  ${line}`);
-});
+  return lines;
+}
+
+for (const [name, figures] of [
+  ["the translator's field, and a bare text area", fieldFigures],
+  [`the history screen, median of ${RUNS}`, historyFigures],
+] as const) {
+  test(`long texts: ${name}`, async ({ browser, baseURL }) => {
+    test.setTimeout(30 * 60_000);
+    const setups = await fontSetups(browser, test.info().project.use.launchOptions ?? {});
+    try {
+      for (const setup of setups) {
+        const lines = await figures(setup.browser, baseURL ?? "");
+        console.log(
+          `\nLong texts, ${name}; ${CPU_SLOWDOWN}× CPU slowdown, 390 × 844, ${setup.label}:`,
+        );
+        for (const line of lines) console.log(`  ${line}`);
+      }
+    } finally {
+      for (const setup of setups) await setup.close();
+    }
+  });
+}
