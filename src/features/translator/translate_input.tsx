@@ -22,6 +22,7 @@ import { SPEECH_SETTINGS, useSpeaker, useTtsHandle } from "../../ui/use_speech_o
 import { ActionButton } from "./action_button";
 import { showSaveFailure } from "./save_failure_bar";
 import { TextLimitLine } from "./text_limit_line";
+import { useFittedField } from "./use_fitted_field";
 import { usePanelTranslation } from "./use_panel_translation";
 
 interface TranslateInputProps {
@@ -109,13 +110,7 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
     }
   };
 
-  // An edit past the limit keeps what fits; the field shows that at once, with the caret after it.
-  const _onTextChanged = (field: HTMLTextAreaElement) => {
-    const fitted = provider.editTextToTranslate(field.value);
-    if (!fitted.cut) return;
-    field.value = fitted.text;
-    field.setSelectionRange(fitted.caret, fitted.caret);
-  };
+  const _onTextChanged = useFittedField(textFocus, provider);
 
   const _onTranslatePressed = () => {
     setShowTranslation(true);
