@@ -247,7 +247,7 @@ test.describe("a build with the translation service, online", () => {
       behaviour: { kind: "status", status: 500, body: "boom" },
     });
     await openGreeting(page, fakeTranslation("Greeting", "fr", "en"));
-    await expect(row(page, "Error: Error 500: boom")).toHaveCount(1);
+    await expect(row(page, "Error 500: boom")).toHaveCount(1);
     const hi = row(page, fakeTranslation("Hi There!", "fr", "en"));
     await hi.getByRole("button").click();
     await expect(hi).toContainText(fakeTranslation("Hi There!", "en", "fr"));

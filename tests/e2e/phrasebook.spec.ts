@@ -159,9 +159,9 @@ test("a failed phrase shows the failure in its own row only", async ({ page, sta
   const failed = page
     .locator(".custom-expansion-tile")
     .nth(GREETING.indexOf("Where is the toilet?"));
-  await expect(failed.getByRole("button")).toHaveText("Error: Error 500: boom");
+  await expect(failed.getByRole("button")).toHaveText("Error 500: boom");
   await failed.getByRole("button").click();
-  await expect(failed.getByRole("region")).toHaveText("Error: Error 500: boom");
+  await expect(failed.getByRole("region")).toHaveText("Error 500: boom");
   await expect(failed.getByRole("button", { name: "Copy" })).toHaveCount(0);
 
   const neighbour = row(page, fakeTranslation("Where is the ATM?", "fr", "en"));

@@ -208,7 +208,7 @@ test.describe("remembered translations", () => {
     await openMenu(page);
     await page.getByRole("button", { name: fakeTranslation("Greeting", "fr", "en") }).click();
     const failed = page.locator(".custom-expansion-tile").nth(10);
-    await expect(failed.getByRole("button")).toHaveText("Error: Error 429: slow down");
+    await expect(failed.getByRole("button")).toHaveText("Error 429: slow down");
     // Every request of this visit answered, the row's closed translation failed too.
     await expect(page.locator(".custom-expansion-tile [role=progressbar]")).toHaveCount(0);
     await page.getByRole("button", { name: "Back" }).click();
