@@ -169,7 +169,7 @@ test("a failed phrase shows the failure in its own row only", async ({ page, sta
   await expect(neighbour.getByRole("region")).toHaveText(
     fakeTranslation("Where is the ATM?", "en", "fr"),
   );
-  await expect(page.getByText(/^Error: /)).toHaveCount(2);
+  await expect(page.getByText(/^Error 500: /)).toHaveCount(2);
 });
 
 test("a new second language on the menu asks for every label again", async ({ page, standIn }) => {
