@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from "react";
-import { usePlatform } from "../../platform/platform";
 import type { SpeechRecognizer } from "../../platform/speech_recognition";
 
 type Listener = () => void;
@@ -65,12 +63,5 @@ export function speechPacksOf(recognizer: SpeechRecognizer): SpeechPacks {
     packs = new SpeechPacks(recognizer);
     packsOf.set(recognizer, packs);
   }
-  return packs;
-}
-
-/** The app's speech downloads; the caller re-renders as they start and end. */
-export function useSpeechPacks(): SpeechPacks {
-  const packs = speechPacksOf(usePlatform().speechRecognition);
-  useSyncExternalStore(packs.subscribe, packs.getVersion);
   return packs;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { usePlatform } from "../../platform/platform";
 import { canTryAgain } from "./capture_failure";
-import { type CaptureView, STARTING, SpeechCaptureSession } from "./speech_capture_session";
+import { type CaptureView, SpeechCaptureSession, STARTING } from "./speech_capture_session";
 import { speechPacksOf } from "./speech_packs";
 
 export interface SpeechCapture extends CaptureView {
