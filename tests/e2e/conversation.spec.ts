@@ -330,3 +330,29 @@ test.describe("the conversation", () => {
     expect(await gapToEnd()).toBeLessThan(2);
   });
 });
+
+test.describe("a conversation on a local Apertium engine", () => {
+  test.use({ build: "apertium" });
+
+  test("typed turns are translated both ways between English and Spanish", async ({ page }) => {
+    await openHome(page);
+    await page.locator(".home-grid").getByRole("button", { name: "Conversation" }).click();
+    await page.getByRole("button", { name: "Second language: French" }).click();
+    await page.getByRole("button", { name: "Spanish", exact: true }).click();
+    const spanish = page.getByRole("button", { name: "Type second language (Spanish)" });
+    await expect(spanish).toBeVisible();
+
+    await page.getByRole("button", { name: "Type first language (English)" }).click();
+    await page
+      .getByRole("textbox", { name: "Type in English" })
+      .fill("Where is the train station?");
+    await page.getByRole("button", { name: "Send" }).click();
+    await spanish.click();
+    await page.getByRole("textbox", { name: "Type in Spanish" }).fill("Buenos días");
+    await page.getByRole("button", { name: "Send" }).click();
+
+    await expect(messages(page)).toHaveCount(2);
+    await expect(messages(page).nth(0)).toContainText("tren?");
+    await expect(messages(page).nth(1)).toHaveAccessibleName("Buenos días Good morning");
+  });
+});
