@@ -17,16 +17,16 @@ interface Run {
 }
 
 /**
- * Notes, before any script of the page runs, when the app first draws into the page (the parser
- * is done by then: what it puts in the page comes earlier) and when it shows the introduction.
+ * Notes, before any script of the page runs, when the app's script first draws a screen of its own
+ * (index.html may hold a copy of the splash, marked as the page's own) and when it shows the
+ * introduction.
  */
 function watchStart(): void {
   const marks: Record<string, number> = {};
   Object.assign(window, { startMarks: marks });
-  new MutationObserver((changes) => {
+  new MutationObserver(() => {
     const now = performance.now();
-    const intoRoot = changes.some((change) => (change.target as Element).id === "root");
-    if (intoRoot && document.readyState !== "loading") marks.takeOver ??= now;
+    if (document.querySelector("#root > .screen:not([data-drawn-by-page])")) marks.takeOver ??= now;
     if (document.querySelector(".onboarding")) marks.introduction ??= now;
   }).observe(document, { childList: true, subtree: true });
 }
