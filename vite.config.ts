@@ -5,6 +5,7 @@ import { defineConfig } from "vitest/config";
 import { contentSecurityPolicyPlugin } from "./build/content_security_policy_plugin.ts";
 import { gzippedAssetPlugin } from "./build/gzipped_asset_plugin.ts";
 import { m3ThemePlugin } from "./build/theme_plugin.ts";
+import { unnamedAssetPlugin } from "./build/unnamed_asset_plugin.ts";
 
 export default defineConfig({
   plugins: [
@@ -12,6 +13,7 @@ export default defineConfig({
     m3ThemePlugin(),
     contentSecurityPolicyPlugin(),
     gzippedAssetPlugin(),
+    unnamedAssetPlugin(),
     VitePWA({
       registerType: "prompt",
       injectRegister: "script-defer",
