@@ -76,7 +76,9 @@ describe("fetchMeaning", () => {
       const empty: DictionaryApi = {
         fetchMeaning: async () => Promise.reject(new NotInPackError("not in the dictionary")),
       };
-      await expect(dictionaryApi(null, empty).fetchMeaning("xyzzy")).rejects.toThrow(NotInPackError);
+      await expect(dictionaryApi(null, empty).fetchMeaning("xyzzy")).rejects.toThrow(
+        NotInPackError,
+      );
     });
   });
 
