@@ -23,10 +23,7 @@ const CACHE_PREFIX = "dictionary-pack-";
  * The files in the browser's Cache Storage, one cache per pack version; the caches of other
  * versions are removed the first time this one is opened. `base` is where the app is served.
  */
-export function cachedPackFiles(
-  base: string,
-  storage: CacheStorage | undefined = globalThis.caches,
-): PackFiles {
+export function cachedPackFiles(base: string, storage: CacheStorage | undefined): PackFiles {
   const opened = new Map<string, Promise<Cache | null>>();
   const open = (version: string) => {
     const known = opened.get(version);

@@ -42,7 +42,8 @@ export function dictionaryApi(endpoint: string | null, pack: DictionaryApi): Dic
 /** The pack this build was made with; its manifest comes with the first lookup that needs it. */
 const manifest = (): Promise<PackManifest> =>
   import("virtual:dictionary-pack").then((pack) => pack.manifest);
-const packFiles = cachedPackFiles(import.meta.env.BASE_URL);
+// Cache Storage exists only on secure pages (https, or the phone's own address).
+const packFiles = cachedPackFiles(import.meta.env.BASE_URL, globalThis.caches);
 
 /** Keeping the whole pack on the phone, for the dictionary screen's offer. */
 export const KEPT_DICTIONARY = new KeptDictionary(manifest, packFiles);
