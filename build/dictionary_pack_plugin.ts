@@ -4,14 +4,14 @@ import { join } from "node:path";
 import type { Plugin } from "vite";
 import { PACK_FOLDER, packFilePath } from "../src/services/dictionary_pack_format.ts";
 import { type CachedPack, cachedFile, cachedPack } from "./dictionary_pack/pack_cache.ts";
-import { NOTICE_FILES } from "./dictionary_pack/read_sources.ts";
+import { noticeTexts } from "./dictionary_pack/read_sources.ts";
 
 const VIRTUAL = "virtual:dictionary-pack";
 const RESOLVED = `\0${VIRTUAL}`;
 
 /**
  * The dictionary pack, made from the WordNet and CMU packages (once, then from the cache), shipped
- * beside the app as `dictionary/<version>/<place>.json.gz` with the two licences.
+ * beside the app as `dictionary/<version>/<place>.json.gz` with the two notices.
  * `import { manifest } from "virtual:dictionary-pack"` gives its version and files.
  */
 export function dictionaryPackPlugin(): Plugin {
@@ -45,12 +45,8 @@ export function dictionaryPackPlugin(): Plugin {
           });
         }),
       );
-      for (const [name, file] of Object.entries(NOTICE_FILES)) {
-        this.emitFile({
-          type: "asset",
-          fileName: `${PACK_FOLDER}/${name}`,
-          source: await readFile(file),
-        });
+      for (const [name, source] of Object.entries(await noticeTexts())) {
+        this.emitFile({ type: "asset", fileName: `${PACK_FOLDER}/${name}`, source });
       }
     },
     configureServer(server) {

@@ -145,7 +145,10 @@ function ResponseWidget({ entry }: { entry: ResponseModel }) {
   );
 }
 
-/** The entries carry no sound files of their own: the phone's speech says the word. */
+/**
+ * The phone's speech says the word in English: the pack has no sound files, and the page's policy
+ * plays none from elsewhere.
+ */
 function WordSound({ word }: { word: string }) {
   const handle = useTtsHandle({ logDefaults: false });
   const speaker = useSpeaker(handle, SPEECH_SETTINGS);

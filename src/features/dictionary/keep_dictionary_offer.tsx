@@ -1,6 +1,7 @@
 import "./keep_dictionary_offer.css";
 import { useEffect, useSyncExternalStore } from "react";
-import { MdCheckCircle, MdDownloadForOffline } from "react-icons/md";
+// An icon the start-up script holds already: every icon of the set sits in one shared chunk.
+import { MdCheck } from "react-icons/md";
 import { KEPT_DICTIONARY } from "../../services/dictionary_services";
 
 const megabytes = (bytes: number) => (bytes / 1_000_000).toFixed(1);
@@ -33,7 +34,6 @@ export function KeepDictionaryOffer() {
             className="keep-dictionary-offer"
             onClick={() => void KEPT_DICTIONARY.keep()}
           >
-            <MdDownloadForOffline size={20} aria-hidden />
             {`Keep the dictionary on this phone (${megabytes(kept.totalBytes)} MB)`}
           </button>
         </div>
@@ -63,7 +63,7 @@ export function KeepDictionaryOffer() {
     case "kept":
       return (
         <p role="status" className="keep-dictionary keep-dictionary-kept">
-          <MdCheckCircle size={18} aria-hidden />
+          <MdCheck size={18} aria-hidden />
           The dictionary is kept on this phone for offline use
         </p>
       );
