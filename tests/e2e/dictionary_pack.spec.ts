@@ -124,3 +124,14 @@ test("with a service that cannot be reached, the pack answers", async ({ page, s
     .poll(async () => (await spokenUtterances(page)).map((u) => [u.text, u.lang]))
     .toEqual([["hello", "en"]]);
 });
+
+test("the pack's notices ship beside it", async ({ request }) => {
+  for (const [file, holder] of [
+    ["LICENSE-WordNet.txt", "Princeton University"],
+    ["LICENSE-CMU-dictionary.txt", "Carnegie Mellon University"],
+  ]) {
+    const notice = await request.get(`dictionary/${file}`);
+    expect(notice.ok()).toBe(true);
+    expect(await notice.text()).toContain(holder);
+  }
+});
