@@ -1,19 +1,20 @@
 import { config } from "../config";
 import { DictionaryFormatError, isJsonObject, ResponseModel } from "../model/dictionary_model";
 import { DictionaryPack } from "./dictionary_pack";
-import { cachedPackFiles } from "./dictionary_pack_files";
+import { cachedPackFiles, PackNotReachedError } from "./dictionary_pack_files";
 import type { PackManifest } from "./dictionary_pack_format";
 import { KeptDictionary } from "./kept_dictionary";
 
 export const ENTRIES_PATH = "api/v2/entries/en_US/";
 export const FAILED_TO_LOAD_MEANING = "failed to load meaning";
+
 /** A lookup the service did not answer with an entry. */
 export class DictionaryError extends Error {
   override name = "DictionaryError";
 }
 
 export interface DictionaryApi {
-  /** The first entry the service has for the word, exactly as typed. */
+  /** The word's entry: the service's first for the word exactly as typed, or the pack's. */
   fetchMeaning(word: string): Promise<ResponseModel>;
 }
 
@@ -41,7 +42,12 @@ export function dictionaryApi(endpoint: string | null, pack: DictionaryApi): Dic
 
 /** The pack this build was made with; its manifest comes with the first lookup that needs it. */
 const manifest = (): Promise<PackManifest> =>
-  import("virtual:dictionary-pack").then((pack) => pack.manifest);
+  import("virtual:dictionary-pack").then(
+    (pack) => pack.manifest,
+    (error: unknown) => {
+      throw new PackNotReachedError("The dictionary could not be reached", { cause: error });
+    },
+  );
 // Cache Storage exists only on secure pages (https, or the phone's own address).
 const packFiles = cachedPackFiles(import.meta.env.BASE_URL, globalThis.caches);
 
