@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type StandIn, startStandIn } from "../../tests/support/stand_in_server";
-import { DictionaryFormatError } from "../model/dictionary_model";
-import { DictionaryError, dictionaryApi } from "./dictionary_services";
+import { DictionaryFormatError, ResponseModel } from "../model/dictionary_model";
+import { NotInPackError } from "./dictionary_pack";
+import { type DictionaryApi, DictionaryError, dictionaryApi } from "./dictionary_services";
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -11,7 +12,13 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
 
-const lookUp = (word: string) => dictionaryApi(standIn.url).fetchMeaning(word);
+/** The pack on the phone, which must not be asked while the service answers. */
+const notAsked: DictionaryApi = {
+  fetchMeaning: async (word) => {
+    throw new Error(`the pack was asked for ${word}`);
+  },
+};
+const lookUp = (word: string) => dictionaryApi(standIn.url, notAsked).fetchMeaning(word);
 const dictionaryRequests = () => standIn.requests().filter((r) => r.service === "dictionary");
 
 describe("fetchMeaning", () => {
@@ -42,10 +49,37 @@ describe("fetchMeaning", () => {
     await expect(lookUp(word)).rejects.toThrow(DictionaryFormatError);
   });
 
-  it("fails when the connection drops or no service is set up", async () => {
-    standIn.addRule({ service: "dictionary", behaviour: { kind: "refuse" } });
-    await expect(lookUp("hello")).rejects.toThrow();
-    await expect(dictionaryApi(null).fetchMeaning("hello")).rejects.toThrow(DictionaryError);
+  describe("the pack on the phone answers when the service cannot", () => {
+    afterEach(() => vi.unstubAllGlobals());
+    const fromPack = new ResponseModel("hello", "/həˈloʊ/", null, null, null, []);
+    const pack: DictionaryApi = { fetchMeaning: vi.fn(async () => fromPack) };
+
+    it("in a build without a service", async () => {
+      expect(await dictionaryApi(null, pack).fetchMeaning("hello")).toBe(fromPack);
+      expect(standIn.requests()).toEqual([]);
+    });
+
+    it("when the connection is refused", async () => {
+      standIn.addRule({ service: "dictionary", behaviour: { kind: "refuse" } });
+      expect(await dictionaryApi(standIn.url, pack).fetchMeaning("hello")).toBe(fromPack);
+    });
+
+    it.each([
+      ["the phone is offline", new TypeError("Failed to fetch")],
+      ["a time limit ends the request", new DOMException("signal timed out", "TimeoutError")],
+    ])("when %s", async (_, failure) => {
+      vi.stubGlobal("fetch", async () => Promise.reject(failure));
+      expect(await dictionaryApi("http://127.0.0.1:9", pack).fetchMeaning("x")).toBe(fromPack);
+    });
+
+    it("and its own failure is the lookup's", async () => {
+      const empty: DictionaryApi = {
+        fetchMeaning: async () => Promise.reject(new NotInPackError("not in the dictionary")),
+      };
+      await expect(dictionaryApi(null, empty).fetchMeaning("xyzzy")).rejects.toThrow(
+        NotInPackError,
+      );
+    });
   });
 
   it("sends the word unchanged as one path segment", async () => {
@@ -80,7 +114,7 @@ describe("fetchMeaning", () => {
         "fetch",
         async () => new Response(body, { headers: { "content-type": contentType } }),
       );
-      const decoded = await dictionaryApi("http://127.0.0.1:9").fetchMeaning("cafe");
+      const decoded = await dictionaryApi("http://127.0.0.1:9", notAsked).fetchMeaning("cafe");
       expect(decoded.phonetic).toBe(phonetic);
     });
   });

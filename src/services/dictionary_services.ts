@@ -1,9 +1,12 @@
 import { config } from "../config";
 import { DictionaryFormatError, isJsonObject, ResponseModel } from "../model/dictionary_model";
+import { DictionaryPack } from "./dictionary_pack";
+import { cachedPackFiles, PackNotReachedError } from "./dictionary_pack_files";
+import type { PackManifest } from "./dictionary_pack_format";
+import { KeptDictionary } from "./kept_dictionary";
 
 export const ENTRIES_PATH = "api/v2/entries/en_US/";
 export const FAILED_TO_LOAD_MEANING = "failed to load meaning";
-const NOT_CONFIGURED = "No dictionary service is set up in this build";
 
 /** A lookup the service did not answer with an entry. */
 export class DictionaryError extends Error {
@@ -11,16 +14,23 @@ export class DictionaryError extends Error {
 }
 
 export interface DictionaryApi {
-  /** The first entry the service has for the word, exactly as typed. */
+  /** The word's entry: the service's first for the word exactly as typed, or the pack's. */
   fetchMeaning(word: string): Promise<ResponseModel>;
 }
 
-/** Lookups in the dictionary service at the given origin. */
-export function dictionaryApi(endpoint: string | null): DictionaryApi {
+/**
+ * Lookups in the dictionary service at the given origin, and in the pack on the phone when the
+ * build has no service or the service cannot be reached. A service that answers, even with an
+ * error, has the last word.
+ */
+export function dictionaryApi(endpoint: string | null, pack: DictionaryApi): DictionaryApi {
   return {
     async fetchMeaning(word) {
-      if (!endpoint) throw new DictionaryError(NOT_CONFIGURED);
-      const response = await fetch(entryAddress(endpoint, word));
+      if (!endpoint) return pack.fetchMeaning(word);
+      const address = entryAddress(endpoint, word);
+      // Whatever keeps the request from an answer (no network, a time limit) leaves it to the pack.
+      const response = await fetch(address).catch(() => null);
+      if (!response) return pack.fetchMeaning(word);
       if (response.status !== 200) {
         void response.body?.cancel();
         throw new DictionaryError(FAILED_TO_LOAD_MEANING);
@@ -30,8 +40,25 @@ export function dictionaryApi(endpoint: string | null): DictionaryApi {
   };
 }
 
+/** The pack this build was made with; its manifest comes with the first lookup that needs it. */
+const manifest = (): Promise<PackManifest> =>
+  import("virtual:dictionary-pack").then(
+    (pack) => pack.manifest,
+    (error: unknown) => {
+      throw new PackNotReachedError("The dictionary could not be reached", { cause: error });
+    },
+  );
+// Cache Storage exists only on secure pages (https, or the phone's own address).
+const packFiles = cachedPackFiles(import.meta.env.BASE_URL, globalThis.caches);
+
+/** Keeping the whole pack on the phone, for the dictionary screen's offer. */
+export const KEPT_DICTIONARY = new KeptDictionary(manifest, packFiles);
+
 /** The lookup the screens use, on the service this build was made for. */
-export const API: DictionaryApi = dictionaryApi(config.dictionaryEndpoint);
+export const API: DictionaryApi = dictionaryApi(
+  config.dictionaryEndpoint,
+  new DictionaryPack(manifest, packFiles),
+);
 
 /** The word travels as one path segment, so nothing in it can reach the rest of the address. */
 function entryAddress(endpoint: string, word: string): string {

@@ -10,6 +10,7 @@ import { EmptySpace } from "../../ui/extensions";
 import { BaseHelper } from "../../ui/helper";
 import { IconButton } from "../../ui/icon_button";
 import { LinearProgress } from "../../ui/progress";
+import { SpeakerButton } from "../../ui/speaker_button";
 import {
   k14BlackText,
   k14BlackTextBold,
@@ -17,6 +18,8 @@ import {
   k16BlackTextBold,
   k18BlackText,
 } from "../../ui/teststyle";
+import { SPEECH_SETTINGS, useSpeaker, useTtsHandle } from "../../ui/use_speech_output";
+import { KeepDictionaryOffer } from "./keep_dictionary_offer";
 import { TypewriterText } from "./typewriter_text";
 
 const START_SEARCHING = "Start searching";
@@ -46,6 +49,7 @@ export function DictionaryView() {
     <div className="dictionary">
       <AppBar title={<span style={k18BlackText}>Dictionary</span>} />
       <SearchWidget search={search} onChange={setSearch} onSearch={getMeaningFromApi} />
+      <KeepDictionaryOffer />
       {loading ? (
         <LinearProgress />
       ) : entry ? (
@@ -124,7 +128,10 @@ function ResponseWidget({ entry }: { entry: ResponseModel }) {
     <div className="dictionary-entry">
       {EmptySpace(16).height}
       <h2 className="dictionary-word">{entry.word ?? ""}</h2>
-      <p className="dictionary-line">{entry.phonetic ?? ""}</p>
+      <div className="dictionary-phonetic">
+        <p className="dictionary-line">{entry.phonetic ?? ""}</p>
+        {entry.word && <WordSound word={entry.word} />}
+      </div>
       {EmptySpace(14).height}
       {entry.meanings?.map((meaning, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: an entry's lists never change while shown
@@ -135,6 +142,18 @@ function ResponseWidget({ entry }: { entry: ResponseModel }) {
         <PhoneticsWidget key={index} phonetics={phonetics} />
       ))}
     </div>
+  );
+}
+
+/**
+ * The phone's speech says the word in English: the pack has no sound files, and the page's policy
+ * plays none from elsewhere.
+ */
+function WordSound({ word }: { word: string }) {
+  const handle = useTtsHandle({ logDefaults: false });
+  const speaker = useSpeaker(handle, SPEECH_SETTINGS);
+  return (
+    <SpeakerButton speaker={speaker} onSpeak={() => void speaker.speak(word, "en")} size={22} />
   );
 }
 
