@@ -49,6 +49,14 @@ export class PairNotOfferedError extends TranslationError {
   }
 }
 
+/** A caught failure as the translation failure it stands for; its own text where it has one. */
+export function translationFailure(error: unknown): TranslationError {
+  if (error instanceof TranslationError) return error;
+  return new TranslationError(error instanceof Error ? error.message : String(error), {
+    cause: error,
+  });
+}
+
 /** Whether a service translates a pair, from its own list; "unknown" while the list cannot be read. */
 export type PairOffer = "offered" | "not offered" | "unknown";
 

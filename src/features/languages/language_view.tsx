@@ -1,7 +1,7 @@
 import "./language_view.css";
 import { useState } from "react";
 import { MdClose, MdSearch } from "react-icons/md";
-import { languageCatalogue } from "../../model/language_catalogue";
+import { languageChoices } from "../../model/language_catalogue";
 import type { Language } from "../../model/language_model";
 import { usePopSelf } from "../../navigation/navigation_context";
 import { AppBar } from "../../ui/app_bar";
@@ -17,7 +17,7 @@ interface LanguagePageProps {
 /** The searchable list of languages; closes itself with the chosen one. */
 export function LanguagePage({ title, forFirstLanguage }: LanguagePageProps) {
   const [searchText, setSearchText] = useState("");
-  const [languages] = useState(() => offeredLanguages(forFirstLanguage));
+  const [languages] = useState(() => languageChoices(forFirstLanguage));
   const popSelf = usePopSelf<Language>();
 
   const _sendBackLanguage = (language: Language) => popSelf(language);
@@ -84,14 +84,4 @@ export function LanguagePage({ title, forFirstLanguage }: LanguagePageProps) {
       {_displayTheRightList()}
     </div>
   );
-}
-
-/** The page for the second language never offers Afrikaans. */
-function offeredLanguages(forFirstLanguage: boolean): Language[] {
-  const languages = languageCatalogue();
-  if (!forFirstLanguage) {
-    const afrikaans = languages.findIndex((language) => language.code === "af");
-    if (afrikaans >= 0) languages.splice(afrikaans, 1);
-  }
-  return languages;
 }
