@@ -1,6 +1,7 @@
 import "./language_view.css";
 import { useState } from "react";
 import { MdClose, MdSearch } from "react-icons/md";
+import { useLanguages } from "../../controller/use_translate_provider";
 import { languageChoices } from "../../model/language_catalogue";
 import type { Language } from "../../model/language_model";
 import { usePopSelf } from "../../navigation/navigation_context";
@@ -8,6 +9,7 @@ import { AppBar } from "../../ui/app_bar";
 import { IconButton } from "../../ui/icon_button";
 import { k12BlackText, k18BlackText } from "../../ui/teststyle";
 import { LanguageListElement } from "./language_list_elements";
+import { useLanguageMarks } from "./use_language_marks";
 
 interface LanguagePageProps {
   title: string;
@@ -18,6 +20,9 @@ interface LanguagePageProps {
 export function LanguagePage({ title, forFirstLanguage }: LanguagePageProps) {
   const [searchText, setSearchText] = useState("");
   const [languages] = useState(() => languageChoices(forFirstLanguage));
+  const { firstLanguage, secondLanguage } = useLanguages();
+  const other = forFirstLanguage ? secondLanguage : firstLanguage;
+  const marks = useLanguageMarks(languages, other, forFirstLanguage);
   const popSelf = usePopSelf<Language>();
 
   const _sendBackLanguage = (language: Language) => popSelf(language);
@@ -39,6 +44,7 @@ export function LanguagePage({ title, forFirstLanguage }: LanguagePageProps) {
           <LanguageListElement
             key={language.code}
             language={language}
+            mark={marks.get(language.code)}
             onSelect={_sendBackLanguage}
           />
         ))}
@@ -55,6 +61,7 @@ export function LanguagePage({ title, forFirstLanguage }: LanguagePageProps) {
           <LanguageListElement
             key={language.code}
             language={language}
+            mark={marks.get(language.code)}
             onSelect={_sendBackLanguage}
           />
         ))}
@@ -81,6 +88,11 @@ export function LanguagePage({ title, forFirstLanguage }: LanguagePageProps) {
         />
         {_displayDeleteTextIcon()}
       </div>
+      <p className="language-page-key" style={k12BlackText}>
+        {forFirstLanguage
+          ? `Beside each language: who translates it into ${other.name}`
+          : `Beside each language: who translates ${other.name} into it`}
+      </p>
       {_displayTheRightList()}
     </div>
   );
