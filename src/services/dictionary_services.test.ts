@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type StandIn, startStandIn } from "../../tests/support/stand_in_server";
 import { DictionaryFormatError } from "../model/dictionary_model";
-import { DictionaryError, dictionaryApi } from "./dictionary_services";
+import { DictionaryError, DictionaryNotSetUpError, dictionaryApi } from "./dictionary_services";
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -45,7 +45,9 @@ describe("fetchMeaning", () => {
   it("fails when the connection drops or no service is set up", async () => {
     standIn.addRule({ service: "dictionary", behaviour: { kind: "refuse" } });
     await expect(lookUp("hello")).rejects.toThrow();
-    await expect(dictionaryApi(null).fetchMeaning("hello")).rejects.toThrow(DictionaryError);
+    await expect(dictionaryApi(null).fetchMeaning("hello")).rejects.toBeInstanceOf(
+      DictionaryNotSetUpError,
+    );
   });
 
   it("sends the word unchanged as one path segment", async () => {

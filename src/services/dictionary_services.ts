@@ -3,11 +3,19 @@ import { DictionaryFormatError, isJsonObject, ResponseModel } from "../model/dic
 
 export const ENTRIES_PATH = "api/v2/entries/en_US/";
 export const FAILED_TO_LOAD_MEANING = "failed to load meaning";
-const NOT_CONFIGURED = "No dictionary service is set up in this build";
 
 /** A lookup the service did not answer with an entry. */
 export class DictionaryError extends Error {
   override name = "DictionaryError";
+}
+
+/** The build has no dictionary to look in: no word is to blame. */
+export class DictionaryNotSetUpError extends DictionaryError {
+  override name = "DictionaryNotSetUpError";
+
+  constructor() {
+    super("The dictionary is not set up in this build");
+  }
 }
 
 export interface DictionaryApi {
@@ -19,7 +27,7 @@ export interface DictionaryApi {
 export function dictionaryApi(endpoint: string | null): DictionaryApi {
   return {
     async fetchMeaning(word) {
-      if (!endpoint) throw new DictionaryError(NOT_CONFIGURED);
+      if (!endpoint) throw new DictionaryNotSetUpError();
       const response = await fetch(entryAddress(endpoint, word));
       if (response.status !== 200) {
         void response.body?.cancel();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DICTIONARY_ENTRIES } from "../../../tests/support/dictionary_fixtures";
 import { type JsonObject, ResponseModel } from "../../model/dictionary_model";
-import { API } from "../../services/dictionary_services";
+import { API, DictionaryNotSetUpError } from "../../services/dictionary_services";
 import { renderApp } from "../../test_support/render_app";
 import { DictionaryView } from "./dictionary_view";
 
@@ -117,6 +117,14 @@ describe("DictionaryView", () => {
     expect(typed()).toBe(message);
     act(() => vi.advanceTimersByTime(1000));
     expect(typed()).toBe(message);
+  });
+
+  it("says that a build without a dictionary has none, not that the word has no meaning", async () => {
+    vi.spyOn(API, "fetchMeaning").mockRejectedValue(new DictionaryNotSetUpError());
+    showDictionary();
+    await search("hello");
+    expect(readOut("The dictionary is not set up in this build")).toBeInTheDocument();
+    expect(screen.queryByText(/Meaning cannot be found/)).toBeNull();
   });
 
   it("shows the whole failure at once on a tap", async () => {
