@@ -211,7 +211,7 @@ test.describe("a build with the translation service, offline", () => {
     await installScriptedTranslator(page, { "en>fr": "available", "fr>en": "unavailable" });
     await openHome(page);
     for (const [tile, heading] of [
-      ["Conversation", "Conversion Translator"],
+      ["Conversation", "Conversation Translator"],
       ["Talking", "Talking"],
     ] as const) {
       await page.getByRole("button", { name: tile }).click();
