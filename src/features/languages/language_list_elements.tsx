@@ -1,7 +1,7 @@
 import { useId, useState } from "react";
 import { MdCheck } from "react-icons/md";
 import type { Language } from "../../model/language_model";
-import { k12BlackText, k14BlackText } from "../../ui/teststyle";
+import { k14BlackText } from "../../ui/teststyle";
 import type { LanguageMark } from "./use_language_marks";
 
 interface LanguageListElementProps {
@@ -37,7 +37,7 @@ export function LanguageListElement({ language, onSelect, mark }: LanguageListEl
         <span style={k14BlackText}>{language.name}</span>
         <span className="language-row-end">
           {mark && (
-            <span id={markId} className="language-row-mark" data-mark={mark} style={k12BlackText}>
+            <span id={markId} className="language-row-mark" data-mark={mark}>
               {MARK_TEXTS[mark]}
             </span>
           )}
