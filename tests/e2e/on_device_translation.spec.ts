@@ -115,6 +115,10 @@ test.describe("a build without a translation service", () => {
     await card(page).getByRole("button", { name: "Cancel download" }).click();
     await expect(progress).toHaveCount(0);
     await answered(page);
+    // The card says why there is no translation, instead of standing empty.
+    await expect(card(page).getByRole("alert")).toHaveText(
+      "No translation service is set up in this build",
+    );
     expect(await downloading(page)).toEqual([]);
     // For the rest of the run the pair is not on the phone: nothing downloads again.
     await field(page).fill("Hello again");

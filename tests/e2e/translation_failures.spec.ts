@@ -1,5 +1,6 @@
 import type { Page, Route } from "@playwright/test";
 import { fakeTranslation } from "../support/fake_translation";
+import { installScriptedSynthesis, spokenUtterances } from "../support/scripted_speech_synthesis";
 import { LIBRETRANSLATE_LANGUAGES } from "../support/stand_in_protocols";
 import { expect, openHome, test } from "./fixtures";
 
@@ -170,6 +171,23 @@ test.describe("a failed request is asked again", () => {
       expect(engine.translations).toBe(failed + 1);
     });
   });
+});
+
+test("read aloud where the phone has no voice for the language says so, and the speaker comes back", async ({
+  page,
+}) => {
+  // A phone with English and French voices only.
+  await installScriptedSynthesis(page);
+  await openTranslator(page);
+  await page.getByRole("button", { name: "Second language: French" }).click();
+  await page.getByRole("button", { name: "Spanish", exact: true }).click();
+  await translate(page, "Good morning");
+  await expect(card(page)).toContainText(fakeTranslation("Good morning", "en", "es"));
+  await card(page).getByRole("button", { name: "Speak" }).click();
+  await expect(page.locator(".snack-bar")).toHaveText("No voice for Spanish on this phone");
+  await expect(card(page).getByRole("button", { name: "Speak" })).toBeVisible();
+  await expect(card(page).getByRole("button", { name: "Stop speaking" })).toHaveCount(0);
+  expect(await spokenUtterances(page)).toEqual([]);
 });
 
 test.describe("a favourite opened offline shows its saved translation", () => {
