@@ -62,16 +62,15 @@ export function usePanelTranslation(
   const latest = useRef<Request | null>(null);
   const edits = useEditCount(provider.textToTranslate);
   const [savedAnswer] = useState(() => savedRequest(provider, saved));
-  const [received, setReceived] = useState<Received>(() =>
-    savedAnswer?.key === requestKey(provider) && saved
-      ? {
-          key: savedAnswer.key,
-          text: saved.translated,
-          language: provider.secondLanguage.code,
-          failure: null,
-        }
-      : { key: null, text: "", language: provider.secondLanguage.code, failure: null },
-  );
+  const [received, setReceived] = useState<Received>(() => {
+    const opensSaved = savedAnswer !== null && savedAnswer.key === requestKey(provider);
+    return {
+      key: opensSaved ? savedAnswer.key : null,
+      text: opensSaved ? savedAnswer.text : "",
+      language: provider.secondLanguage.code,
+      failure: null,
+    };
+  });
   const [isPending, setIsPending] = useState(false);
 
   /**
