@@ -63,7 +63,7 @@ test.describe("text that can be read", () => {
     ] as const) {
       const dialog = await openCaptureDialog(
         page,
-        page.getByRole("button", { name: `Speak ${side} language` }),
+        page.getByRole("button", { name: new RegExp(`^Speak ${side} language \\(`) }),
       );
       await hear(page, words, true);
       await expect(dialog.getByText(words, { exact: true })).toBeVisible();
