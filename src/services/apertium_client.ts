@@ -5,6 +5,7 @@ import {
   checkCatalogueCodes,
   field,
   PARSE_FAILURE,
+  type PairOffer,
   parseJson,
   readBody,
   sendRequest,
@@ -41,6 +42,10 @@ export class ApertiumClient implements TextTranslator {
     if (response.status !== 200) throw statusFailure(response.status, answer, "explanation");
     const translated = withoutWordMarks(parseApertiumTranslation(answer), text);
     return { text: tidyBlanks(translated), sourceLanguage: null };
+  }
+
+  offers(from: string, to: string): Promise<PairOffer> {
+    return this.pairs.offers(from, to);
   }
 
   private async listPairs(): Promise<readonly ServicePair[]> {

@@ -4,6 +4,7 @@ import {
   checkCatalogueCodes,
   field,
   PARSE_FAILURE,
+  type PairOffer,
   parseJson,
   readBody,
   sendRequest,
@@ -51,6 +52,10 @@ export class LibreTranslateClient implements TextTranslator {
     const answer = await readBody(response);
     if (response.status !== 200) throw statusFailure(response.status, answer, "error");
     return { text: tidyBlanks(parseLibreTranslation(answer)), sourceLanguage: null };
+  }
+
+  offers(from: string, to: string): Promise<PairOffer> {
+    return this.pairs.offers(from, to);
   }
 
   private async languages(): Promise<readonly ServicePair[]> {

@@ -55,7 +55,7 @@ test.describe("text that can be read", () => {
     await installScriptedRecognition(page);
     await openHome(page);
     await page.locator(".home-grid").getByRole("button", { name: "Conversation" }).click();
-    await expect(page.getByRole("heading", { name: "Conversion Translator" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Conversation Translator" })).toBeVisible();
     await holdClock(page);
     for (const [side, words] of [
       ["first", "Where is the station"],

@@ -21,7 +21,7 @@ async function openConversation(page: Page): Promise<void> {
   await installScriptedSynthesis(page);
   await openHome(page);
   await page.locator(".home-grid").getByRole("button", { name: "Conversation" }).click();
-  await expect(page.getByRole("heading", { name: "Conversion Translator" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Conversation Translator" })).toBeVisible();
   await holdClock(page);
 }
 

@@ -27,12 +27,15 @@ async function reopenOffline(page: Page) {
 }
 
 /** The failure text, whole: a tap ends its typing. */
-async function expectNotFound(page: Page, word: string) {
+async function expectFailure(page: Page, text: string) {
   const typed = page.locator(".typewriter-typed");
   await expect(typed).toBeVisible();
   await typed.click();
-  await expect(typed).toHaveText(` '${word}' Meaning cannot be found, try again`);
+  await expect(typed).toHaveText(text);
 }
+
+const expectNotFound = (page: Page, word: string) =>
+  expectFailure(page, ` '${word}' Meaning cannot be found, try again`);
 
 test.describe("a build without a dictionary service", () => {
   test.use({ build: "without service", serviceWorkers: "allow" });
@@ -103,8 +106,9 @@ test.describe("a build without a dictionary service", () => {
     await reopenOffline(page);
     await search(page, "geese");
     await expect(page.getByRole("heading", { name: "goose", exact: true })).toBeVisible();
+    // A word whose part of the pack is not on the phone yet: the word is not to blame.
     await search(page, "zebra");
-    await expectNotFound(page, "zebra");
+    await expectFailure(page, "The dictionary could not be reached");
     await context.setOffline(false);
   });
 });

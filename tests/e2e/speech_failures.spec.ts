@@ -16,7 +16,7 @@ const frenchMicrophone = (page: Page) =>
 async function openConversation(page: Page): Promise<void> {
   await openHome(page);
   await page.locator(".home-grid").getByRole("button", { name: "Conversation" }).click();
-  await expect(page.getByRole("heading", { name: "Conversion Translator" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Conversation Translator" })).toBeVisible();
   await holdClock(page);
 }
 

@@ -99,7 +99,7 @@ export function ConversationView2() {
         background="transparent"
         title={
           <>
-            <span style={k18BlackTextBold}>Conversion</span>{" "}
+            <span style={k18BlackTextBold}>Conversation</span>{" "}
             <span style={k18BlackText}>Translator</span>
           </>
         }

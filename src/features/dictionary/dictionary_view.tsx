@@ -1,9 +1,15 @@
 import "./dictionary_view.css";
 import { useId, useRef, useState } from "react";
 import { MdClose, MdSearch } from "react-icons/md";
-import type { Definitions, Meanings, Phonetics, ResponseModel } from "../../model/dictionary_model";
+import {
+  type Definitions,
+  type Meanings,
+  type Phonetics,
+  ResponseModel,
+} from "../../model/dictionary_model";
 import { usePlatform } from "../../platform/platform";
 import { isWebAddress } from "../../platform/url_launcher";
+import { PackNotReachedError } from "../../services/dictionary_pack_files";
 import { API } from "../../services/dictionary_services";
 import { AppBar } from "../../ui/app_bar";
 import { EmptySpace } from "../../ui/extensions";
@@ -37,11 +43,14 @@ export function DictionaryView() {
   const getMeaningFromApi = async (word: string) => {
     const lookup = ++latestLookup.current;
     setLoading(true);
-    const found = await API.fetchMeaning(word).catch(() => null);
+    const found = await API.fetchMeaning(word).catch((error: unknown) => error);
     // Only the lookup started last decides; an older answer that arrives later is dropped.
     if (lookup !== latestLookup.current) return;
-    setEntry(found);
-    if (!found) setMessage(failureMessage(word));
+    const isEntry = found instanceof ResponseModel;
+    setEntry(isEntry ? found : null);
+    // A dictionary out of reach says so: the word is not to blame.
+    if (found instanceof PackNotReachedError) setMessage(found.message);
+    else if (!isEntry) setMessage(failureMessage(word));
     setLoading(false);
   };
 
