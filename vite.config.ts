@@ -3,8 +3,10 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicyPlugin } from "./build/content_security_policy_plugin.ts";
+import { dictionaryPackPlugin } from "./build/dictionary_pack_plugin.ts";
 import { gzippedAssetPlugin } from "./build/gzipped_asset_plugin.ts";
 import { m3ThemePlugin } from "./build/theme_plugin.ts";
+import { unnamedAssetPlugin } from "./build/unnamed_asset_plugin.ts";
 
 export default defineConfig({
   plugins: [
@@ -12,6 +14,8 @@ export default defineConfig({
     m3ThemePlugin(),
     contentSecurityPolicyPlugin(),
     gzippedAssetPlugin(),
+    unnamedAssetPlugin(),
+    dictionaryPackPlugin(),
     VitePWA({
       registerType: "prompt",
       injectRegister: "script-defer",
@@ -46,6 +50,12 @@ export default defineConfig({
         clientsClaim: true,
         // Fonts of every script would be a large install; each is kept once the page needs it.
         runtimeCaching: [
+          // The dictionary pack keeps its own files: each once looked up, or all at the user's word.
+          {
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && url.pathname.includes("/dictionary/"),
+            handler: "NetworkOnly",
+          },
           {
             urlPattern: ({ url }) => url.pathname.endsWith(".woff2"),
             handler: "CacheFirst",

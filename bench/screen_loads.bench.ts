@@ -6,7 +6,7 @@ import { expect, test } from "../tests/e2e/fixtures";
 
 const TILES = [
   { tile: "Translator", shown: { role: "heading", name: "Language Translator" } },
-  { tile: "Conversation", shown: { role: "heading", name: "Conversion Translator" } },
+  { tile: "Conversation", shown: { role: "heading", name: "Conversation Translator" } },
   { tile: "Camera", shown: { role: "button", name: "Take picture" } },
   { tile: "Talking", shown: { role: "heading", name: "Talking" } },
   { tile: "Phrases", shown: { role: "heading", name: "Phrases Translator" } },

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -9,11 +10,13 @@ const QUERY = "?gzip";
  * `import url from "some/file.wasm?gzip"` gives the address of the file gzipped, written at build
  * time. The app fetches such files as they are and unpacks them itself, so any static host sends
  * them small, a download's progress counts the bytes that really come, and the offline copy keeps
- * them small too.
+ * them small too. The file itself is then left out of the build, also where a library names it
+ * for a fallback the app never takes (it hands the library the unpacked bytes).
  */
 export function gzippedAssetPlugin(): Plugin {
   let serving = false;
   let cacheDir = "";
+  const takenGzipped = new Set<string>();
   return {
     name: "gzipped-asset",
     configResolved: (config) => {
@@ -23,7 +26,9 @@ export function gzippedAssetPlugin(): Plugin {
     load(id) {
       if (!id.endsWith(QUERY)) return null;
       const file = id.slice(0, -QUERY.length);
-      const source = gzipSync(readFileSync(file), { level: 9 });
+      const plain = readFileSync(file);
+      takenGzipped.add(digest(plain));
+      const source = gzipSync(plain, { level: 9 });
       const name = `${basename(file)}.gz`;
       if (serving) {
         // The development server hands out files of the disk by their own path.
@@ -35,5 +40,19 @@ export function gzippedAssetPlugin(): Plugin {
       const ref = this.emitFile({ type: "asset", name, source });
       return `export default import.meta.ROLLUP_FILE_URL_${ref};`;
     },
+    // Last, so that the files a worker's own build brought in are there too.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const [fileName, file] of Object.entries(bundle)) {
+          if (file.type === "asset" && takenGzipped.has(digest(file.source)))
+            delete bundle[fileName];
+        }
+      },
+    },
   };
+}
+
+function digest(bytes: string | Uint8Array): string {
+  return createHash("sha256").update(bytes).digest("hex");
 }

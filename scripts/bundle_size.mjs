@@ -1,7 +1,8 @@
 // Builds the app and prints what the browser downloads: the script and styles that load before
-// the splash paints (budget: 100 KB of script, gzip) and every chunk that loads later.
+// the splash paints (budget: 100 KB of script, gzip) and every chunk that loads later; then the
+// size of the whole build and of the offline copy the service worker stores at install.
 import { execFileSync } from "node:child_process";
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
@@ -38,6 +39,17 @@ for (const file of lazy.sort()) console.log(row(file));
 const initialKb = sum(initialJs);
 console.log(
   `\nInitial script ${initialKb.toFixed(1)} KB of ${BUDGET_KB} KB; styles ${sum(initialCss).toFixed(1)} KB; later ${sum(lazy).toFixed(1)} KB`,
+);
+const bytes = (files) => files.reduce((total, file) => total + statSync(join(dist, file)).size, 0);
+const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB (${n.toLocaleString("en")} bytes)`;
+const everyFile = readdirSync(dist, { recursive: true }).filter((file) =>
+  statSync(join(dist, file)).isFile(),
+);
+const offlineCopy = [...readFileSync(join(dist, "sw.js"), "utf8").matchAll(/\{url:"([^"]+)"/g)].map(
+  (m) => m[1],
+);
+console.log(
+  `Build ${mb(bytes(everyFile))} in ${everyFile.length} files; offline copy ${mb(bytes(offlineCopy))} in ${offlineCopy.length} files`,
 );
 if (initialKb > BUDGET_KB) {
   console.error(`Over budget by ${(initialKb - BUDGET_KB).toFixed(1)} KB`);

@@ -15,6 +15,11 @@ interface ImportMeta {
 
 declare module "virtual:m3-theme.css";
 
+/** The dictionary pack this build ships. */
+declare module "virtual:dictionary-pack" {
+  export const manifest: import("./services/dictionary_pack_format").PackManifest;
+}
+
 /** A file's address, gzipped at build time. */
 declare module "*?gzip" {
   const url: string;

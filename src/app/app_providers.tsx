@@ -9,19 +9,19 @@ import { SavedTranslationsContext } from "../services/use_saved_translations";
 import { CircularProgress } from "../ui/progress";
 import type { AppServices } from "./app_services";
 
-/** The app's services, above everything the screens draw. */
+/** The app's services, above everything the screens draw; null while their code loads. */
 export function AppProviders({
   services,
   children,
 }: {
-  services: AppServices;
+  services: AppServices | null;
   children: ReactNode;
 }) {
   return (
-    <PlatformContext value={services.platform}>
-      <TranslateProviderContext value={services.translateProvider}>
-        <OnDeviceTranslationsContext value={services.onDeviceTranslations}>
-          <SavedTranslationsContext value={services.savedTranslations}>
+    <PlatformContext value={services?.platform ?? null}>
+      <TranslateProviderContext value={services?.translateProvider ?? null}>
+        <OnDeviceTranslationsContext value={services?.onDeviceTranslations ?? null}>
+          <SavedTranslationsContext value={services?.savedTranslations ?? null}>
             {children}
           </SavedTranslationsContext>
         </OnDeviceTranslationsContext>

@@ -1,9 +1,7 @@
 import { config } from "../config";
 import { isCatalogueText } from "../model/phrase_catalogue";
 import type { NetworkStatus } from "../platform/network_status";
-import { ApertiumClient } from "../services/apertium_client";
 import { IndexedDbKeptTranslations } from "../services/kept_translations";
-import { LibreTranslateClient } from "../services/libretranslate_client";
 import type { OnDeviceTranslations } from "../services/on_device_translations";
 import { type TextTranslator, TranslationClient } from "../services/translation_client";
 import { TranslationMemory } from "../services/translation_memory";
@@ -17,26 +15,34 @@ import { TranslatorChoice } from "../services/translator_choice";
  * follow the same downloads.
  */
 export function createTranslator(
+  service: TextTranslator,
   onDevice: OnDeviceTranslations,
   network: NetworkStatus,
 ): TextTranslator {
-  const choice = new TranslatorChoice(translationService(), onDevice, network);
+  const choice = new TranslatorChoice(service, onDevice, network);
   return new TranslationMemory(choice, {
     keepsOnDevice: isCatalogueText,
     kept: new IndexedDbKeptTranslations(),
   });
 }
 
-/** The client of the protocol the build's service speaks; without a service, one that says so. */
-function translationService(): TextTranslator {
+/**
+ * The client of the protocol the build's service speaks, whose code alone is fetched; without a
+ * service, one that says so.
+ */
+export async function loadTranslationService(): Promise<TextTranslator> {
   const endpoint = config.translationEndpoint;
   if (endpoint === null) return new TranslationClient(null);
   switch (config.translationProtocol) {
     case "query":
       return new TranslationClient(endpoint);
-    case "libretranslate":
+    case "libretranslate": {
+      const { LibreTranslateClient } = await import("../services/libretranslate_client");
       return new LibreTranslateClient(endpoint, config.translationApiKey);
-    case "apertium":
+    }
+    case "apertium": {
+      const { ApertiumClient } = await import("../services/apertium_client");
       return new ApertiumClient(endpoint);
+    }
   }
 }

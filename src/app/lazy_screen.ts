@@ -1,4 +1,14 @@
-import { type ComponentType, createElement, lazy, useEffect, useState } from "react";
+import {
+  type ComponentType,
+  createElement,
+  lazy,
+  type PropsWithChildren,
+  useContext,
+  useEffect,
+  useState,
+} from "react";
+import { CircularProgress } from "../ui/progress";
+import { ServicesPendingContext } from "./app_services_load";
 import { ScreenLoadBoundary, ScreenLoadError } from "./screen_load_failure";
 
 /** A screen whose code loads on first use, or earlier through `preload`. */
@@ -9,8 +19,9 @@ const loads = new Set<Promise<unknown>>();
 
 /**
  * A screen loaded on first use, behind the navigator's progress ring, and drawn at once when its
- * code is in already. A screen whose code cannot be fetched shows why in its place, with "Try
- * again"; the next opening, a retry or a load ahead of use fetches it again.
+ * code is in already; it waits, too, for the app's services while they load. A screen whose code
+ * cannot be fetched shows why in its place, with "Try again"; the next opening, a retry or a load
+ * ahead of use fetches it again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
@@ -55,9 +66,21 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       forgetFailure();
       setComponent(() => suspending());
     };
-    return createElement(ScreenLoadBoundary, { onRetry: retry }, createElement(component, props));
+    return createElement(
+      ScreenLoadBoundary,
+      { onRetry: retry },
+      createElement(AfterServices, null, createElement(component, props)),
+    );
   }
   return Object.assign(Screen, { preload });
+}
+
+/** Draws the screen once the app's services are in; their code failing to come fails it too. */
+function AfterServices({ children }: PropsWithChildren) {
+  const pending = useContext(ServicesPendingContext);
+  if (pending?.kind === "failed") throw pending.error;
+  if (pending) return createElement(CircularProgress, { label: "Loading", centred: true });
+  return children;
 }
 
 /**

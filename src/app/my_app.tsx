@@ -6,25 +6,34 @@ import "./app.css";
 import { useEffect, useState } from "react";
 import { browserHistory } from "../navigation/browser_history";
 import { Navigator } from "../navigation/navigator";
-import { AppProviders, AppScreens } from "./app_providers";
+import { AppScreens } from "./app_providers";
+import { AppServicesLoad, LoadedServices } from "./app_services_load";
 import { OfflineCopy } from "./offline_copy";
 import { screens } from "./screens";
 import { UpdatePrompt } from "./update_prompt";
-import { createWebServices } from "./web_services";
 
-/** The app: its services built once for the whole run, and the navigator from the splash on. */
+/**
+ * The app: the navigator from the splash on, and its services built once for the whole run. Their
+ * code loads while the splash shows, so that the splash is drawn by the least script.
+ */
 export function MyApp() {
   const [navigator] = useState(
     () => new Navigator(screens, <screens.SplashScreen />, browserHistory()),
   );
-  const [services] = useState(() => createWebServices(navigator));
+  const [load] = useState(
+    () =>
+      new AppServicesLoad(() =>
+        import("./web_services").then((module) => module.createWebServices(navigator)),
+      ),
+  );
   const [offlineCopy] = useState(() => new OfflineCopy(window.navigator.serviceWorker));
   useEffect(() => navigator.listenToHistory(), [navigator]);
   useEffect(() => offlineCopy.start(), [offlineCopy]);
   return (
-    <AppProviders services={services}>
-      <AppScreens navigator={navigator} />
-      <UpdatePrompt copy={offlineCopy} navigator={navigator} />
-    </AppProviders>
+    <LoadedServices
+      load={load}
+      screens={<AppScreens navigator={navigator} />}
+      ready={<UpdatePrompt copy={offlineCopy} navigator={navigator} />}
+    />
   );
 }

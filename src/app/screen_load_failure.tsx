@@ -1,13 +1,23 @@
-import { Component, type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
-import { useTranslateProvider } from "../controller/use_translate_provider";
+import {
+  Component,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { TranslateProviderContext } from "../controller/use_translate_provider";
 import { useNavigator } from "../navigation/navigation_context";
-import { usePlatform } from "../platform/platform";
+import { WebNetworkStatus } from "../platform/network_status";
+import { PlatformContext } from "../platform/platform";
 import { AppBar } from "../ui/app_bar";
 import { k14BlackText, k16BlackTextBold } from "../ui/teststyle";
 
 const OFFLINE = "This screen needs a connection to load the first time";
 const FAILED = "This screen could not be loaded";
 const RELOADED_KEY = "reloadedForNewRelease";
+/** The browser's network, for a failure of the services' own code, which brings the platform. */
+const browserNetwork = new WebNetworkStatus();
 
 /** The code of a screen could not be fetched: the network is gone, or a new release replaced it. */
 export class ScreenLoadError extends Error {
@@ -48,17 +58,19 @@ export class ScreenLoadBoundary extends Component<BoundaryProps, { failed: boole
 /**
  * Why the screen is missing, and "Try again". A load that failed with the network up most likely
  * asked for code a newer release has replaced: the page loads that release, once a session, where
- * no typed text and no screen but home would be lost.
+ * no typed text and no screen but home would be lost. It draws without the app's services too,
+ * for their code may be what failed to come: then nothing was typed yet.
  */
 function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
-  const { network } = usePlatform();
+  const network = useContext(PlatformContext)?.network ?? browserNetwork;
   const online = useSyncExternalStore(network.subscribe, network.isOnline);
   const navigator = useNavigator();
-  const provider = useTranslateProvider();
+  const provider = useContext(TranslateProviderContext);
 
   const [failedOnline] = useState(network.isOnline);
   useEffect(() => {
-    const nothingToLose = navigator.routes.length <= 2 && provider.textToTranslate === "";
+    const typed = provider !== null && provider.textToTranslate !== "";
+    const nothingToLose = navigator.routes.length <= 2 && !typed;
     if (failedOnline && nothingToLose && sessionStorage.getItem(RELOADED_KEY) === null) {
       sessionStorage.setItem(RELOADED_KEY, "yes");
       window.location.reload();

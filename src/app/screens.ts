@@ -1,5 +1,5 @@
 import { SplashScreen } from "../features/start/splash_screen";
-import { type PhraseCategoryScreen, phraseCatalogue } from "../model/phrase_catalogue";
+import type { PhraseCategoryScreen } from "../model/phrase_catalogue";
 import type { ScreenProps, ScreenRegistry } from "../navigation/routes";
 import { type LazyScreen, lazyScreen, thenLoading } from "./lazy_screen";
 
@@ -29,12 +29,20 @@ const FavoriteScreen = lazyScreen(() =>
 const HistoryView = lazyScreen(() =>
   import("../features/saved/history_view").then((m) => m.HistoryView),
 );
-const phraseCategories = Object.fromEntries(
-  phraseCatalogue.map(({ screen }) => [
-    screen,
-    lazyScreen(() => import("../features/phrases/phrase_category_screens").then((m) => m[screen])),
-  ]),
-) as Record<PhraseCategoryScreen, LazyScreen<object>>;
+const phraseCategory = (screen: PhraseCategoryScreen) =>
+  lazyScreen(() => import("../features/phrases/phrase_category_screens").then((m) => m[screen]));
+// By name rather than from the catalogue, whose phrases are no part of the start-up script.
+const phraseCategories: Record<PhraseCategoryScreen, LazyScreen<object>> = {
+  GreetingPhrasesView: phraseCategory("GreetingPhrasesView"),
+  TravelingPhrasesView: phraseCategory("TravelingPhrasesView"),
+  HelpPhrasesView: phraseCategory("HelpPhrasesView"),
+  AtTheHotelPhrasesView: phraseCategory("AtTheHotelPhrasesView"),
+  AtResturntPhrasesView: phraseCategory("AtResturntPhrasesView"),
+  AtBarPhrasesView: phraseCategory("AtBarPhrasesView"),
+  AtStorePhrasesView: phraseCategory("AtStorePhrasesView"),
+  AtWorkPhrasesView: phraseCategory("AtWorkPhrasesView"),
+  AtDateTimePhrasesView: phraseCategory("AtDateTimePhrasesView"),
+};
 
 /** Every screen of the app by route name: the one module that imports screens. */
 export const screens: ScreenRegistry = {

@@ -17,7 +17,7 @@ import { WebTextRecognition } from "../platform/web_text_recognizer";
 import { OnDeviceTranslations } from "../services/on_device_translations";
 import { SavedTranslations } from "../services/saved_translations";
 import type { AppServices } from "./app_services";
-import { createTranslator } from "./create_translator";
+import { createTranslator, loadTranslationService } from "./create_translator";
 
 /** The browser's services; the cropper shows its screen on the app's navigator. */
 function createWebPlatform(navigator: Navigator): Platform {
@@ -39,14 +39,18 @@ function createWebPlatform(navigator: Navigator): Platform {
   };
 }
 
-/** The app's services on the browser: the one place they are built and joined. */
-export function createWebServices(navigator: Navigator): AppServices {
+/**
+ * The app's services on the browser: the one place they are built and joined. Their code loads
+ * after the splash has painted, with the client of the build's translation protocol.
+ */
+export async function createWebServices(navigator: Navigator): Promise<AppServices> {
+  const service = await loadTranslationService();
   const platform = createWebPlatform(navigator);
   const onDeviceTranslations = new OnDeviceTranslations(platform.onDeviceTranslator);
   return {
     platform,
     translateProvider: new TranslateProvider(
-      createTranslator(onDeviceTranslations, platform.network),
+      createTranslator(service, onDeviceTranslations, platform.network),
     ),
     onDeviceTranslations,
     savedTranslations: new SavedTranslations(platform.preferences),

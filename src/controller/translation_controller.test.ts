@@ -11,6 +11,7 @@ function providerWithFakeClient() {
       calls.push({ text, from, to });
       return { text: `${from}>${to}: ${text}`, sourceLanguage: from };
     },
+    offers: async () => "offered" as const,
   } satisfies TextTranslator;
   const provider = new TranslateProvider(client);
   return { provider, calls };
@@ -85,6 +86,7 @@ describe("TranslateProvider", () => {
   it("hands a failed request to the caller", async () => {
     const client = {
       translate: () => Promise.reject(new Error("Error 500: down")),
+      offers: async () => "offered" as const,
     } satisfies TextTranslator;
     const provider = new TranslateProvider(client);
     await expect(provider.translatePhrase("Hi")).rejects.toThrow("Error 500: down");

@@ -1,6 +1,7 @@
 import { Language } from "../model/language_model";
+import { PHRASEBOOK_LANGUAGE } from "../model/phrase_catalogue";
 import { type FittedText, fitEdit } from "../model/text_limit";
-import type { TextTranslator } from "../services/translation_client";
+import type { PairOffer, TextTranslator } from "../services/translation_client";
 
 type Listener = () => void;
 
@@ -81,9 +82,27 @@ export class TranslateProvider {
     return isSender ? this.translatePhrase2(text) : this.translatePhrase(text);
   }
 
-  private async translate(text: string, from: Language, to: Language): Promise<string> {
+  /**
+   * A phrasebook text, written in English, in the given language: the English itself, with no
+   * request, when that language is English.
+   */
+  translatePhrasebookText(text: string, into: Language): Promise<string> {
+    if (into.code === PHRASEBOOK_LANGUAGE.code) return Promise.resolve(text);
+    return this.translateCodes(text, PHRASEBOOK_LANGUAGE.code, into.code);
+  }
+
+  /** Whether the translation service translates the pair, from its own list of pairs. */
+  serviceOffers(from: Language, to: Language): Promise<PairOffer> {
+    return this.translator.offers(from.code, to.code);
+  }
+
+  private translate(text: string, from: Language, to: Language): Promise<string> {
+    return this.translateCodes(text, from.code, to.code);
+  }
+
+  private async translateCodes(text: string, from: string, to: string): Promise<string> {
     if (text.length === 0) return "";
-    const translation = await this.translator.translate(text, from.code, to.code);
+    const translation = await this.translator.translate(text, from, to);
     return translation.text;
   }
 }

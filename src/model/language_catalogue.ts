@@ -115,6 +115,12 @@ export function languageCatalogue(): Language[] {
   return ROWS.map(([name, code, marked]) => new Language(name, code, marked ?? false));
 }
 
+/** The languages either side can be set to, a fresh copy: the second side never offers Afrikaans. */
+export function languageChoices(forFirstLanguage: boolean): Language[] {
+  const languages = languageCatalogue();
+  return forFirstLanguage ? languages : languages.filter((language) => language.code !== "af");
+}
+
 const CODES: ReadonlySet<string> = new Set(ROWS.map(([, code]) => code));
 const NAMES: ReadonlyMap<string, string> = new Map(ROWS.map(([name, code]) => [code, name]));
 

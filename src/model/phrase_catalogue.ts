@@ -7,9 +7,13 @@ import hotelIcon from "../assets/hotel_icon.svg";
 import restaurantIcon from "../assets/restaurant_icon.svg";
 import storeIcon from "../assets/store_icon.svg";
 import travelingIcon from "../assets/traveling_icon.svg";
+import { Language } from "./language_model";
 
 // The phrasebook, compiled into the app. The texts are sent to the translation service exactly as
 // they stand here, typographic apostrophes (’) and odd spellings included.
+
+/** The language every label and phrase below is written in. */
+export const PHRASEBOOK_LANGUAGE = new Language("English", "en", true);
 
 /** The screen that lists a category's phrases. */
 export type PhraseCategoryScreen =

@@ -21,7 +21,11 @@ export interface Routes extends Record<PhraseCategoryScreen, Screen> {
   RecordPage: Screen<undefined, string>;
   HistoryView: Screen;
   FavoriteScreen: Screen;
-  TranslatorAfterFavouriteView: Screen<{ readonly initialText: string }>;
+  TranslatorAfterFavouriteView: Screen<{
+    readonly initialText: string;
+    /** The favourite's own translation, shown at once. */
+    readonly savedTranslation?: string;
+  }>;
   TranslateInputFromCamera: Screen;
   TranslatorViewAfterCamera: Screen<{ readonly initialText: string }>;
   /** Pops with the cropped picture as JPEG, or null when cancelled. */

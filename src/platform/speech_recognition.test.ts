@@ -6,6 +6,7 @@ class ScriptedRecognition {
   static made: ScriptedRecognition[] = [];
   lang = "";
   interimResults = false;
+  processLocally = false;
   onstart: (() => void) | null = null;
   onresult: ((event: unknown) => void) | null = null;
   onerror: ((event: { error: string }) => void) | null = null;
@@ -156,6 +157,64 @@ describe("WebSpeechRecognizer.listen", () => {
     await recognizer.listen("en", () => {});
     expect(heard.errors).toEqual([{ errorMsg: "InvalidStateError", permanent: false }]);
     expect(heard.statuses).toEqual(["notListening", "done"]);
+  });
+});
+
+describe("WebSpeechRecognizer on the phone", () => {
+  it("recognises on the phone only when told to", async () => {
+    const recognizer = new WebSpeechRecognizer();
+    await recognizer.initialize(listeners());
+    await recognizer.listen("en", () => {});
+    expect(last().processLocally).toBe(false);
+    await recognizer.listen("fr", () => {}, { onDevice: true });
+    expect(last()).toMatchObject({ lang: "fr", processLocally: true, started: true });
+  });
+
+  it.each([
+    ["available", "available"],
+    ["downloadable", "downloadable"],
+    ["downloading", "downloading"],
+    ["unavailable", "unavailable"],
+    ["something new", "unavailable"],
+    [new TypeError("policy forbids it"), "unavailable"],
+  ])("asks for the language's tag on the phone: %s answers %s", async (answer, expected) => {
+    const available = vi.fn(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    vi.stubGlobal(
+      "webkitSpeechRecognition",
+      class extends ScriptedRecognition {
+        static available = available;
+      },
+    );
+    expect(await new WebSpeechRecognizer().onDeviceAvailability("zh-cn")).toBe(expected);
+    expect(available).toHaveBeenCalledWith({ langs: ["zh-CN"], processLocally: true });
+  });
+
+  it("answers unavailable and installs nothing where the browser cannot recognise on the phone", async () => {
+    const recognizer = new WebSpeechRecognizer();
+    expect(await recognizer.onDeviceAvailability("en")).toBe("unavailable");
+    expect(await recognizer.installOnDevice("en")).toBe(false);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [new DOMException("no user gesture", "NotAllowedError"), false],
+  ])("installs the language's tag: the browser's %s is %s", async (answer, expected) => {
+    const install = vi.fn(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    vi.stubGlobal(
+      "webkitSpeechRecognition",
+      class extends ScriptedRecognition {
+        static install = install;
+      },
+    );
+    expect(await new WebSpeechRecognizer().installOnDevice("de")).toBe(expected);
+    expect(install).toHaveBeenCalledWith({ langs: ["de"] });
   });
 });
 

@@ -1,4 +1,5 @@
 import { languageTag } from "./language_tag";
+import type { OnDeviceAvailability } from "./on_device_translator";
 
 /** The words of the utterance so far (the whole of it, not an increment) and whether they are final. */
 export interface SpeechResult {
@@ -22,14 +23,30 @@ export interface SpeechListeners {
   readonly onStatus: (status: SpeechStatus) => void;
 }
 
+export interface ListenOptions {
+  /** Recognise on the phone itself: no audio leaves it, and no network is needed. */
+  readonly onDevice: boolean;
+}
+
 /** The phone's speech recogniser: one instance for the whole app. */
 export interface SpeechRecognizer {
   /** True where recognition exists and the microphone may be used; the listeners replace earlier ones. */
   initialize(listeners: SpeechListeners): Promise<boolean>;
   /** Why the last initialise answered false; null once it answered true. */
   readonly unavailableReason: SpeechUnavailable | null;
+  /** Whether the phone can recognise the language by itself; "unavailable" where the browser cannot. */
+  onDeviceAvailability(languageCode: string): Promise<OnDeviceAvailability>;
+  /**
+   * Downloads what the phone needs to recognise the language by itself; true once it is there.
+   * Browsers allow it only just after a tap.
+   */
+  installOnDevice(languageCode: string): Promise<boolean>;
   /** Listens in the language of a catalogue code, passing on partial results too. */
-  listen(languageCode: string, onResult: (result: SpeechResult) => void): Promise<void>;
+  listen(
+    languageCode: string,
+    onResult: (result: SpeechResult) => void,
+    options?: ListenOptions,
+  ): Promise<void>;
   /** Ends listening; a pending final result may still arrive. */
   stop(): Promise<void>;
   /** Ends listening and discards any pending result. */
@@ -46,17 +63,11 @@ const PERMANENT_ERRORS: ReadonlySet<string> = new Set([
   "bad-grammar",
 ]);
 
-/** The unavailability that a recogniser error reveals, if any. */
-export function unavailabilityOf(error: SpeechError): SpeechUnavailable | null {
-  if (error.errorMsg === "not-allowed") return "denied";
-  if (error.errorMsg === "service-not-allowed") return "unsupported";
-  return null;
-}
-
 // The slice of the browser's recogniser used here; the DOM typings have none.
 interface BrowserRecognition {
   lang: string;
   interimResults: boolean;
+  processLocally?: boolean;
   onstart: (() => void) | null;
   onresult: ((event: BrowserResultEvent) => void) | null;
   onerror: ((event: { readonly error: string }) => void) | null;
@@ -70,7 +81,27 @@ interface BrowserResultEvent {
   readonly results: ArrayLike<ArrayLike<{ readonly transcript: string }> & { isFinal: boolean }>;
 }
 
-type RecognitionConstructor = new () => BrowserRecognition;
+interface LanguageOptions {
+  readonly langs: readonly string[];
+  readonly processLocally?: boolean;
+}
+
+interface RecognitionConstructor {
+  new (): BrowserRecognition;
+  available?(options: LanguageOptions): Promise<string>;
+  install?(options: LanguageOptions): Promise<boolean>;
+}
+
+const AVAILABILITIES: ReadonlySet<string> = new Set<OnDeviceAvailability>([
+  "available",
+  "downloadable",
+  "downloading",
+  "unavailable",
+]);
+
+function isAvailability(value: unknown): value is OnDeviceAvailability {
+  return typeof value === "string" && AVAILABILITIES.has(value);
+}
 
 function recognitionConstructor(): RecognitionConstructor | undefined {
   const scope = window as unknown as {
@@ -117,13 +148,42 @@ export class WebSpeechRecognizer implements SpeechRecognizer {
     return this.unavailableReason === null;
   }
 
-  async listen(languageCode: string, onResult: (result: SpeechResult) => void): Promise<void> {
+  async onDeviceAvailability(languageCode: string): Promise<OnDeviceAvailability> {
+    const Recognition = recognitionConstructor();
+    if (!Recognition?.available) return "unavailable";
+    try {
+      const answer = await Recognition.available({
+        langs: [languageTag(languageCode)],
+        processLocally: true,
+      });
+      return isAvailability(answer) ? answer : "unavailable";
+    } catch {
+      return "unavailable";
+    }
+  }
+
+  async installOnDevice(languageCode: string): Promise<boolean> {
+    const Recognition = recognitionConstructor();
+    if (!Recognition?.install) return false;
+    try {
+      return (await Recognition.install({ langs: [languageTag(languageCode)] })) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async listen(
+    languageCode: string,
+    onResult: (result: SpeechResult) => void,
+    options: ListenOptions = { onDevice: false },
+  ): Promise<void> {
     const Recognition = recognitionConstructor();
     if (!Recognition) return;
     this.discardCurrent();
     const recognition = new Recognition();
     recognition.lang = languageTag(languageCode);
     recognition.interimResults = true;
+    if (options.onDevice) recognition.processLocally = true;
     recognition.onstart = () => this.report("listening");
     recognition.onresult = (event) => onResult(toSpeechResult(event));
     recognition.onerror = (event) => {

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MAX_UTTERANCE_CHARS, splitForSpeech, WebTextToSpeech } from "./text_to_speech";
+import {
+  MAX_UTTERANCE_CHARS,
+  NoVoiceError,
+  splitForSpeech,
+  WebTextToSpeech,
+} from "./text_to_speech";
 
 /** What the adapter sets on an utterance; the fake engine keeps every one it is handed. */
 class FakeUtterance {
@@ -65,7 +70,7 @@ describe("WebTextToSpeech", () => {
     [0.4, 0.8],
   ])("speaks the text in its language, rate %s on our scale as %s", async (rate, browserRate) => {
     const { synth, handle } = engine();
-    synth.voices = [voice("en-US", "English", true)];
+    synth.voices = [voice("en-US", "English", true), voice("fr-FR", "French")];
     await handle.setVolume(0.5);
     await handle.setSpeechRate(rate);
     await handle.setPitch(1.0);
@@ -100,15 +105,21 @@ describe("WebTextToSpeech", () => {
     ["en", "en", "US English"],
     ["no", "nb", "Norwegian Bokmål"],
     ["tl", "fil", "Filipino"],
-    ["de", "de", null],
   ])("code %s goes out as %s with the voice %s", async (code, tag, name) => {
     const { synth, handle } = engine();
     synth.voices = voices;
     void handle.speak("text", code);
     await settle();
     expect(synth.spoken[0]?.lang).toBe(tag);
-    // No matching voice: the engine's default voice speaks, as before.
-    expect(synth.spoken[0]?.voice?.name ?? null).toBe(name);
+    expect(synth.spoken[0]?.voice?.name).toBe(name);
+  });
+
+  it("says so, and speaks nothing, where the phone has no voice for the language", async () => {
+    const { synth, handle } = engine();
+    synth.voices = voices;
+    await expect(handle.speak("Hallo", "de")).rejects.toThrow(new NoVoiceError("de"));
+    await expect(handle.speak("Hallo", "de")).rejects.toThrow("No voice for German on this phone");
+    expect(synth.spoken).toEqual([]);
   });
 
   it("waits for the voice list before it picks a voice", async () => {
@@ -121,14 +132,16 @@ describe("WebTextToSpeech", () => {
     expect(synth.spoken[0]?.voice?.name).toBe("Deutsch");
   });
 
-  it("speaks with the default voice when no voice list comes within a second", async () => {
+  it("finds no voice when no voice list comes within a second", async () => {
     vi.useFakeTimers();
     const { synth, handle } = engine();
-    void handle.speak("Hallo", "de");
+    const done = handle.speak("Hallo", "de");
+    const failed = expect(done).rejects.toBeInstanceOf(NoVoiceError);
     await vi.advanceTimersByTimeAsync(999);
     expect(synth.spoken).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(synth.spoken[0]).toMatchObject({ text: "Hallo", lang: "de", voice: null });
+    await failed;
+    expect(synth.spoken).toHaveLength(0);
   });
 
   it("reads a long text as pieces in order and completes after the last", async () => {
@@ -166,18 +179,23 @@ describe("WebTextToSpeech", () => {
     expect(synth.spoken).toHaveLength(1);
   });
 
-  it("fails the request when the engine reports an error", async () => {
+  it.each([
+    ["synthesis-failed", "Could not read this text aloud (synthesis-failed)"],
+    ["language-unavailable", "No voice for English on this phone"],
+  ])("fails the request when the engine reports %s", async (error, told) => {
     const { synth, handle } = engine();
     synth.voices = [voice("en-US", "English", true)];
     const done = handle.speak("Hello", "en");
     await settle();
-    synth.spoken[0]?.onerror?.({ error: "synthesis-failed" });
-    await expect(done).rejects.toThrow("synthesis-failed");
+    synth.spoken[0]?.onerror?.({ error });
+    await expect(done).rejects.toThrow(told);
   });
 
   it("fails where the browser has no speech output", async () => {
     const handle = new WebTextToSpeech(undefined, undefined).createHandle();
-    await expect(handle.speak("Hello", "en")).rejects.toThrow();
+    await expect(handle.speak("Hello", "en")).rejects.toThrow(
+      "Reading aloud is not available on this phone",
+    );
     await expect(handle.getDefaultEngine()).resolves.toBeNull();
   });
 });

@@ -1,4 +1,19 @@
+import { catalogueName } from "../model/language_catalogue";
 import { languageTag, primaryLanguage } from "./language_tag";
+
+/** A text that could not be read aloud; its message says why, for the user. */
+export class SpeechOutputError extends Error {
+  override name = "SpeechOutputError";
+}
+
+/** The phone has no voice that speaks the text's language. */
+export class NoVoiceError extends SpeechOutputError {
+  override name = "NoVoiceError";
+
+  constructor(languageCode: string) {
+    super(`No voice for ${catalogueName(languageCode)} on this phone`);
+  }
+}
 
 /** One view's handle on the phone's speech engine; every handle drives the same engine. */
 export interface TtsHandle {
@@ -11,7 +26,10 @@ export interface TtsHandle {
   setSpeechRate(rate: number): Promise<void>;
   /** 1 is the normal pitch. */
   setPitch(pitch: number): Promise<void>;
-  /** Speaks the text in the language of the catalogue code; resolves when it has been spoken or stopped. */
+  /**
+   * Speaks the text in the language of the catalogue code; resolves when it has been spoken or
+   * stopped, fails with a `SpeechOutputError` when it cannot be.
+   */
   speak(text: string, languageCode: string): Promise<void>;
   /** Ends whatever the engine is speaking, through any handle. */
   stop(): Promise<void>;
@@ -116,22 +134,26 @@ export class WebTextToSpeech implements TextToSpeech {
     settings: { volume: number; rate: number; pitch: number },
   ): Promise<void> {
     const { synth, Utterance } = this;
-    if (!synth || !Utterance) throw new Error("Speech output is not available on this device");
+    if (!synth || !Utterance) {
+      throw new SpeechOutputError("Reading aloud is not available on this phone");
+    }
     const generation = this.stopGeneration;
     const tag = languageTag(languageCode);
+    // Without a voice for the language the engine says nothing, or reads it in another's sounds.
     const voice = pickVoice(await this.voices(), tag);
+    if (!voice) throw new NoVoiceError(languageCode);
     for (const piece of splitForSpeech(text)) {
       if (generation !== this.stopGeneration) return;
       const utterance = new Utterance(piece);
       utterance.lang = tag;
-      if (voice) utterance.voice = voice;
+      utterance.voice = voice;
       utterance.volume = settings.volume;
       // Our scale has normal speed at 0.5; the browser's at 1.
       utterance.rate = settings.rate * 2;
       utterance.pitch = settings.pitch;
       this.inFlight.add(utterance);
       try {
-        await speakOne(synth, utterance);
+        await speakOne(synth, utterance, languageCode);
       } finally {
         this.inFlight.delete(utterance);
       }
@@ -157,12 +179,18 @@ export class WebTextToSpeech implements TextToSpeech {
 }
 
 /** Resolves when the utterance has ended or was stopped; rejects on any other engine error. */
-function speakOne(synth: SpeechSynthesis, utterance: SpeechSynthesisUtterance): Promise<void> {
+function speakOne(
+  synth: SpeechSynthesis,
+  utterance: SpeechSynthesisUtterance,
+  languageCode: string,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     utterance.onend = () => resolve();
     utterance.onerror = (event) => {
       if (event.error === "interrupted" || event.error === "canceled") resolve();
-      else reject(new Error(event.error));
+      else if (event.error === "language-unavailable" || event.error === "voice-unavailable")
+        reject(new NoVoiceError(languageCode));
+      else reject(new SpeechOutputError(`Could not read this text aloud (${event.error})`));
     };
     synth.speak(utterance);
   });

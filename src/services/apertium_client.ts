@@ -5,6 +5,7 @@ import {
   checkCatalogueCodes,
   field,
   PARSE_FAILURE,
+  type PairOffer,
   parseJson,
   sendRequest,
   serviceUrl,
@@ -40,6 +41,10 @@ export class ApertiumClient implements TextTranslator {
     if (answer.status !== 200) throw statusFailure(answer.status, answer.body, "explanation");
     const translated = withoutWordMarks(parseApertiumTranslation(answer.body), text);
     return translationOf(text, tidyBlanks(translated));
+  }
+
+  offers(from: string, to: string): Promise<PairOffer> {
+    return this.pairs.offers(from, to);
   }
 
   private async listPairs(): Promise<readonly ServicePair[]> {

@@ -1,10 +1,21 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type StandIn, startStandIn } from "../../tests/support/stand_in_server";
-import { DictionaryFormatError } from "../model/dictionary_model";
 import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  onTestFinished,
+  vi,
+} from "vitest";
+import { type StandIn, startStandIn } from "../../tests/support/stand_in_server";
+import { DictionaryFormatError, ResponseModel } from "../model/dictionary_model";
+import { NotInPackError } from "./dictionary_pack";
+import {
+  type DictionaryApi,
   DictionaryError,
-  DictionaryNotReachedError,
   dictionaryApi,
   LOOKUP_TIME_LIMIT_MS,
 } from "./dictionary_services";
@@ -16,7 +27,13 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
 
-const lookUp = (word: string) => dictionaryApi(standIn.url).fetchMeaning(word);
+/** The pack on the phone, which must not be asked while the service answers. */
+const notAsked: DictionaryApi = {
+  fetchMeaning: async (word) => {
+    throw new Error(`the pack was asked for ${word}`);
+  },
+};
+const lookUp = (word: string) => dictionaryApi(standIn.url, notAsked).fetchMeaning(word);
 const dictionaryRequests = () => standIn.requests().filter((r) => r.service === "dictionary");
 
 describe("fetchMeaning", () => {
@@ -47,18 +64,27 @@ describe("fetchMeaning", () => {
     await expect(lookUp(word)).rejects.toThrow(DictionaryFormatError);
   });
 
-  it("fails as not reached when the connection drops, and plainly when no service is set up", async () => {
-    standIn.addRule({ service: "dictionary", behaviour: { kind: "refuse" } });
-    await expect(lookUp("hello")).rejects.toBeInstanceOf(DictionaryNotReachedError);
-    const none = dictionaryApi(null).fetchMeaning("hello");
-    await expect(none).rejects.toThrow(DictionaryError);
-    await expect(none).rejects.not.toBeInstanceOf(DictionaryNotReachedError);
-  });
+  describe("the pack on the phone answers when the service cannot", () => {
+    afterEach(() => vi.unstubAllGlobals());
+    const fromPack = new ResponseModel("hello", "/həˈloʊ/", null, null, null, []);
+    const pack: DictionaryApi = { fetchMeaning: vi.fn(async () => fromPack) };
 
-  describe("a lookup that gets no answer", () => {
-    afterEach(() => {
-      vi.useRealTimers();
-      vi.unstubAllGlobals();
+    it("in a build without a service", async () => {
+      expect(await dictionaryApi(null, pack).fetchMeaning("hello")).toBe(fromPack);
+      expect(standIn.requests()).toEqual([]);
+    });
+
+    it("when the connection is refused", async () => {
+      standIn.addRule({ service: "dictionary", behaviour: { kind: "refuse" } });
+      expect(await dictionaryApi(standIn.url, pack).fetchMeaning("hello")).toBe(fromPack);
+    });
+
+    it.each([
+      ["the phone is offline", new TypeError("Failed to fetch")],
+      ["a time limit ends the request", new DOMException("signal timed out", "TimeoutError")],
+    ])("when %s", async (_, failure) => {
+      vi.stubGlobal("fetch", async () => Promise.reject(failure));
+      expect(await dictionaryApi("http://127.0.0.1:9", pack).fetchMeaning("x")).toBe(fromPack);
     });
 
     it.each([
@@ -67,24 +93,36 @@ describe("fetchMeaning", () => {
         "headers, then a body that never ends",
         async () => new Response(new ReadableStream({ start: () => undefined })),
       ],
-    ])("fails as not reached at the limit, given %s", async (_, answer) => {
-      vi.useFakeTimers();
-      const signals: AbortSignal[] = [];
-      vi.stubGlobal("fetch", (_url: string, init?: RequestInit) => {
-        if (init?.signal) signals.push(init.signal);
-        return answer();
-      });
-      const failure = dictionaryApi("http://127.0.0.1:9").fetchMeaning("hello");
-      const settled = vi.fn();
-      failure.catch(settled);
-      await vi.advanceTimersByTimeAsync(LOOKUP_TIME_LIMIT_MS - 1);
-      expect(settled).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      await expect(failure).rejects.toThrow(
-        new DictionaryNotReachedError("The dictionary service did not answer"),
+    ])(
+      "when the service sends %s within the time limit, and the request is let go",
+      async (_, answer) => {
+        vi.useFakeTimers();
+        onTestFinished(() => {
+          vi.useRealTimers();
+        });
+        const signals: AbortSignal[] = [];
+        vi.stubGlobal("fetch", (_url: string, init?: RequestInit) => {
+          if (init?.signal) signals.push(init.signal);
+          return answer();
+        });
+        const lookup = dictionaryApi("http://127.0.0.1:9", pack).fetchMeaning("hello");
+        const settled = vi.fn();
+        void lookup.then(settled, settled);
+        await vi.advanceTimersByTimeAsync(LOOKUP_TIME_LIMIT_MS - 1);
+        expect(settled).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        await expect(lookup).resolves.toBe(fromPack);
+        expect(signals[0]?.aborted).toBe(true);
+      },
+    );
+
+    it("and its own failure is the lookup's", async () => {
+      const empty: DictionaryApi = {
+        fetchMeaning: async () => Promise.reject(new NotInPackError("not in the dictionary")),
+      };
+      await expect(dictionaryApi(null, empty).fetchMeaning("xyzzy")).rejects.toThrow(
+        NotInPackError,
       );
-      await expect(failure).rejects.toBeInstanceOf(DictionaryNotReachedError);
-      expect(signals[0]?.aborted).toBe(true);
     });
   });
 
@@ -120,7 +158,7 @@ describe("fetchMeaning", () => {
         "fetch",
         async () => new Response(body, { headers: { "content-type": contentType } }),
       );
-      const decoded = await dictionaryApi("http://127.0.0.1:9").fetchMeaning("cafe");
+      const decoded = await dictionaryApi("http://127.0.0.1:9", notAsked).fetchMeaning("cafe");
       expect(decoded.phonetic).toBe(phonetic);
     });
   });

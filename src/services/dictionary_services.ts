@@ -1,11 +1,13 @@
 import { config } from "../config";
 import { DictionaryFormatError, isJsonObject, ResponseModel } from "../model/dictionary_model";
+import { DictionaryPack } from "./dictionary_pack";
+import { cachedPackFiles, PackNotReachedError } from "./dictionary_pack_files";
+import type { PackManifest } from "./dictionary_pack_format";
+import { KeptDictionary } from "./kept_dictionary";
 import { withinTimeLimit } from "./time_limit";
 
 export const ENTRIES_PATH = "api/v2/entries/en_US/";
 export const FAILED_TO_LOAD_MEANING = "failed to load meaning";
-const NOT_CONFIGURED = "No dictionary service is set up in this build";
-export const DICTIONARY_NOT_ANSWERED = "The dictionary service did not answer";
 /** How long a lookup may go without its whole answer, as for a translation. */
 export const LOOKUP_TIME_LIMIT_MS = 15_000;
 
@@ -15,38 +17,49 @@ export class DictionaryError extends Error {
 }
 
 /** No answer at all: the network is down, or the service did not answer in time. */
-export class DictionaryNotReachedError extends DictionaryError {
+class DictionaryNotReachedError extends DictionaryError {
   override name = "DictionaryNotReachedError";
 }
 
 export interface DictionaryApi {
-  /** The first entry the service has for the word, exactly as typed. */
+  /** The word's entry: the service's first for the word exactly as typed, or the pack's. */
   fetchMeaning(word: string): Promise<ResponseModel>;
 }
 
-/** Lookups in the dictionary service at the given origin. */
-export function dictionaryApi(endpoint: string | null): DictionaryApi {
+/**
+ * Lookups in the dictionary service at the given origin, and in the pack on the phone when the
+ * build has no service or the service cannot be reached. A service that answers, even with an
+ * error, has the last word.
+ */
+export function dictionaryApi(endpoint: string | null, pack: DictionaryApi): DictionaryApi {
   return {
     async fetchMeaning(word) {
-      if (!endpoint) throw new DictionaryError(NOT_CONFIGURED);
+      if (!endpoint) return pack.fetchMeaning(word);
+      const address = entryAddress(endpoint, word);
+      // Whatever keeps the request from an answer (no network, the time limit) leaves it to the pack.
       const body = await withinTimeLimit(
-        (signal) => entryBody(endpoint, word, signal),
+        (signal) => entryBody(address, signal),
         LOOKUP_TIME_LIMIT_MS,
-        () => new DictionaryNotReachedError(DICTIONARY_NOT_ANSWERED),
-      );
+        () => new DictionaryNotReachedError("The dictionary service did not answer"),
+      ).catch((error: unknown) => {
+        if (error instanceof DictionaryNotReachedError) return null;
+        throw error;
+      });
+      if (body === null) return pack.fetchMeaning(word);
       return firstEntry(body);
     },
   };
 }
 
 /** The body of the word's entry; an answer with another status than 200 is not read. */
-async function entryBody(endpoint: string, word: string, signal: AbortSignal): Promise<string> {
-  const address = entryAddress(endpoint, word);
+async function entryBody(address: string, signal: AbortSignal): Promise<string> {
   let response: Response;
   try {
     response = await fetch(address, { signal });
   } catch (error) {
-    throw new DictionaryNotReachedError(error instanceof Error ? error.message : String(error));
+    throw new DictionaryNotReachedError("The dictionary service could not be reached", {
+      cause: error,
+    });
   }
   if (response.status !== 200) {
     void response.body?.cancel();
@@ -55,8 +68,25 @@ async function entryBody(endpoint: string, word: string, signal: AbortSignal): P
   return bodyText(response);
 }
 
+/** The pack this build was made with; its manifest comes with the first lookup that needs it. */
+const manifest = (): Promise<PackManifest> =>
+  import("virtual:dictionary-pack").then(
+    (pack) => pack.manifest,
+    (error: unknown) => {
+      throw new PackNotReachedError("The dictionary could not be reached", { cause: error });
+    },
+  );
+// Cache Storage exists only on secure pages (https, or the phone's own address).
+const packFiles = cachedPackFiles(import.meta.env.BASE_URL, globalThis.caches);
+
+/** Keeping the whole pack on the phone, for the dictionary screen's offer. */
+export const KEPT_DICTIONARY = new KeptDictionary(manifest, packFiles);
+
 /** The lookup the screens use, on the service this build was made for. */
-export const API: DictionaryApi = dictionaryApi(config.dictionaryEndpoint);
+export const API: DictionaryApi = dictionaryApi(
+  config.dictionaryEndpoint,
+  new DictionaryPack(manifest, packFiles),
+);
 
 /** The word travels as one path segment, so nothing in it can reach the rest of the address. */
 function entryAddress(endpoint: string, word: string): string {

@@ -4,6 +4,7 @@ import {
   checkCatalogueCodes,
   field,
   PARSE_FAILURE,
+  type PairOffer,
   parseJson,
   sendRequest,
   serviceUrl,
@@ -50,6 +51,10 @@ export class LibreTranslateClient implements TextTranslator {
     const answer = await sendRequest(this.fetchFn, url, { method: "POST", body });
     if (answer.status !== 200) throw statusFailure(answer.status, answer.body, "error");
     return translationOf(text, tidyBlanks(parseLibreTranslation(answer.body)));
+  }
+
+  offers(from: string, to: string): Promise<PairOffer> {
+    return this.pairs.offers(from, to);
   }
 
   private async languages(): Promise<readonly ServicePair[]> {

@@ -68,4 +68,18 @@ describe("OfferedPairs", () => {
     await expect(offered.codesFor("en", "es")).resolves.toEqual({ from: "eng", to: "spa" });
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it("tells whether a pair is offered without sending it, and cannot tell while the list fails", async () => {
+    const offered = new OfferedPairs(
+      async () => pairs(["eng", "spa"], ["eng", "cat_valencia"]),
+      apertiumCodes,
+    );
+    await expect(offered.offers("en", "es")).resolves.toBe("offered");
+    await expect(offered.offers("en", "ca")).resolves.toBe("offered");
+    await expect(offered.offers("en", "fr")).resolves.toBe("not offered");
+    await expect(offered.codesFor("en", "fr")).rejects.toMatchObject({ from: "en", to: "fr" });
+
+    const unread = new OfferedPairs(() => Promise.reject(new Error("down")), apertiumCodes);
+    await expect(unread.offers("en", "fr")).resolves.toBe("unknown");
+  });
 });

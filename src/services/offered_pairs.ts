@@ -1,5 +1,4 @@
-import { catalogueName } from "../model/language_catalogue";
-import { PairNotOfferedError } from "./translation_client";
+import { PairNotOfferedError, type PairOffer } from "./translation_client";
 
 /** One direction the service translates, in the service's own codes. */
 export interface ServicePair {
@@ -33,10 +32,25 @@ export class OfferedPairs {
 
   /** The service's codes for the pair; fails, without asking the service, for a pair it lacks. */
   async codesFor(from: string, to: string): Promise<ServicePair> {
+    const offered = await this.offered();
+    if (offered === null) {
+      return { from: this.candidates(from)[0] ?? from, to: this.candidates(to)[0] ?? to };
+    }
+    const best = this.bestPair(offered, from, to);
+    if (best) return best;
+    throw new PairNotOfferedError(from, to);
+  }
+
+  /** Whether the list holds the pair; "unknown" while it cannot be read. */
+  async offers(from: string, to: string): Promise<PairOffer> {
+    const offered = await this.offered();
+    if (offered === null) return "unknown";
+    return this.bestPair(offered, from, to) ? "offered" : "not offered";
+  }
+
+  private bestPair(offered: readonly ServicePair[], from: string, to: string): ServicePair | null {
     const fromCodes = this.candidates(from);
     const toCodes = this.candidates(to);
-    const offered = await this.offered();
-    if (offered === null) return { from: fromCodes[0] ?? from, to: toCodes[0] ?? to };
     let best: { pair: ServicePair; rank: number } | null = null;
     for (const pair of offered) {
       const fromRank = rank(pair.from, fromCodes);
@@ -45,10 +59,7 @@ export class OfferedPairs {
       const pairRank = fromRank * RANKS + toRank;
       if (best === null || pairRank < best.rank) best = { pair, rank: pairRank };
     }
-    if (best) return best.pair;
-    throw new PairNotOfferedError(
-      `${catalogueName(from)} → ${catalogueName(to)} is not available from this translation service`,
-    );
+    return best?.pair ?? null;
   }
 
   /** The list once read; null while it cannot be, so that the pair is tried. */

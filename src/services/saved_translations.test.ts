@@ -107,6 +107,17 @@ describe("SavedTranslations changes", () => {
     expect(stored("historyList")).toEqual(["hello:bonjour"]);
   });
 
+  it("keeps a pair recorded twice in a row once, and records it again after another", async () => {
+    const { store } = storeWith({ historyList: JSON.stringify(["hello:bonjour"]) });
+    await store.load();
+    // "Translate", then the clear button: the same pair twice in a row.
+    await expect(store.addToHistory(pair("hello", "bonjour"))).resolves.toBe("saved");
+    store.addToHistory(pair("hello", "salut"));
+    store.addToHistory(pair("hello", "bonjour"));
+    await settle();
+    expect(stored("historyList")).toEqual(["hello:bonjour", "hello:salut", "hello:bonjour"]);
+  });
+
   it("keeps what is stored when a change comes before the load has finished", async () => {
     const { store } = storeWith({ historyList: JSON.stringify(["A:x"]) });
     store.addToHistory(pair("B", "y"));

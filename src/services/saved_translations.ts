@@ -84,8 +84,15 @@ export class SavedTranslations {
     return this.loading;
   }
 
+  /** Appends the pair, unless the history's newest entry is already the same pair. */
   addToHistory(pair: SavedTranslation): Promise<SaveOutcome> {
-    return this.add(HISTORY_KEY, encodeSavedTranslation(pair));
+    const entry = encodeSavedTranslation(pair);
+    return this.change(
+      HISTORY_KEY,
+      (stored) => (stored.at(-1) === entry ? stored : [...stored, entry]),
+      undefined,
+      entry,
+    );
   }
 
   addFavorite(pair: SavedTranslation): Promise<SaveOutcome> {

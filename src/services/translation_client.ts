@@ -1,21 +1,66 @@
-import { isCatalogueCode } from "../model/language_catalogue";
+import { catalogueName, isCatalogueCode } from "../model/language_catalogue";
 import { readableMessage } from "./error_body";
 import { withinTimeLimit } from "./time_limit";
+
+// Every way a translation can fail, each with the text the screens show for it.
 
 /** A failed translation; its message is the text the screens show for it. */
 export class TranslationError extends Error {
   override name = "TranslationError";
 }
 
-/** No service answered: none is set up in this build, or the request got no answer at all. */
+/** No service answered: the request got no answer at all. */
 export class ServiceNotReachedError extends TranslationError {
   override name = "ServiceNotReachedError";
+
+  constructor(message = "The translation service could not be reached", options?: ErrorOptions) {
+    super(message, options);
+  }
+}
+
+/** The build has no translation service to ask. */
+export class NoServiceError extends ServiceNotReachedError {
+  override name = "NoServiceError";
+
+  constructor() {
+    super("No translation service is set up in this build");
+  }
+}
+
+/** The phone has no network, and cannot translate the pair by itself. */
+export class OfflineError extends TranslationError {
+  override name = "OfflineError";
+
+  constructor(options?: ErrorOptions) {
+    super("Offline: translation needs a connection", options);
+  }
 }
 
 /** The service does not offer the pair: nothing was sent. */
 export class PairNotOfferedError extends TranslationError {
   override name = "PairNotOfferedError";
+
+  /** Catalogue codes of the pair asked for. */
+  constructor(
+    readonly from: string,
+    readonly to: string,
+  ) {
+    super(
+      `${catalogueName(from)} → ${catalogueName(to)} is not available from this translation service`,
+    );
+  }
 }
+
+/** A caught failure as the translation failure it stands for; its own text where it has one. */
+export function translationFailure(error: unknown): TranslationError {
+  if (error instanceof TranslationError) return error;
+  return new TranslationError(error instanceof Error ? error.message : String(error), {
+    cause: error,
+  });
+}
+
+/** Whether a service translates a pair, from its own list; "unknown" while the list cannot be read. */
+export type PairOffer = "offered" | "not offered" | "unknown";
 
 export interface Translation {
   /** The whole translated text. */
@@ -27,6 +72,8 @@ export interface Translation {
 /** Anything that turns a text from one catalogue code into another. */
 export interface TextTranslator {
   translate(text: string, from: string, to: string): Promise<Translation>;
+  /** Whether the service translates the pair (catalogue codes), without sending a text. */
+  offers(from: string, to: string): Promise<PairOffer>;
 }
 
 /** Fails, before any request, for a code outside the catalogue. */
@@ -39,7 +86,6 @@ export function checkCatalogueCodes(from: string, to: string): void {
 export const SERVICE_PATH = "translate_a/single";
 /** Longer addresses are refused by some servers and proxies; such texts go in a POST body. */
 export const MAX_GET_URL_LENGTH = 2000;
-const NOT_CONFIGURED = "No translation service is set up in this build";
 export const PARSE_FAILURE = "Error: Can't parse json data";
 
 /** Client of the online translation service. Holds only its endpoint. */
@@ -51,11 +97,18 @@ export class TranslationClient implements TextTranslator {
 
   async translate(text: string, from: string, to: string): Promise<Translation> {
     checkCatalogueCodes(from, to);
-    if (!this.endpoint) throw new ServiceNotReachedError(NOT_CONFIGURED);
+    if (!this.endpoint) throw new NoServiceError();
     const answer = await this.send(text, from, to, this.endpoint);
     if (answer.status !== 200) throw statusFailure(answer.status, answer.body);
     const translation = parseTranslation(answer.body);
     return translationOf(text, translation.text, translation.sourceLanguage);
+  }
+
+  /** The protocol has no list of pairs: its service covers the whole catalogue. */
+  async offers(from: string, to: string): Promise<PairOffer> {
+    return this.endpoint && isCatalogueCode(from) && isCatalogueCode(to)
+      ? "offered"
+      : "not offered";
   }
 
   private send(text: string, from: string, to: string, endpoint: string): Promise<ServiceAnswer> {
@@ -134,12 +187,12 @@ async function exchange(
   try {
     response = await fetchFn(url.href, init);
   } catch (error) {
-    throw new ServiceNotReachedError(messageOfError(error));
+    throw new ServiceNotReachedError(undefined, { cause: error });
   }
   try {
     return { status: response.status, body: await response.text() };
   } catch (error) {
-    throw new TranslationError(messageOfError(error));
+    throw new TranslationError(messageOfError(error), { cause: error });
   }
 }
 

@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { KeptTranslations } from "./kept_translations";
-import { type TextTranslator, type Translation, TranslationError } from "./translation_client";
+import {
+  type PairOffer,
+  type TextTranslator,
+  type Translation,
+  TranslationError,
+} from "./translation_client";
 import { TranslationMemory } from "./translation_memory";
 
 interface Request {
@@ -21,6 +26,10 @@ class HeldTranslator implements TextTranslator {
         fail: (message) => reject(new TranslationError(message)),
       });
     });
+  }
+
+  async offers(): Promise<PairOffer> {
+    return "offered";
   }
 
   asked(): string[] {

@@ -1,5 +1,5 @@
 import type { KeptTranslations } from "./kept_translations";
-import type { TextTranslator, Translation } from "./translation_client";
+import type { PairOffer, TextTranslator, Translation } from "./translation_client";
 
 /** Answers one run remembers: a long session's texts, every keystroke's request included. */
 const REMEMBERED_ANSWERS = 1000;
@@ -38,6 +38,10 @@ export class TranslationMemory implements TextTranslator {
       : this.translator.translate(text, from, to);
     this.remember(key, answer);
     return answer;
+  }
+
+  offers(from: string, to: string): Promise<PairOffer> {
+    return this.translator.offers(from, to);
   }
 
   private async keptOrAsked(

@@ -40,7 +40,8 @@ function choose(
 const BY_SERVICE = fakeTranslation("Hello", "en", "fr");
 const ON_DEVICE = onDeviceTranslation("Hello", "en", "fr");
 const NOT_SET = "No translation service is set up in this build";
-const NO_ANSWER = "Failed to fetch";
+const NO_ANSWER = "The translation service could not be reached";
+const OFFLINE = "Offline: translation needs a connection";
 const NOT_OFFERED = "English → French is not available from this translation service";
 
 describe("TranslatorChoice", () => {
@@ -60,8 +61,9 @@ describe("TranslatorChoice", () => {
     ["not set", true, "unavailable", NOT_SET],
     // Offline, only a pair already on the phone can be translated: nothing can be downloaded.
     ["no answer", false, "available", ON_DEVICE],
-    ["no answer", false, "downloadable", NO_ANSWER],
-    ["no answer", false, "unavailable", NO_ANSWER],
+    // The service got no answer for want of a network, and the phone cannot help: told so.
+    ["no answer", false, "downloadable", OFFLINE],
+    ["no answer", false, "unavailable", OFFLINE],
     ["not set", false, "available", ON_DEVICE],
     ["not set", false, "downloading", NOT_SET],
   ])("service %s, online %s, pair %s: %s", async (service, online, availability, expected) => {
@@ -119,14 +121,15 @@ describe("TranslatorChoice", () => {
   ])("a pair the service lacks, pair %s on the phone: %s", async (availability, expected) => {
     const lacking: TextTranslator = {
       translate: vi.fn(async () => {
-        throw new PairNotOfferedError(NOT_OFFERED);
+        throw new PairNotOfferedError("en", "fr");
       }),
+      offers: async () => "not offered",
     };
     const device = new FakeOnDeviceTranslator({ "en>fr": availability }, true);
     const network: NetworkStatus = { isOnline: () => true, subscribe: () => () => {} };
     const choice = new TranslatorChoice(lacking, new OnDeviceTranslations(device), network);
     const answer = choice.translate("Hello", "en", "fr").then((t) => t.text);
     if (expected === ON_DEVICE) await expect(answer).resolves.toBe(expected);
-    else await expect(answer).rejects.toBeInstanceOf(PairNotOfferedError);
+    else await expect(answer).rejects.toThrow(new PairNotOfferedError("en", "fr"));
   });
 });

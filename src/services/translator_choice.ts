@@ -1,7 +1,10 @@
 import type { NetworkStatus } from "../platform/network_status";
 import type { OnDeviceTranslations } from "./on_device_translations";
 import {
+  NoServiceError,
+  OfflineError,
   PairNotOfferedError,
+  type PairOffer,
   ServiceNotReachedError,
   type TextTranslator,
   type Translation,
@@ -10,8 +13,8 @@ import {
 /**
  * Who answers a request: the translation service whenever it can be reached and offers the pair;
  * otherwise the phone's own translator, for a pair it holds or, with a network, can download.
- * Wherever the phone cannot help, the service's own failure stands; an answer with an error status
- * is never covered up.
+ * Wherever the phone cannot help, the service's own failure stands, told as the missing network
+ * where that is why it got no answer; an answer with an error status is never covered up.
  */
 export class TranslatorChoice implements TextTranslator {
   constructor(
@@ -25,7 +28,9 @@ export class TranslatorChoice implements TextTranslator {
     if (!this.network.isOnline() && (await this.canTranslateOnDevice(from, to))) {
       return this.onDevice.translate(text, from, to).catch((error: unknown) => {
         console.debug("translation on this device failed", error);
-        return this.service.translate(text, from, to);
+        return this.service.translate(text, from, to).catch((failure: Error) => {
+          throw this.told(failure);
+        });
       });
     }
     try {
@@ -33,12 +38,24 @@ export class TranslatorChoice implements TextTranslator {
     } catch (failure) {
       if (!(failure instanceof ServiceNotReachedError || failure instanceof PairNotOfferedError))
         throw failure;
-      if (!(await this.canTranslateOnDevice(from, to))) throw failure;
+      if (!(await this.canTranslateOnDevice(from, to))) throw this.told(failure);
       return this.onDevice.translate(text, from, to).catch((error: unknown) => {
         console.debug("translation on this device failed", error);
-        throw failure;
+        throw this.told(failure);
       });
     }
+  }
+
+  /** What the service offers; the phone's own pairs are the platform's to tell. */
+  offers(from: string, to: string): Promise<PairOffer> {
+    return this.service.offers(from, to);
+  }
+
+  /** A service that got no answer while the phone is offline failed for want of a network. */
+  private told(failure: Error): Error {
+    const unreached =
+      failure instanceof ServiceNotReachedError && !(failure instanceof NoServiceError);
+    return unreached && !this.network.isOnline() ? new OfflineError({ cause: failure }) : failure;
   }
 
   /** The pair is on the phone, or can be fetched while there is a network. */

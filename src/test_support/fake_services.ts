@@ -4,7 +4,7 @@ import type { Platform } from "../platform/platform";
 import type { PreferencesStore } from "../platform/preferences";
 import { OnDeviceTranslations } from "../services/on_device_translations";
 import { SavedTranslations } from "../services/saved_translations";
-import { TranslationClient } from "../services/translation_client";
+import { type TextTranslator, TranslationClient } from "../services/translation_client";
 import { FakeCamera } from "./fake_camera";
 import { FakeOnDeviceTranslator } from "./fake_on_device_translator";
 import { FakeImageCropper, FakeImagePicker, FakeTextRecognition } from "./fake_picture_services";
@@ -20,6 +20,8 @@ export interface FakeServiceOptions {
   readonly holdTranslations?: boolean;
   /** Adapters the test brings itself, in place of the fakes. */
   readonly platform?: Partial<Platform>;
+  /** The translator the shared state asks, in place of the fake service. */
+  readonly translator?: TextTranslator;
 }
 
 /** The app's services on fakes of every outside service, and what the fakes have been asked. */
@@ -58,7 +60,7 @@ export function fakeServices(options: FakeServiceOptions = {}) {
   const services: AppServices = {
     platform,
     translateProvider: new TranslateProvider(
-      new TranslationClient("http://translate.test", translations.fetch),
+      options.translator ?? new TranslationClient("http://translate.test", translations.fetch),
     ),
     onDeviceTranslations: new OnDeviceTranslations(platform.onDeviceTranslator),
     savedTranslations: new SavedTranslations(preferences),

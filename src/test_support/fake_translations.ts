@@ -9,6 +9,8 @@ export interface FakeTranslationRequest {
   answer(text?: string): void;
   /** The request fails as a lost connection does. */
   fail(): void;
+  /** The service answers with an error status. */
+  refuse(status: number, body: string): void;
 }
 
 /**
@@ -32,7 +34,16 @@ export class FakeTranslations {
         const body = JSON.stringify([[[translated, text]], null, from]);
         resolve({ status: 200, text: async () => body } as Response);
       };
-      this.requests.push({ text, from, to, answer, fail: () => reject(new Error("offline")) });
+      const refuse = (status: number, body: string) =>
+        resolve({ status, text: async () => body } as Response);
+      this.requests.push({
+        text,
+        from,
+        to,
+        answer,
+        fail: () => reject(new Error("offline")),
+        refuse,
+      });
       if (!this.holding) answer();
     });
   };

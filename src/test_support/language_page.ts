@@ -11,6 +11,7 @@ export function languagePage() {
     return found;
   };
   const part = (selector: string) => page().querySelector<HTMLElement>(selector);
+  const rowButtons = () => [...page().querySelectorAll<HTMLElement>(".language-row button")];
   return {
     title: () => within(part(".app-bar") ?? page()).getByRole("heading").textContent,
     back: () => within(part(".app-bar") ?? page()).getByRole("button", { name: "Back" }),
@@ -20,11 +21,16 @@ export function languagePage() {
     /** The header over the whole list; null while a search shows its results. */
     header: () => part("section.language-page-list > h2")?.textContent ?? null,
     /** The names of the rows shown, in order. */
-    rows: () => [...page().querySelectorAll(".language-row")].map((row) => row.textContent),
+    rows: () => rowButtons().map((button) => button.getAttribute("aria-label")),
     row: (name: string) => {
-      const row = [...page().querySelectorAll(".language-row")].find((r) => r.textContent === name);
-      if (!row) throw new Error(`no row ${name}`);
-      return within(row as HTMLElement).getByRole("button");
+      const button = rowButtons().find((b) => b.getAttribute("aria-label") === name);
+      if (!button) throw new Error(`no row ${name}`);
+      return button;
     },
+    /** What the row says beside its name, or null while it says nothing. */
+    mark: (name: string) =>
+      rowButtons()
+        .find((b) => b.getAttribute("aria-label") === name)
+        ?.querySelector(".language-row-mark")?.textContent ?? null,
   };
 }

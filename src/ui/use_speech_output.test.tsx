@@ -1,7 +1,9 @@
 import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { snackBars } from "../navigation/snack_bars";
 import { type Platform, PlatformContext } from "../platform/platform";
+import { NoVoiceError } from "../platform/text_to_speech";
 import { FakeSpeech } from "../test_support/fake_speech";
 import {
   PHRASE_SPEECH_SETTINGS,
@@ -70,20 +72,29 @@ describe("useSpeaker", () => {
     expect(view.result.current.isSpeaking).toBe(true);
   });
 
-  it("keeps the stop control up when the engine fails, until it is tapped", async () => {
-    const { view, reading } = renderSpeaker();
-    let done: Promise<void> = Promise.resolve();
-    await act(async () => {
-      done = view.result.current.speak("Hello", "en");
-    });
-    await act(async () => {
-      reading[0]?.fail(new Error("synthesis-failed"));
-      await done;
-    });
-    expect(view.result.current.isSpeaking).toBe(true);
-    act(() => view.result.current.stop());
-    expect(view.result.current.isSpeaking).toBe(false);
-  });
+  it.each([
+    [new NoVoiceError("fr"), "No voice for French on this phone"],
+    [new Error("synthesis-failed"), "Could not read this text aloud"],
+  ])(
+    "brings the speaker back at once when the engine fails, and says why: %s",
+    async (error, told) => {
+      onTestFinished(() => {
+        for (let bar = snackBars.current(); bar; bar = snackBars.current())
+          snackBars.dismiss(bar.id);
+      });
+      const { view, reading } = renderSpeaker();
+      let done: Promise<void> = Promise.resolve();
+      await act(async () => {
+        done = view.result.current.speak("Bonjour", "fr");
+      });
+      await act(async () => {
+        reading[0]?.fail(error);
+        await done;
+      });
+      expect(view.result.current.isSpeaking).toBe(false);
+      expect(snackBars.current()).toMatchObject({ message: told, kind: "failure" });
+    },
+  );
 
   it("makes one handle for the view's life", () => {
     const { view, createHandle } = renderSpeaker();

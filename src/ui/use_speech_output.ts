@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { snackBars } from "../navigation/snack_bars";
 import { usePlatform } from "../platform/platform";
-import type { TtsHandle } from "../platform/text_to_speech";
+import { SpeechOutputError, type TtsHandle } from "../platform/text_to_speech";
 
 /** Volume, rate and pitch, sent again before every text. Rate 0.5 is normal speed. */
 export interface SpeechSettings {
@@ -31,7 +32,10 @@ export function useTtsHandle({ logDefaults = true }: { logDefaults?: boolean } =
 export interface Speaker {
   /** True while the text is being read: the view shows the stop control instead of the speaker. */
   readonly isSpeaking: boolean;
-  /** Applies the settings, then reads the text (nothing when it is empty) in the given language. */
+  /**
+   * Applies the settings, then reads the text (nothing when it is empty) in the given language; a
+   * text that cannot be read ends the flag and says why in a failure bar.
+   */
   readonly speak: (text: string, languageCode: string) => Promise<void>;
   /** Stops the engine without waiting and clears the flag at once. */
   readonly stop: () => void;
@@ -53,8 +57,13 @@ export function useSpeaker(handle: TtsHandle, settings: SpeechSettings): Speaker
         await handle.setPitch(settings.pitch);
         if (text !== "") await handle.speak(text, languageCode);
       } catch (error) {
-        // The flag stays up; the stop control clears it.
+        // Nothing is being said: the speaker comes back, and the user is told why.
         console.debug("speech failed", error);
+        if (run.current !== mine) return;
+        setIsSpeaking(false);
+        snackBars.showFailure(
+          error instanceof SpeechOutputError ? error.message : "Could not read this text aloud",
+        );
         return;
       }
       if (run.current === mine) setIsSpeaking(false);

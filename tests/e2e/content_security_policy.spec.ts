@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { reloadOffline } from "../support/service_worker";
-import { expect, openHome, test } from "./fixtures";
+import { appDrawn, expect, openHome, test } from "./fixtures";
 
 /** The page's policy, directive by directive. */
 async function pagePolicy(page: Page): Promise<Map<string, string[]>> {
@@ -110,6 +110,7 @@ test.describe("offline", () => {
     await page.goto("/");
     await reloadOffline(page);
     await expect(page.getByText("Tolvena")).toBeVisible();
+    await appDrawn(page);
 
     expect((await pagePolicy(page)).get("connect-src")).toEqual([
       "'self'",

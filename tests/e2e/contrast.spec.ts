@@ -55,7 +55,7 @@ test.describe("text that can be read", () => {
     await installScriptedRecognition(page);
     await openHome(page);
     await page.locator(".home-grid").getByRole("button", { name: "Conversation" }).click();
-    await expect(page.getByRole("heading", { name: "Conversion Translator" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Conversation Translator" })).toBeVisible();
     await holdClock(page);
     for (const [side, words] of [
       ["first", "Where is the station"],
@@ -63,7 +63,7 @@ test.describe("text that can be read", () => {
     ] as const) {
       const dialog = await openCaptureDialog(
         page,
-        page.getByRole("button", { name: `Speak ${side} language` }),
+        page.getByRole("button", { name: new RegExp(`^Speak ${side} language \\(`) }),
       );
       await hear(page, words, true);
       await expect(dialog.getByText(words, { exact: true })).toBeVisible();

@@ -21,14 +21,20 @@ async function openConversation(page: Page): Promise<void> {
   await installScriptedSynthesis(page);
   await openHome(page);
   await page.locator(".home-grid").getByRole("button", { name: "Conversation" }).click();
-  await expect(page.getByRole("heading", { name: "Conversion Translator" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Conversation Translator" })).toBeVisible();
   await holdClock(page);
 }
 
+const LANGUAGES: Record<Side, string> = { first: "English", second: "French" };
+
+const microphone = (page: Page, side: Side) =>
+  page.getByRole("button", { name: `Speak ${side} language (${LANGUAGES[side]})`, exact: true });
+const keyboard = (page: Page, side: Side) =>
+  page.getByRole("button", { name: `Type ${side} language (${LANGUAGES[side]})`, exact: true });
+
 /** One turn: the microphone of that side, the words heard ("" for none), then the dialog's button. */
 async function say(page: Page, side: Side, words: string): Promise<void> {
-  const microphone = page.getByRole("button", { name: `Speak ${side} language` });
-  const dialog = await openCaptureDialog(page, microphone);
+  const dialog = await openCaptureDialog(page, microphone(page, side));
   if (words !== "") {
     await hear(page, words, true);
     await expect(dialog.getByText(words, { exact: true })).toBeVisible();
@@ -109,6 +115,63 @@ test.describe("the conversation", () => {
         .nth(1)
         .getByRole("button", { name: /^(Copy|Share|Speak|Delete)$/ }),
     ).toHaveCount(4);
+  });
+
+  test("each side types its turn beside its microphone, and it is translated as a spoken one", async ({
+    page,
+    standIn,
+  }) => {
+    await openConversation(page);
+    for (const side of ["first", "second"] as const) {
+      await expect(microphone(page, side)).toBeVisible();
+      await expect(microphone(page, side)).toHaveAccessibleDescription(LANGUAGES[side]);
+    }
+    await expect(page.getByRole("textbox")).toHaveCount(0);
+
+    await keyboard(page, "first").click();
+    await expect(keyboard(page, "first")).toHaveAttribute("aria-pressed", "true");
+    const english = page.getByRole("textbox", { name: "Type in English" });
+    await expect(english).toBeFocused();
+    await english.fill("  Good morning ");
+    await english.press("Enter");
+    await expect(english).toHaveValue("");
+    await expectBubbles(page, [["first", "Good morning"]]);
+
+    // One field at a time: the other side's keyboard takes it over.
+    await keyboard(page, "second").click();
+    await expect(english).toHaveCount(0);
+    const french = page.getByRole("textbox", { name: "Type in French" });
+    await expect(page.getByRole("button", { name: "Send" })).toBeDisabled();
+    await french.fill("Bonjour");
+    await page.getByRole("button", { name: "Send" }).click();
+    await say(page, "second", "Merci");
+    await expectBubbles(page, [
+      ["first", "Good morning"],
+      ["second", "Bonjour"],
+      ["second", "Merci"],
+    ]);
+    expect(await requested(standIn)).toEqual([
+      "en>fr: Good morning",
+      "fr>en: Bonjour",
+      "fr>en: Merci",
+    ]);
+    await keyboard(page, "second").click();
+    await expect(page.getByRole("textbox")).toHaveCount(0);
+  });
+
+  test("the microphones take the languages of the bar, and name them", async ({ page }) => {
+    await openConversation(page);
+    await page.getByRole("button", { name: "Swap languages" }).click();
+    const swapped = page.getByRole("button", {
+      name: "Speak first language (French)",
+      exact: true,
+    });
+    await expect(swapped).toHaveAccessibleDescription("French");
+    await expect(
+      page.getByRole("button", { name: "Speak second language (English)", exact: true }),
+    ).toHaveAccessibleDescription("English");
+    await openCaptureDialog(page, swapped);
+    expect(await heardLanguages(page)).toEqual(["fr"]);
   });
 
   test('"<<" and a capture that heard nothing add no message and ask for nothing', async ({
@@ -265,5 +328,31 @@ test.describe("the conversation", () => {
     await expect(messages(page).nth(6).getByRole("button", { name: "Copy" })).toBeVisible();
     await page.clock.runFor(1500);
     expect(await gapToEnd()).toBeLessThan(2);
+  });
+});
+
+test.describe("a conversation on a local Apertium engine", () => {
+  test.use({ build: "apertium" });
+
+  test("typed turns are translated both ways between English and Spanish", async ({ page }) => {
+    await openHome(page);
+    await page.locator(".home-grid").getByRole("button", { name: "Conversation" }).click();
+    await page.getByRole("button", { name: "Second language: French" }).click();
+    await page.getByRole("button", { name: "Spanish", exact: true }).click();
+    const spanish = page.getByRole("button", { name: "Type second language (Spanish)" });
+    await expect(spanish).toBeVisible();
+
+    await page.getByRole("button", { name: "Type first language (English)" }).click();
+    await page
+      .getByRole("textbox", { name: "Type in English" })
+      .fill("Where is the train station?");
+    await page.getByRole("button", { name: "Send" }).click();
+    await spanish.click();
+    await page.getByRole("textbox", { name: "Type in Spanish" }).fill("Buenos días");
+    await page.getByRole("button", { name: "Send" }).click();
+
+    await expect(messages(page)).toHaveCount(2);
+    await expect(messages(page).nth(0)).toContainText("tren?");
+    await expect(messages(page).nth(1)).toHaveAccessibleName("Buenos días Good morning");
   });
 });

@@ -65,10 +65,19 @@ export const test = base.extend<Fixtures & Options>({
 
 export { expect };
 
+/**
+ * Waits until the app's script has drawn the page: index.html paints a splash of its own before
+ * any script runs, and the app's splash, with its timer, takes its place.
+ */
+export async function appDrawn(page: Page): Promise<void> {
+  await expect(page.locator("[data-drawn-by-page]")).toHaveCount(0);
+}
+
 /** Opens the app with the test clock installed and walks past the splash and the introduction. */
 export async function openHome(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto("/");
+  await appDrawn(page);
   await page.clock.runFor(SPLASH_MS);
   await page.getByRole("button", { name: "Skip" }).click();
   await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { serveStatic } from "../../scripts/serve.mjs";
 import { reloadOffline } from "../support/service_worker";
-import { expect, openHome, test } from "./fixtures";
+import { appDrawn, expect, openHome, test } from "./fixtures";
 
 const TILES = [
   "Translator",
@@ -52,6 +52,7 @@ test.describe("installing to the home screen", () => {
     await page.goto("/");
     await reloadOffline(page);
     await expect(page.getByText("Tolvena")).toBeVisible();
+    await appDrawn(page);
     await context.setOffline(false);
   });
 

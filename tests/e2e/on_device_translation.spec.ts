@@ -31,14 +31,25 @@ async function answered(page: Page) {
   await expect(card(page).getByRole("progressbar", { name: "Translating" })).toHaveCount(0);
 }
 
-async function openGreeting(page: Page, label: string) {
+async function openPhrases(page: Page) {
   await openHome(page);
   await page.getByRole("button", { name: "Phrases" }).click();
+  await expect(page.getByRole("heading", { name: "Phrases Translator" })).toBeVisible();
+}
+
+async function openGreeting(page: Page, label: string) {
   await page.getByRole("button", { name: label }).click();
   await expect(page.getByRole("heading", { name: "Greeting" })).toBeVisible();
 }
 
-/** The row of a phrase, found by its translated title. */
+/** Picks the first language on the language bar. */
+async function chooseFirstLanguage(page: Page, name: string) {
+  await page.getByRole("button", { name: /^First language: / }).click();
+  await page.getByRole("button", { name, exact: true }).click();
+  await expect(page.getByRole("button", { name: `First language: ${name}` })).toBeVisible();
+}
+
+/** The row of a phrase, found by its title. */
 const row = (page: Page, title: string) =>
   page.locator(".custom-expansion-tile").filter({ hasText: title });
 
@@ -55,12 +66,15 @@ test.describe("a build without a translation service", () => {
   });
 
   test("translates the phrasebook on the phone, with one translator per pair", async ({ page }) => {
-    await installScriptedTranslator(page, { "en>fr": "available", "fr>en": "available" });
-    await openGreeting(page, onDeviceTranslation("Greeting", "fr", "en"));
-    const hello = row(page, onDeviceTranslation("Hello!", "fr", "en"));
+    await installScriptedTranslator(page, { "en>fr": "available", "en>es": "available" });
+    await openPhrases(page);
+    // The phrasebook's English goes into both languages.
+    await chooseFirstLanguage(page, "Spanish");
+    await openGreeting(page, onDeviceTranslation("Greeting", "en", "es"));
+    const hello = row(page, onDeviceTranslation("Hello!", "en", "es"));
     await hello.getByRole("button").click();
     await expect(hello).toContainText(onDeviceTranslation("Hello!", "en", "fr"));
-    expect((await createdTranslators(page)).sort()).toEqual(["en>fr", "fr>en"]);
+    expect((await createdTranslators(page)).sort()).toEqual(["en>es", "en>fr"]);
   });
 
   test("shows a pair's download where the translation will appear, then the answer", async ({
@@ -101,6 +115,10 @@ test.describe("a build without a translation service", () => {
     await card(page).getByRole("button", { name: "Cancel download" }).click();
     await expect(progress).toHaveCount(0);
     await answered(page);
+    // The card says why there is no translation, instead of standing empty.
+    await expect(card(page).getByRole("alert")).toHaveText(
+      "No translation service is set up in this build",
+    );
     expect(await downloading(page)).toEqual([]);
     // For the rest of the run the pair is not on the phone: nothing downloads again.
     await field(page).fill("Hello again");
@@ -111,42 +129,44 @@ test.describe("a build without a translation service", () => {
   test("a refused download ends as the failure, and the next build of the rows tries again", async ({
     page,
   }) => {
-    await installScriptedTranslator(page, { "en>fr": "available", "fr>en": "downloadable" });
-    await openHome(page);
-    await page.getByRole("button", { name: "Phrases" }).click();
-    // The menu's labels wait for French into English, every one for the same download, shown once.
+    await installScriptedTranslator(page, { "en>fr": "available", "en>es": "downloadable" });
+    await openPhrases(page);
+    await chooseFirstLanguage(page, "Spanish");
+    // The menu's labels wait for English into Spanish, every one for the same download, shown once.
     const tiles = page.locator(".phrase-tile");
-    const download = page.getByRole("progressbar", { name: "Getting French ready on this device" });
+    const download = page.getByRole("progressbar", {
+      name: "Getting Spanish ready on this device",
+    });
     await expect(download).toHaveCount(1);
-    await expect(download).toHaveText("Getting French ready on this device… 0 %");
-    expect(await downloading(page)).toEqual(["fr>en"]);
+    await expect(download).toHaveText("Getting Spanish ready on this device… 0 %");
+    expect(await downloading(page)).toEqual(["en>es"]);
 
-    await refuseDownload(page, "fr>en");
+    await refuseDownload(page, "en>es");
     await expect(tiles.first()).toHaveText("Something went wrong");
     await expect(download).toHaveCount(0);
     await tiles.first().click();
     await expect(page.getByRole("heading", { name: "Greeting" })).toBeVisible();
     const titles = page.locator(".custom-expansion-tile-title");
-    await expect(titles.first()).toContainText("Getting French ready on this device");
+    await expect(titles.first()).toContainText("Getting Spanish ready on this device");
     // The rows' requests reach the phone one by one (each looks in the memory first), and one that
     // comes after a refusal starts a download of its own: refuse each until the row has failed.
     await expect(async () => {
-      if ((await downloading(page)).includes("fr>en")) await refuseDownload(page, "fr>en");
+      if ((await downloading(page)).includes("en>es")) await refuseDownload(page, "en>es");
       await expect(titles.first()).toHaveText(
         "Error: No translation service is set up in this build",
         { timeout: 500 },
       );
     }).toPass();
-    // The other way round is on the phone: an opened row still shows its translation.
+    // English into French is on the phone: an opened row still shows its translation.
     await titles.first().click();
     await expect(page.locator(".custom-expansion-tile").first()).toContainText(
       onDeviceTranslation("Hi There!", "en", "fr"),
     );
     // A row whose request comes in only after a refusal starts a download of its own.
     const created = await createdTranslators(page);
-    expect(new Set(created)).toEqual(new Set(["en>fr", "fr>en"]));
+    expect(new Set(created)).toEqual(new Set(["en>fr", "en>es"]));
     expect(created.filter((pair) => pair === "en>fr")).toHaveLength(1);
-    expect(created.filter((pair) => pair === "fr>en").length).toBeGreaterThanOrEqual(2);
+    expect(created.filter((pair) => pair === "en>es").length).toBeGreaterThanOrEqual(2);
   });
 });
 
@@ -192,6 +212,9 @@ test.describe("a build with the translation service, offline", () => {
     await translate(page, "Hello again");
     await answered(page);
     await expect(card(page)).not.toContainText(fakeTranslation("Hello", "en", "fr"));
+    await expect(card(page).getByRole("alert")).toContainText(
+      "Offline: translation needs a connection",
+    );
 
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: "Phrases" }).click();
@@ -199,8 +222,12 @@ test.describe("a build with the translation service, offline", () => {
     await page.locator(".phrase-tile").first().click();
     await expect(page.getByRole("heading", { name: "Greeting" })).toBeVisible();
     await expect(offlineLine(page)).toHaveText("Offline: translation needs a connection");
-    await expect(page.locator(".custom-expansion-tile-title").first()).toHaveText(
-      "Error: Failed to fetch",
+    // The title is the phrase's own English; its French needs the network.
+    const first = page.locator(".custom-expansion-tile").first();
+    await expect(first.getByRole("button")).toHaveText("Hi There!");
+    await first.getByRole("button").click();
+    await expect(first.getByRole("region")).toHaveText(
+      "Error: Offline: translation needs a connection",
     );
     expect(await createdTranslators(page)).toEqual([]);
   });
@@ -211,7 +238,7 @@ test.describe("a build with the translation service, offline", () => {
     await installScriptedTranslator(page, { "en>fr": "available", "fr>en": "unavailable" });
     await openHome(page);
     for (const [tile, heading] of [
-      ["Conversation", "Conversion Translator"],
+      ["Conversation", "Conversation Translator"],
       ["Talking", "Talking"],
     ] as const) {
       await page.getByRole("button", { name: tile }).click();
@@ -240,15 +267,18 @@ test.describe("a build with the translation service, online", () => {
     page,
     standIn,
   }) => {
-    await installScriptedTranslator(page, { "en>fr": "available", "fr>en": "available" });
+    await installScriptedTranslator(page, { "en>fr": "available" });
     await standIn.addRule({
       service: "translate",
       text: "Hello!",
       behaviour: { kind: "status", status: 500, body: "boom" },
     });
-    await openGreeting(page, fakeTranslation("Greeting", "fr", "en"));
-    await expect(row(page, "Error 500: boom")).toHaveCount(1);
-    const hi = row(page, fakeTranslation("Hi There!", "fr", "en"));
+    await openPhrases(page);
+    await openGreeting(page, "Greeting");
+    const hello = row(page, "Hello!");
+    await hello.getByRole("button").click();
+    await expect(hello.getByRole("region")).toHaveText("Error 500: boom");
+    const hi = row(page, "Hi There!");
     await hi.getByRole("button").click();
     await expect(hi).toContainText(fakeTranslation("Hi There!", "en", "fr"));
     expect(await createdTranslators(page)).toEqual([]);

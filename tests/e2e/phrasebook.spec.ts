@@ -35,11 +35,18 @@ async function openPhrases(page: Page) {
 
 async function openGreeting(page: Page) {
   await openPhrases(page);
-  await page.getByRole("button", { name: fakeTranslation("Greeting", "fr", "en") }).click();
+  await page.getByRole("button", { name: "Greeting" }).click();
   await expect(page.getByRole("heading", { name: "Greeting" })).toBeVisible();
 }
 
-/** The row of a phrase, found by its translated title. */
+/** Picks one side's language on the language bar. */
+async function chooseLanguage(page: Page, side: "First" | "Second", name: string) {
+  await page.getByRole("button", { name: new RegExp(`^${side} language: `) }).click();
+  await page.getByRole("button", { name, exact: true }).click();
+  await expect(page.getByRole("button", { name: `${side} language: ${name}` })).toBeVisible();
+}
+
+/** The row of a phrase, found by its title. */
 function row(page: Page, title: string) {
   return page.locator(".custom-expansion-tile").filter({ hasText: title });
 }
@@ -106,47 +113,76 @@ const speechCalls = (page: Page) =>
     () => (window as unknown as { scriptedSpeech: { calls: string[] } }).scriptedSpeech.calls,
   );
 
-test("the menu shows the nine categories, labels translated from the second language", async ({
+test("the menu shows the nine categories by their English labels, with no request", async ({
   page,
   standIn,
 }) => {
   await openPhrases(page);
   const tiles = page.locator(".phrase-tile");
   await expect(tiles).toHaveCount(9);
-  for (const [index, label] of MENU_LABELS.entries())
-    await expect(tiles.nth(index)).toHaveText(fakeTranslation(label, "fr", "en"));
-  expect(await requested(standIn)).toEqual(MENU_LABELS.map((label) => `fr>en: ${label}`).sort());
+  await expect(tiles).toHaveText(MENU_LABELS);
+  // Another second language changes nothing the labels need.
+  await chooseLanguage(page, "Second", "Spanish");
+  await expect(tiles).toHaveText(MENU_LABELS);
+  expect(await requested(standIn)).toEqual([]);
 });
 
-test("a category's rows: titles from the second language, opened rows into it", async ({
+test("a category's rows: the English phrases as titles, opened rows into the second language", async ({
   page,
   standIn,
 }) => {
   await openGreeting(page);
-  const toilet = row(page, fakeTranslation("Where is the toilet?", "fr", "en"));
-  await expect(toilet).toBeVisible();
+  const toilet = row(page, "Where is the toilet?");
+  await expect(toilet.getByRole("button")).toHaveText("Where is the toilet?");
   await toilet.getByRole("button").click();
   await expect(toilet.getByText(fakeTranslation("Where is the toilet?", "en", "fr"))).toBeVisible();
 
   // Only the rows in view have asked; the last rows wait until they are scrolled to.
   const before = await requested(standIn);
-  expect(before).toContain("fr>en: Where is the toilet?");
   expect(before).toContain("en>fr: Where is the toilet?");
+  expect(before.filter((r) => !r.startsWith("en>fr: "))).toEqual([]);
   expect(before.filter((r) => r.endsWith(": East"))).toEqual([]);
 
   await page
     .locator(".phrase-category-list")
     .evaluate((list) => list.scrollTo(0, list.scrollHeight));
-  await expect(row(page, fakeTranslation("East", "fr", "en"))).toBeInViewport();
+  await expect(row(page, "East")).toBeInViewport();
   await expect(page.locator(".custom-expansion-tile")).toHaveCount(GREETING.length);
-  // Every answer in, titles and closed rows' translations alike; a row shows its title before its
-  // translation's request has reached the stand-in.
+  // Every answer in, closed rows' translations too.
   await expect(page.locator(".custom-expansion-tile [role=progressbar]")).toHaveCount(0);
-  const phraseRequests = async () =>
-    (await requested(standIn)).filter((r) => !MENU_LABELS.some((l) => r.endsWith(`: ${l}`)));
   await expect
-    .poll(phraseRequests)
-    .toEqual(GREETING.flatMap((phrase) => [`en>fr: ${phrase}`, `fr>en: ${phrase}`]).sort());
+    .poll(() => requested(standIn))
+    .toEqual(GREETING.map((phrase) => `en>fr: ${phrase}`).sort());
+});
+
+test("a first language other than English: titles and labels translated from English", async ({
+  page,
+  standIn,
+}) => {
+  await openPhrases(page);
+  await chooseLanguage(page, "First", "Spanish");
+  const tiles = page.locator(".phrase-tile");
+  await expect(tiles).toHaveText(MENU_LABELS.map((label) => fakeTranslation(label, "en", "es")));
+  await tiles.first().click();
+  const toilet = row(page, fakeTranslation("Where is the toilet?", "en", "es"));
+  await toilet.getByRole("button").click();
+  await expect(toilet.getByRole("region")).toHaveText(
+    fakeTranslation("Where is the toilet?", "en", "fr"),
+  );
+  // Every request goes from English, the phrasebook's own language.
+  expect((await requested(standIn)).filter((r) => !r.startsWith("en>"))).toEqual([]);
+
+  // Back to English: the labels are the English again, asking nothing; Spanish once more is
+  // answered from memory.
+  await page.getByRole("button", { name: "Back" }).click();
+  await chooseLanguage(page, "First", "English");
+  await expect(tiles).toHaveText(MENU_LABELS);
+  await chooseLanguage(page, "First", "Spanish");
+  await expect(tiles).toHaveText(MENU_LABELS.map((label) => fakeTranslation(label, "en", "es")));
+  const labels = (await requested(standIn)).filter((r) =>
+    MENU_LABELS.some((l) => r.endsWith(`: ${l}`)),
+  );
+  expect(labels).toEqual(MENU_LABELS.map((label) => `en>es: ${label}`).sort());
 });
 
 test("a failed phrase shows the failure in its own row only", async ({ page, standIn }) => {
@@ -156,65 +192,23 @@ test("a failed phrase shows the failure in its own row only", async ({ page, sta
     behaviour: { kind: "status", status: 500, body: "boom" },
   });
   await openGreeting(page);
-  const failed = page
-    .locator(".custom-expansion-tile")
-    .nth(GREETING.indexOf("Where is the toilet?"));
-  await expect(failed.getByRole("button")).toHaveText("Error 500: boom");
+  const failed = row(page, "Where is the toilet?");
   await failed.getByRole("button").click();
   await expect(failed.getByRole("region")).toHaveText("Error 500: boom");
   await expect(failed.getByRole("button", { name: "Copy" })).toHaveCount(0);
 
-  const neighbour = row(page, fakeTranslation("Where is the ATM?", "fr", "en"));
+  const neighbour = row(page, "Where is the ATM?");
   await neighbour.getByRole("button").click();
   await expect(neighbour.getByRole("region")).toHaveText(
     fakeTranslation("Where is the ATM?", "en", "fr"),
   );
-  await expect(page.getByText(/^Error 500: /)).toHaveCount(2);
-});
-
-test("a new second language on the menu asks for every label again", async ({ page, standIn }) => {
-  await openPhrases(page);
-  await expect(page.locator(".phrase-tile").first()).toHaveText(
-    fakeTranslation("Greeting", "fr", "en"),
-  );
-  await page.getByRole("button", { name: "Second language: French" }).click();
-  await page.getByRole("button", { name: "Spanish", exact: true }).click();
-  await expect(page.getByRole("button", { name: "Second language: Spanish" })).toBeVisible();
-
-  const tiles = page.locator(".phrase-tile");
-  for (const [index, label] of MENU_LABELS.entries())
-    await expect(tiles.nth(index)).toHaveText(fakeTranslation(label, "es", "en"));
-  // The first language's labels may still be on their way when the language changes.
-  await expect
-    .poll(() => requested(standIn))
-    .toEqual(MENU_LABELS.flatMap((label) => [`es>en: ${label}`, `fr>en: ${label}`]).sort());
-
-  // The categories translate with the new language too.
-  await tiles.first().click();
-  const toilet = row(page, fakeTranslation("Where is the toilet?", "es", "en"));
-  await toilet.getByRole("button").click();
-  await expect(toilet.getByRole("region")).toHaveText(
-    fakeTranslation("Where is the toilet?", "en", "es"),
-  );
-
-  // Back to French: the menu asks again and is answered from memory, with no new request.
-  await page.getByRole("button", { name: "Back" }).click();
-  await page.getByRole("button", { name: "Second language: Spanish" }).click();
-  await page.getByRole("button", { name: "French", exact: true }).click();
-  for (const [index, label] of MENU_LABELS.entries())
-    await expect(tiles.nth(index)).toHaveText(fakeTranslation(label, "fr", "en"));
-  const labels = (await requested(standIn)).filter((r) =>
-    MENU_LABELS.some((l) => r.endsWith(`: ${l}`)),
-  );
-  expect(labels).toEqual(
-    MENU_LABELS.flatMap((label) => [`es>en: ${label}`, `fr>en: ${label}`]).sort(),
-  );
+  await expect(page.getByText(/^Error 500: /)).toHaveCount(1);
 });
 
 test("leaving a category while a phrase is read stops the speech", async ({ page }) => {
   await page.addInitScript(installScriptedSpeech);
   await openGreeting(page);
-  const hello = row(page, fakeTranslation("Hello!", "fr", "en"));
+  const hello = row(page, "Hello!");
   await hello.getByRole("button").click();
   await hello.getByRole("button", { name: "Speak" }).click();
   await expect(hello.getByRole("button", { name: "Stop speaking" })).toBeVisible();
@@ -228,8 +222,8 @@ test("leaving a category while a phrase is read stops the speech", async ({ page
   expect((await speechCalls(page)).at(-1)).toBe("cancel");
 
   // The phone's back button does the same.
-  await page.getByRole("button", { name: fakeTranslation("At Work", "fr", "en") }).click();
-  const meeting = row(page, fakeTranslation("He’s in a meeting.", "fr", "en"));
+  await page.getByRole("button", { name: "At Work" }).click();
+  const meeting = row(page, "He’s in a meeting.");
   await meeting.getByRole("button").click();
   await meeting.getByRole("button", { name: "Speak" }).click();
   await expect(meeting.getByRole("button", { name: "Stop speaking" })).toBeVisible();

@@ -79,7 +79,7 @@ test.describe("speech capture", () => {
     await expect(page.getByRole("button", { name: "Voice input" })).toBeVisible();
   });
 
-  test("where the browser has no recogniser the page says so and closes empty", async ({
+  test("where the browser has no recogniser the page says so and its microphone closes it empty", async ({
     page,
   }) => {
     await page.addInitScript(() => {
@@ -92,12 +92,12 @@ test.describe("speech capture", () => {
     await page.getByRole("button", { name: "Voice input" }).click();
 
     const capture = page.getByRole("main");
-    await expect(capture.getByRole("status")).toHaveText(
-      "Voice input is not available on this device",
+    await expect(capture.getByRole("alert")).toHaveText(
+      "This browser cannot recognise speech: type instead",
     );
-    await expect(capture.getByText("Talk now")).toBeVisible();
     await page.clock.runFor(10_000);
-    await capture.getByRole("button", { name: "Close" }).click();
+    await expect(capture.getByRole("alert")).toBeVisible();
+    await capture.getByRole("button", { name: "Record" }).click();
     await expect(page.getByRole("textbox", { name: "Text to translate" })).toHaveValue("");
   });
 });

@@ -1,4 +1,6 @@
+import { deferred } from "../../src/test_support/deferred";
 import {
+  appDrawn,
   expect,
   holdClock,
   installHeldClock,
@@ -15,6 +17,7 @@ test.describe("start-up", () => {
     await installHeldClock(page);
     await page.goto("/");
     await expect(page.getByText("Tolvena")).toBeVisible();
+    await appDrawn(page);
     await page.clock.runFor(2900);
     await expect(page.getByRole("button", { name: "Skip" })).toHaveCount(0);
     await page.clock.runFor(100);
@@ -23,6 +26,49 @@ test.describe("start-up", () => {
     await expect(page.getByRole("heading", { name: "Translator" })).toBeInViewport();
     await expect(page.locator(".onboarding-dot[data-current=true]")).toHaveCount(1);
     await expect(page.locator(".onboarding-dot").first()).toHaveAttribute("data-current", "true");
+  });
+
+  test("the page paints the splash before the app's script runs, and the app takes it over in place", async ({
+    page,
+  }) => {
+    // The app's scripts wait until the test lets them come.
+    const scriptsMayCome = deferred<void>();
+    await page.route("**/assets/*.js", async (route) => {
+      await scriptsMayCome.promise;
+      await route.continue();
+    });
+    // Notes, before any paint, whether the splash's text ever left the page once it was in,
+    // until the app's splash is drawn.
+    await page.addInitScript(() => {
+      const seen = { painted: false, lost: false };
+      Object.assign(window, { splashSeen: seen });
+      const observer = new MutationObserver(() => {
+        const title = document.querySelector(".splash-title") !== null;
+        if (seen.painted && !title) seen.lost = true;
+        seen.painted ||= title;
+        if (title && !document.querySelector("[data-drawn-by-page]")) observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    // Held, so that the splash stays.
+    await installHeldClock(page);
+    await page.goto("/", { waitUntil: "commit" });
+    await expect(page.getByText("Tolvena")).toBeVisible();
+    await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+    await expect(page.locator("[data-drawn-by-page]")).toHaveCount(1);
+    await page.evaluate(() => document.fonts.ready);
+    const splashBoxes = () =>
+      page
+        .locator(".splash, .splash-logo, .splash-title, .splash-dots > span")
+        .evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect().toJSON()));
+    const painted = await splashBoxes();
+
+    scriptsMayCome.resolve();
+    await appDrawn(page);
+    expect(await splashBoxes()).toEqual(painted);
+    expect(
+      await page.evaluate(() => (window as unknown as { splashSeen: object }).splashSeen),
+    ).toEqual({ painted: true, lost: false });
   });
 
   test("Next moves one page in 500 ms and opens the home screen from the last page", async ({

@@ -20,7 +20,13 @@ const half = (page: Page, which: Half) =>
 const list = (page: Page, which: Half) => half(page, which).getByRole("list");
 const microphone = (page: Page, which: Half) =>
   half(page, which).getByRole("button", {
-    name: which === "top" ? "Speak second language" : "Speak first language",
+    name: which === "top" ? "Speak second language (French)" : "Speak first language (English)",
+    exact: true,
+  });
+const keyboard = (page: Page, which: Half) =>
+  half(page, which).getByRole("button", {
+    name: which === "top" ? "Type second language (French)" : "Type first language (English)",
+    exact: true,
   });
 const deleteAll = (page: Page) => page.getByRole("button", { name: "Delete all" });
 const copied = (page: Page) => page.getByRole("status").getByText("Copied");
@@ -116,6 +122,62 @@ test.describe("the talking screen", () => {
     expect(await clipboard(page)).toBe("Good morning");
   });
 
+  test("the top person's sheet and field face them; the bottom person's stay upright", async ({
+    page,
+  }) => {
+    await openTalking(page);
+    await expect(microphone(page, "top")).toHaveAccessibleDescription("French");
+    await expect(half(page, "top").locator(".microphone-caption")).toHaveCSS("rotate", "180deg");
+    await expect(microphone(page, "bottom")).toHaveAccessibleDescription("English");
+    await expect(half(page, "bottom").locator(".microphone-caption")).toHaveCSS("rotate", "none");
+
+    const top = await openCapture(page, "top");
+    await expect(top.locator(".record-dialog")).toHaveCSS("rotate", "180deg");
+    await expect(top.getByText("French", { exact: true })).toBeVisible();
+    await top.getByRole("button", { name: "Close" }).click();
+    await expect(top).toHaveCount(0);
+    const bottom = await openCapture(page, "bottom");
+    await expect(bottom.locator(".record-dialog")).toHaveCSS("rotate", "none");
+    await bottom.getByRole("button", { name: "Close" }).click();
+    await expect(bottom).toHaveCount(0);
+
+    await keyboard(page, "top").click();
+    await expect(half(page, "top").locator("form")).toHaveCSS("rotate", "180deg");
+    await keyboard(page, "bottom").click();
+    await expect(half(page, "top").locator("form")).toHaveCount(0);
+    await expect(half(page, "bottom").locator("form")).toHaveCSS("rotate", "none");
+  });
+
+  test("a turn typed on either half is shown and translated as a spoken one", async ({
+    page,
+    standIn,
+  }) => {
+    await openTalking(page);
+    await keyboard(page, "bottom").click();
+    const english = half(page, "bottom").getByRole("textbox", { name: "Type in English" });
+    await english.fill("Good morning");
+    await english.press("Enter");
+    await expect(list(page, "bottom")).toHaveText("Good morning");
+    await expect(list(page, "top")).toHaveText(fakeTranslation("Good morning", "en", "fr"));
+    await half(page, "bottom").getByRole("button", { name: "Copy" }).click();
+    await expect(copied(page)).toBeVisible();
+    expect(await clipboard(page)).toBe("Good morning");
+
+    await keyboard(page, "top").click();
+    const french = half(page, "top").getByRole("textbox", { name: "Type in French" });
+    await french.fill("Bonsoir");
+    await half(page, "top").getByRole("button", { name: "Send" }).click();
+    await expect(list(page, "top")).toHaveText("Bonsoir");
+    await expect(list(page, "bottom")).toHaveText(fakeTranslation("Bonsoir", "fr", "en"));
+    await expect(
+      half(page, "top").getByRole("button", { name: "Speak", exact: true }),
+    ).toBeVisible();
+    expect((await standIn.translationRequests()).map((p) => `${p.sl}>${p.tl}: ${p.q}`)).toEqual([
+      "en>fr: Good morning",
+      "fr>en: Bonsoir",
+    ]);
+  });
+
   test("\"<<\" keeps the message but becomes the half's text; delete keeps both halves' controls", async ({
     page,
   }) => {
@@ -169,7 +231,7 @@ test.describe("the talking screen", () => {
     expect(await spokenUtterances(page)).toEqual([]);
   });
 
-  test('a failed translation shows "Error: " and the failure where the translation goes', async ({
+  test("a failed translation shows its failure where the translation goes", async ({
     page,
     standIn,
   }) => {

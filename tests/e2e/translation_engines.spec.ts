@@ -59,19 +59,26 @@ test.describe("a build that speaks to a local Apertium engine", () => {
     expect(new Set(asked.slice(1))).toEqual(new Set(["/translate eng|spa"]));
   });
 
-  test("translates a phrasebook category between English and Spanish", async ({ page }) => {
+  test("translates a phrasebook category from English into Spanish, asking only that", async ({
+    page,
+  }) => {
+    const asked = engineRequests(page);
     await openPhrases(page);
     await chooseSecondLanguage(page, "French", "Spanish");
-    // The engine passes English it does not know through as it stands.
-    await expect(tiles(page).first()).toHaveText(MENU_LABELS[0] ?? "");
+    // English is the phrasebook's own language: its labels and titles stand as they are.
+    await expect(tiles(page)).toHaveText(MENU_LABELS);
     await tiles(page).first().click();
     await expect(page.getByRole("heading", { name: "Greeting" })).toBeVisible();
     const hello = row(page, "Hello!");
+    await expect(hello.getByRole("button")).toHaveText("Hello!");
     await hello.getByRole("button").click();
     await expect(hello.getByRole("region")).toHaveText("Hola!");
     const toilet = row(page, "Where is the toilet?");
+    await expect(toilet.getByRole("button")).toHaveText("Where is the toilet?");
     await toilet.getByRole("button").click();
     await expect(toilet.getByRole("region")).toHaveText("Dónde es el lavabo?");
+    expect(asked[0]).toBe("/listPairs");
+    expect(new Set(asked.slice(1))).toEqual(new Set(["/translate eng|spa"]));
   });
 
   test("a pair the engine lacks says so where failures show, and asks nothing", async ({
@@ -80,13 +87,10 @@ test.describe("a build that speaks to a local Apertium engine", () => {
     const asked = engineRequests(page);
     await openPhrases(page);
     // English and French, the languages every start begins with: no pair between them.
-    await expect(tiles(page)).toHaveCount(9);
-    await expect(tiles(page).first()).toHaveText("Something went wrong");
+    await expect(tiles(page)).toHaveText(MENU_LABELS);
     await tiles(page).first().click();
     const hello = page.locator(".custom-expansion-tile").nth(2);
-    await expect(hello.getByRole("button")).toHaveText(
-      "Error: French → English is not available from this translation service",
-    );
+    await expect(hello.getByRole("button")).toHaveText("Hello!");
     await hello.getByRole("button").click();
     await expect(hello.getByRole("region")).toHaveText(
       "Error: English → French is not available from this translation service",
@@ -139,14 +143,12 @@ test.describe("a build that speaks to a LibreTranslate server", () => {
       await standIn.addRule({
         service: "libretranslate",
         text,
-        from: "fr",
         behaviour: { kind: "status", status, body },
       });
     }
     await standIn.addRule({
       service: "libretranslate",
       text: "Nice to meet you!",
-      from: "fr",
       behaviour: { kind: "wrong shape" },
     });
     await openPhrases(page);
@@ -161,9 +163,11 @@ test.describe("a build that speaks to a LibreTranslate server", () => {
       "Error: Can't parse json data",
     ];
     for (const [index, text] of expected.entries()) {
-      await expect(rows.nth(index).getByRole("button")).toHaveText(text);
+      await rows.nth(index).getByRole("button").click();
+      await expect(rows.nth(index).getByRole("region")).toHaveText(text);
     }
-    await expect(rows.nth(5)).toContainText(fakeTranslation("Do you speak...?", "fr", "en"));
+    await rows.nth(5).getByRole("button").click();
+    await expect(rows.nth(5)).toContainText(fakeTranslation("Do you speak...?", "en", "fr"));
   });
 
   test("a language the server lacks fails at once, with no translation sent", async ({
@@ -172,11 +176,11 @@ test.describe("a build that speaks to a LibreTranslate server", () => {
   }) => {
     await openPhrases(page);
     await chooseSecondLanguage(page, "French", "German");
-    await expect(tiles(page).first()).toHaveText("Something went wrong");
     await tiles(page).first().click();
     const hello = page.locator(".custom-expansion-tile").nth(2);
-    await expect(hello.getByRole("button")).toHaveText(
-      "Error: German → English is not available from this translation service",
+    await hello.getByRole("button").click();
+    await expect(hello.getByRole("region")).toHaveText(
+      "Error: English → German is not available from this translation service",
     );
     const sent = await standIn.requestsTo("libretranslate");
     const withGerman = sent.filter((r) => r.params.source === "de" || r.params.target === "de");

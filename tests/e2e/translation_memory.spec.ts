@@ -19,24 +19,29 @@ async function reloadHome(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
 }
 
-/** From home: the phrasebook menu, with every label translated from French. */
+/** From home: the phrasebook menu, its labels in English, the first language at start. */
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Phrases" }).click();
-  await expectLabelsTranslated(page);
+  await expect(page.locator(".phrase-tile")).toHaveText(MENU_LABELS);
 }
 
-async function expectLabelsTranslated(page: Page): Promise<void> {
-  const tiles = page.locator(".phrase-tile");
-  for (const [index, label] of MENU_LABELS.entries())
-    await expect(tiles.nth(index)).toHaveText(fakeTranslation(label, "fr", "en"));
+/** On the menu: Spanish as the first language, so that every label is asked from English. */
+async function labelsInSpanish(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "First language: English" }).click();
+  await page.getByRole("button", { name: "Spanish", exact: true }).click();
+  await expect(page.getByRole("button", { name: "First language: Spanish" })).toBeVisible();
 }
 
-/** From the menu: a category, with the rows in view answered, titles and translations. */
-async function openCategory(page: Page, label: string, firstPhrase: string): Promise<void> {
-  await page.getByRole("button", { name: fakeTranslation(label, "fr", "en") }).click();
-  await expect(page.locator(".custom-expansion-tile-title").first()).toHaveText(
-    fakeTranslation(firstPhrase, "fr", "en"),
+async function expectLabelsInSpanish(page: Page): Promise<void> {
+  await expect(page.locator(".phrase-tile")).toHaveText(
+    MENU_LABELS.map((label) => fakeTranslation(label, "en", "es")),
   );
+}
+
+/** From the menu: a category, with the rows in view answered. */
+async function openCategory(page: Page, label: string, firstPhrase: string): Promise<void> {
+  await page.getByRole("button", { name: label }).click();
+  await expect(page.locator(".custom-expansion-tile-title").first()).toHaveText(firstPhrase);
   await expect(page.locator(".custom-expansion-tile [role=progressbar]")).toHaveCount(0);
 }
 
@@ -54,9 +59,7 @@ async function shortVisit(page: Page): Promise<void> {
 }
 
 function row(page: Page, phrase: string) {
-  return page
-    .locator(".custom-expansion-tile")
-    .filter({ hasText: fakeTranslation(phrase, "fr", "en") });
+  return page.locator(".custom-expansion-tile").filter({ hasText: phrase });
 }
 
 /** The texts of every answer the app keeps on the device. */
@@ -88,19 +91,13 @@ test.describe("remembered translations", () => {
     await shortVisit(page);
     const first = await requested(standIn);
     expect(new Set(first).size).toBe(first.length);
-    expect(first).toEqual(
-      expect.arrayContaining([
-        ...MENU_LABELS.map((label) => `fr>en: ${label}`),
-        `fr>en: ${TOILET}`,
-        `en>fr: ${TOILET}`,
-      ]),
-    );
+    expect(first).toContain(`en>fr: ${TOILET}`);
     await expect.poll(() => keptTexts(page).then((texts) => texts.length)).toBe(first.length);
 
     await standIn.reset();
     await reloadHome(page);
     await shortVisit(page);
-    await page.getByRole("button", { name: fakeTranslation("Greeting", "fr", "en") }).click();
+    await page.getByRole("button", { name: "Greeting" }).click();
     await row(page, TOILET).getByRole("button").click();
     await expect(row(page, TOILET).getByRole("region")).toHaveText(
       fakeTranslation(TOILET, "en", "fr"),
@@ -131,8 +128,10 @@ test.describe("remembered translations", () => {
       );
 
       await page.getByRole("button", { name: "Back" }).click();
-      await page.getByRole("button", { name: fakeTranslation("At Work", "fr", "en") }).click();
-      await expect(page.locator(".custom-expansion-tile-title").first()).toHaveText(/^Error: /);
+      await page.getByRole("button", { name: "At Work" }).click();
+      const unseen = page.locator(".custom-expansion-tile").first();
+      await unseen.getByRole("button").click();
+      await expect(unseen.getByRole("region")).toHaveText(/^Error: /);
       await context.setOffline(false);
     });
   });
@@ -163,6 +162,8 @@ test.describe("remembered translations", () => {
     // The phrasebook's answers are kept; nothing of what was typed is.
     await page.getByRole("button", { name: "Back" }).click();
     await openMenu(page);
+    await labelsInSpanish(page);
+    await expectLabelsInSpanish(page);
     await expect
       .poll(() => keptTexts(page).then((texts) => texts.sort()))
       .toEqual([...MENU_LABELS].sort());
@@ -184,7 +185,8 @@ test.describe("remembered translations", () => {
       (route) => (holding ? held.push(route) : route.continue()),
     );
     await openHome(page);
-    await page.getByRole("button", { name: "Phrases" }).click();
+    await openMenu(page);
+    await labelsInSpanish(page);
     await expect(page.locator(".phrase-tile [role=progressbar]")).toHaveCount(9);
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: "Phrases" }).click();
@@ -192,9 +194,9 @@ test.describe("remembered translations", () => {
 
     holding = false;
     for (const route of held.splice(0)) await route.continue();
-    await expectLabelsTranslated(page);
+    await expectLabelsInSpanish(page);
     expect((await requested(standIn)).sort()).toEqual(
-      MENU_LABELS.map((label) => `fr>en: ${label}`).sort(),
+      MENU_LABELS.map((label) => `en>es: ${label}`).sort(),
     );
   });
 
@@ -206,10 +208,11 @@ test.describe("remembered translations", () => {
     });
     await openHome(page);
     await openMenu(page);
-    await page.getByRole("button", { name: fakeTranslation("Greeting", "fr", "en") }).click();
-    const failed = page.locator(".custom-expansion-tile").nth(10);
-    await expect(failed.getByRole("button")).toHaveText("Error 429: slow down");
-    // Every request of this visit answered, the row's closed translation failed too.
+    await page.getByRole("button", { name: "Greeting" }).click();
+    const failed = row(page, TOILET);
+    await failed.getByRole("button").click();
+    await expect(failed.getByRole("region")).toHaveText("Error 429: slow down");
+    // Every request of this visit answered.
     await expect(page.locator(".custom-expansion-tile [role=progressbar]")).toHaveCount(0);
     await page.getByRole("button", { name: "Back" }).click();
 
@@ -219,6 +222,6 @@ test.describe("remembered translations", () => {
     await expect(row(page, TOILET).getByRole("region")).toHaveText(
       fakeTranslation(TOILET, "en", "fr"),
     );
-    expect((await requested(standIn)).sort()).toEqual([`en>fr: ${TOILET}`, `fr>en: ${TOILET}`]);
+    expect(await requested(standIn)).toEqual([`en>fr: ${TOILET}`]);
   });
 });

@@ -228,7 +228,9 @@ test.describe("the language page", () => {
     await openTranslator(page);
     await page.getByRole("button", { name: "First language: English" }).click();
     const search = page.getByRole("searchbox", { name: "Search language" });
-    const results = page.getByRole("list", { name: "Search results" }).locator(".language-row");
+    const results = page
+      .getByRole("list", { name: "Search results" })
+      .locator(".language-row button > span:first-child");
     const clear = page.getByRole("button", { name: "Clear" });
     await expect(clear).toHaveCount(0);
 

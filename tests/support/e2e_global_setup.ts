@@ -13,7 +13,8 @@ const run = promisify(execFile);
 
 /**
  * Starts the stand-in services, builds the app against them and serves the build. A second build
- * has no translation service set, as a build made without that setting; a third speaks
+ * has neither a translation nor a dictionary service set, as a build made without those settings
+ * (it translates on the phone where it can, and looks words up in the dictionary pack); a third speaks
  * LibreTranslate's protocol to the stand-in, and a fourth Apertium's to the real engine, started
  * here on 127.0.0.1 and stopped at the end. Every run has its own ports and build folders, so runs
  * on one machine do not meet. The fake camera's picture is made meanwhile, in the browser the
@@ -43,7 +44,11 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
     ).then(({ stderr }) => process.stderr.write(stderr));
   const builds = Promise.all([
     build(outDir, settings),
-    build(noServiceOutDir, { ...settings, VITE_TRANSLATION_ENDPOINT: "" }),
+    build(noServiceOutDir, {
+      ...settings,
+      VITE_TRANSLATION_ENDPOINT: "",
+      VITE_DICTIONARY_ENDPOINT: "",
+    }),
     build(libreOutDir, {
       ...settings,
       VITE_TRANSLATION_PROTOCOL: "libretranslate",

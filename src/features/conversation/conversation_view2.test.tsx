@@ -22,7 +22,7 @@ async function openConversation(options: { holdTranslations?: boolean } = {}) {
 /** One turn at a microphone: the dialog opens, hears the words, and its button ends it. */
 async function say(recognizer: FakeSpeechRecognizer, side: "first" | "second", words: string) {
   // Label queries: a role query walks every bubble's controls, which is slow over a dozen.
-  fireEvent.click(screen.getByLabelText(`Speak ${side} language`));
+  fireEvent.click(screen.getByLabelText(new RegExp(`^Speak ${side} language \\(`)));
   await settle();
   const dialog = within(screen.getByRole("dialog"));
   act(() => recognizer.hear(words, true));

@@ -1,9 +1,10 @@
 import "./conversation_view2.css";
-import { useEffect, useRef, useState } from "react";
-import { MdMic } from "react-icons/md";
+import { useEffect, useId, useRef, useState } from "react";
+import { MdKeyboard, MdMic } from "react-icons/md";
 import deleteIcon from "../../assets/delete_icon.svg";
 import profile from "../../assets/profile.png";
-import { useTranslateProvider } from "../../controller/use_translate_provider";
+import { useLanguages, useTranslateProvider } from "../../controller/use_translate_provider";
+import type { Language } from "../../model/language_model";
 import { useNavigator } from "../../navigation/navigation_context";
 import { usePlatform } from "../../platform/platform";
 import { AppBar } from "../../ui/app_bar";
@@ -12,7 +13,14 @@ import { EmptySpace } from "../../ui/extensions";
 import { IconButton } from "../../ui/icon_button";
 import { OfflineNotice } from "../../ui/offline_notice";
 import { k14BlackText, k18BlackText, k18BlackTextBold } from "../../ui/teststyle";
+import { TurnField } from "../../ui/turn_field";
 import { ChooseLanguage } from "../languages/choose_language";
+import {
+  keyboardName,
+  MicrophoneCaption,
+  microphoneName,
+  useMicrophoneOffer,
+} from "../speech/microphone_offer";
 import { RecordDialog } from "../speech/record_dialog";
 import { AutoScroll } from "./auto_scroll";
 import { ChatBubble } from "./chat_bubble";
@@ -28,15 +36,20 @@ interface ConversationMessage {
   readonly translationLanguage: string;
 }
 
+type Side = "first" | "second";
+
 /**
- * Two people take turns at one phone, each at their own microphone; every turn becomes a bubble
- * with its translation. Nothing is kept once the screen is left.
+ * Two people take turns at one phone, each at their own microphone or keyboard; every turn
+ * becomes a bubble with its translation. Nothing is kept once the screen is left.
  */
 export function ConversationView2() {
   const provider = useTranslateProvider();
+  const { firstLanguage, secondLanguage } = useLanguages();
   const navigator = useNavigator();
   const { speechRecognition } = usePlatform();
   const [messages, setMessages] = useState<readonly ConversationMessage[]>([]);
+  // The side whose field is open: one at a time, as the phone has one keyboard.
+  const [typing, setTyping] = useState<Side | null>(null);
   const [autoScroll] = useState(() => new AutoScroll());
   const nextId = useRef(0);
 
@@ -86,7 +99,7 @@ export function ConversationView2() {
         background="transparent"
         title={
           <>
-            <span style={k18BlackTextBold}>Conversion</span>{" "}
+            <span style={k18BlackTextBold}>Conversation</span>{" "}
             <span style={k18BlackText}>Translator</span>
           </>
         }
@@ -115,9 +128,24 @@ export function ConversationView2() {
           ))}
         </ul>
       )}
+      {typing && (
+        <TurnField
+          key={typing}
+          language={typing === "first" ? firstLanguage : secondLanguage}
+          onSend={(text) => updateTranslationsList(text, typing === "second")}
+        />
+      )}
       <div className="conversation-mics">
-        <MicButton label="Speak first language" side="first" onTap={() => void _listen(true)} />
-        <MicButton label="Speak second language" side="second" onTap={() => void _listen(false)} />
+        {(["first", "second"] as const).map((side) => (
+          <TurnControls
+            key={side}
+            side={side}
+            language={side === "first" ? firstLanguage : secondLanguage}
+            typing={typing === side}
+            onSpeak={() => void _listen(side === "first")}
+            onType={() => setTyping(typing === side ? null : side)}
+          />
+        ))}
       </div>
       <ChooseLanguage />
     </div>
@@ -140,18 +168,41 @@ function EmptyConversation() {
   );
 }
 
-function MicButton({
-  label,
-  side,
-  onTap,
-}: {
-  label: string;
-  side: "first" | "second";
-  onTap: () => void;
-}) {
+interface TurnControlsProps {
+  side: Side;
+  language: Language;
+  /** The side's field is open. */
+  typing: boolean;
+  onSpeak: () => void;
+  onType: () => void;
+}
+
+/** One side's microphone and keyboard, with the language they take; the keyboard stays outside. */
+function TurnControls({ side, language, typing, onSpeak, onType }: TurnControlsProps) {
+  const offer = useMicrophoneOffer(language.code);
+  const captionId = useId();
   return (
-    <IconButton label={label} className="conversation-mic" data-side={side} onClick={onTap}>
-      <MdMic size={30} aria-hidden />
-    </IconButton>
+    <div className="conversation-side" data-side={side}>
+      <div className="conversation-side-buttons">
+        <IconButton
+          label={keyboardName(side, language)}
+          className="conversation-keyboard"
+          aria-pressed={typing}
+          onClick={onType}
+        >
+          <MdKeyboard size={24} aria-hidden />
+        </IconButton>
+        <IconButton
+          label={microphoneName(side, language)}
+          className="conversation-mic"
+          aria-describedby={captionId}
+          disabled={offer === "needsConnection"}
+          onClick={onSpeak}
+        >
+          <MdMic size={30} aria-hidden />
+        </IconButton>
+      </div>
+      <MicrophoneCaption id={captionId} language={language} offer={offer} />
+    </div>
   );
 }

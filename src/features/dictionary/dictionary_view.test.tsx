@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DICTIONARY_ENTRIES } from "../../../tests/support/dictionary_fixtures";
 import { type JsonObject, ResponseModel } from "../../model/dictionary_model";
+import { PackNotReachedError } from "../../services/dictionary_pack_files";
 import { API } from "../../services/dictionary_services";
 import { renderApp } from "../../test_support/render_app";
 import { DictionaryView } from "./dictionary_view";
@@ -117,6 +118,16 @@ describe("DictionaryView", () => {
     expect(typed()).toBe(message);
     act(() => vi.advanceTimersByTime(1000));
     expect(typed()).toBe(message);
+  });
+
+  it("says that the dictionary is out of reach, not that the word has no meaning", async () => {
+    vi.spyOn(API, "fetchMeaning").mockRejectedValue(
+      new PackNotReachedError("The dictionary could not be reached"),
+    );
+    showDictionary();
+    await search("hello");
+    expect(readOut("The dictionary could not be reached")).toBeInTheDocument();
+    expect(screen.queryByText(/Meaning cannot be found/)).toBeNull();
   });
 
   it("shows the whole failure at once on a tap", async () => {

@@ -1,15 +1,22 @@
 import "./dictionary_view.css";
 import { useId, useRef, useState } from "react";
 import { MdClose, MdSearch } from "react-icons/md";
-import type { Definitions, Meanings, Phonetics, ResponseModel } from "../../model/dictionary_model";
+import {
+  type Definitions,
+  type Meanings,
+  type Phonetics,
+  ResponseModel,
+} from "../../model/dictionary_model";
 import { usePlatform } from "../../platform/platform";
 import { isWebAddress } from "../../platform/url_launcher";
+import { PackNotReachedError } from "../../services/dictionary_pack_files";
 import { API } from "../../services/dictionary_services";
 import { AppBar } from "../../ui/app_bar";
 import { EmptySpace } from "../../ui/extensions";
 import { BaseHelper } from "../../ui/helper";
 import { IconButton } from "../../ui/icon_button";
 import { LinearProgress } from "../../ui/progress";
+import { SpeakerButton } from "../../ui/speaker_button";
 import {
   k14BlackText,
   k14BlackTextBold,
@@ -17,6 +24,8 @@ import {
   k16BlackTextBold,
   k18BlackText,
 } from "../../ui/teststyle";
+import { SPEECH_SETTINGS, useSpeaker, useTtsHandle } from "../../ui/use_speech_output";
+import { KeepDictionaryOffer } from "./keep_dictionary_offer";
 import { TypewriterText } from "./typewriter_text";
 
 const START_SEARCHING = "Start searching";
@@ -34,11 +43,14 @@ export function DictionaryView() {
   const getMeaningFromApi = async (word: string) => {
     const lookup = ++latestLookup.current;
     setLoading(true);
-    const found = await API.fetchMeaning(word).catch(() => null);
+    const found = await API.fetchMeaning(word).catch((error: unknown) => error);
     // Only the lookup started last decides; an older answer that arrives later is dropped.
     if (lookup !== latestLookup.current) return;
-    setEntry(found);
-    if (!found) setMessage(failureMessage(word));
+    const isEntry = found instanceof ResponseModel;
+    setEntry(isEntry ? found : null);
+    // A dictionary out of reach says so: the word is not to blame.
+    if (found instanceof PackNotReachedError) setMessage(found.message);
+    else if (!isEntry) setMessage(failureMessage(word));
     setLoading(false);
   };
 
@@ -46,6 +58,7 @@ export function DictionaryView() {
     <div className="dictionary">
       <AppBar title={<span style={k18BlackText}>Dictionary</span>} />
       <SearchWidget search={search} onChange={setSearch} onSearch={getMeaningFromApi} />
+      <KeepDictionaryOffer />
       {loading ? (
         <LinearProgress />
       ) : entry ? (
@@ -124,7 +137,10 @@ function ResponseWidget({ entry }: { entry: ResponseModel }) {
     <div className="dictionary-entry">
       {EmptySpace(16).height}
       <h2 className="dictionary-word">{entry.word ?? ""}</h2>
-      <p className="dictionary-line">{entry.phonetic ?? ""}</p>
+      <div className="dictionary-phonetic">
+        <p className="dictionary-line">{entry.phonetic ?? ""}</p>
+        {entry.word && <WordSound word={entry.word} />}
+      </div>
       {EmptySpace(14).height}
       {entry.meanings?.map((meaning, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: an entry's lists never change while shown
@@ -135,6 +151,18 @@ function ResponseWidget({ entry }: { entry: ResponseModel }) {
         <PhoneticsWidget key={index} phonetics={phonetics} />
       ))}
     </div>
+  );
+}
+
+/**
+ * The phone's speech says the word in English: the pack has no sound files, and the page's policy
+ * plays none from elsewhere.
+ */
+function WordSound({ word }: { word: string }) {
+  const handle = useTtsHandle({ logDefaults: false });
+  const speaker = useSpeaker(handle, SPEECH_SETTINGS);
+  return (
+    <SpeakerButton speaker={speaker} onSpeak={() => void speaker.speak(word, "en")} size={22} />
   );
 }
 

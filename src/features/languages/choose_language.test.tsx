@@ -75,16 +75,27 @@ describe.each([
     expect(app.provider.secondLanguage.code).toBe("es");
   });
 
-  it("makes Afrikaans the second language by a swap, and lets both sides match", async () => {
+  it("makes Afrikaans the second language by a swap", async () => {
     const user = userEvent.setup();
     const app = renderBar(bar);
     await pick("First", "Afrikaans");
     await user.click(screen.getByRole("button", { name: "Swap languages" }));
     expect(app.provider.secondLanguage.name).toBe("Afrikaans");
-    await pick("First", "Afrikaans");
-    expect(side("First")).toHaveTextContent("Afrikaans");
-    expect(side("Second")).toHaveTextContent("Afrikaans");
   });
+
+  it.each([
+    ["First", "French", "French", "English"],
+    ["Second", "English", "French", "English"],
+  ] as const)(
+    "swaps the two when the %s side picks the other side's %s",
+    async (which, name, first, second) => {
+      const app = renderBar(bar);
+      await pick(which, name);
+      expect(side("First")).toHaveTextContent(first);
+      expect(side("Second")).toHaveTextContent(second);
+      expect(app.notifications()).toBe(1);
+    },
+  );
 });
 
 it("turns the talking bar's second language upside down, for the person across the phone", () => {

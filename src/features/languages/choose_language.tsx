@@ -6,7 +6,11 @@ import type { Language } from "../../model/language_model";
 import { useNavigator } from "../../navigation/navigation_context";
 import { k14BlackText } from "../../ui/teststyle";
 
-/** The three operations both bars share: pick either side on the language page, or swap. */
+/**
+ * The three operations both bars share: pick either side on the language page, or swap. Picking
+ * for one side the language the other side has swaps the two: a pair of one language translates
+ * nothing.
+ */
 function useLanguageChoice() {
   const provider = useTranslateProvider();
   const navigator = useNavigator();
@@ -17,14 +21,20 @@ function useLanguageChoice() {
       forFirstLanguage: true,
     });
     // The other side is read now that the page has closed.
-    if (language) provider.changeLanguages(language, provider.secondLanguage);
+    if (!language) return;
+    const { firstLanguage, secondLanguage } = provider;
+    const second = language.code === secondLanguage.code ? firstLanguage : secondLanguage;
+    provider.changeLanguages(language, second);
   };
   const _chooseSecondLanguage = async () => {
     const language = await navigator.push("LanguagePage", {
       title: "Translate to",
       forFirstLanguage: false,
     });
-    if (language) provider.changeLanguages(provider.firstLanguage, language);
+    if (!language) return;
+    const { firstLanguage, secondLanguage } = provider;
+    const first = language.code === firstLanguage.code ? secondLanguage : firstLanguage;
+    provider.changeLanguages(first, language);
   };
   const _switchLanguage = () =>
     provider.changeLanguages(provider.secondLanguage, provider.firstLanguage);

@@ -2,12 +2,15 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { Language } from "../../model/language_model";
+import type { TextTranslator } from "../../services/translation_client";
+import { FakeOnDeviceTranslator } from "../../test_support/fake_on_device_translator";
 import { languagePage } from "../../test_support/language_page";
-import { renderApp } from "../../test_support/render_app";
+import { type RenderAppOptions, renderApp } from "../../test_support/render_app";
+import { settle } from "../../test_support/settle";
 import { LanguagePage } from "./language_view";
 
-function openPage(forFirstLanguage: boolean) {
-  const app = renderApp(<p>opener</p>, { screens: { LanguagePage } });
+function openPage(forFirstLanguage: boolean, options: RenderAppOptions = {}) {
+  const app = renderApp(<p>opener</p>, { ...options, screens: { LanguagePage } });
   let result: Promise<Language | undefined> = Promise.resolve(undefined);
   act(() => {
     result = app.navigator.push("LanguagePage", {
@@ -105,5 +108,46 @@ describe("LanguagePage", () => {
     });
     expect(picker.search()).toHaveValue("");
     expect(picker.rows()).toHaveLength(104);
+  });
+
+  it.each([
+    // The second side's page, beside English: what English translates into.
+    [false, "Beside each language: who translates English into it", "en>"],
+    // The first side's page, beside French: what translates into French.
+    [true, "Beside each language: who translates it into French", ">fr"],
+  ])("marks who translates each language, first side %s", async (forFirst, key, pair) => {
+    const user = userEvent.setup();
+    const way = (code: string) => (pair.startsWith(">") ? `${code}${pair}` : `${pair}${code}`);
+    const offered = new Set([way("es")]);
+    const translator: TextTranslator = {
+      translate: () => Promise.reject(new Error("not asked here")),
+      offers: async (from, to) => (offered.has(`${from}>${to}`) ? "offered" : "not offered"),
+    };
+    const onDevice = new FakeOnDeviceTranslator({
+      [way("de")]: "available",
+      [way("ja")]: "downloadable",
+    });
+    const { picker } = openPage(forFirst, {
+      translator,
+      platform: { onDeviceTranslator: onDevice },
+    });
+    await settle();
+    expect(screen.getByText(key)).toBeVisible();
+    const other = forFirst ? "French" : "English";
+    expect(
+      ["Spanish", "German", "Japanese", "Welsh", other].map(
+        (name) => `${name}: ${picker.mark(name)}`,
+      ),
+    ).toEqual([
+      "Spanish: Translation service",
+      "German: On this phone",
+      "Japanese: On this phone",
+      "Welsh: Not available",
+      `${other}: Swaps the two`,
+    ]);
+    // Languages no one translates are still there to find.
+    await user.type(picker.search(), "wel");
+    expect(picker.rows()).toEqual(["Welsh"]);
+    expect(picker.row("Welsh")).toHaveAccessibleDescription("Not available");
   });
 });

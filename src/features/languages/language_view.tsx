@@ -1,13 +1,15 @@
 import "./language_view.css";
 import { useState } from "react";
 import { MdClose, MdSearch } from "react-icons/md";
-import { languageCatalogue } from "../../model/language_catalogue";
+import { useLanguages } from "../../controller/use_translate_provider";
+import { languageChoices } from "../../model/language_catalogue";
 import type { Language } from "../../model/language_model";
 import { usePopSelf } from "../../navigation/navigation_context";
 import { AppBar } from "../../ui/app_bar";
 import { IconButton } from "../../ui/icon_button";
 import { k12BlackText, k18BlackText } from "../../ui/teststyle";
 import { LanguageListElement } from "./language_list_elements";
+import { useLanguageMarks } from "./use_language_marks";
 
 interface LanguagePageProps {
   title: string;
@@ -17,7 +19,10 @@ interface LanguagePageProps {
 /** The searchable list of languages; closes itself with the chosen one. */
 export function LanguagePage({ title, forFirstLanguage }: LanguagePageProps) {
   const [searchText, setSearchText] = useState("");
-  const [languages] = useState(() => offeredLanguages(forFirstLanguage));
+  const [languages] = useState(() => languageChoices(forFirstLanguage));
+  const { firstLanguage, secondLanguage } = useLanguages();
+  const other = forFirstLanguage ? secondLanguage : firstLanguage;
+  const marks = useLanguageMarks(languages, other, forFirstLanguage);
   const popSelf = usePopSelf<Language>();
 
   const _sendBackLanguage = (language: Language) => popSelf(language);
@@ -39,6 +44,7 @@ export function LanguagePage({ title, forFirstLanguage }: LanguagePageProps) {
           <LanguageListElement
             key={language.code}
             language={language}
+            mark={marks.get(language.code)}
             onSelect={_sendBackLanguage}
           />
         ))}
@@ -55,6 +61,7 @@ export function LanguagePage({ title, forFirstLanguage }: LanguagePageProps) {
           <LanguageListElement
             key={language.code}
             language={language}
+            mark={marks.get(language.code)}
             onSelect={_sendBackLanguage}
           />
         ))}
@@ -81,17 +88,12 @@ export function LanguagePage({ title, forFirstLanguage }: LanguagePageProps) {
         />
         {_displayDeleteTextIcon()}
       </div>
+      <p className="language-page-key" style={k12BlackText}>
+        {forFirstLanguage
+          ? `Beside each language: who translates it into ${other.name}`
+          : `Beside each language: who translates ${other.name} into it`}
+      </p>
       {_displayTheRightList()}
     </div>
   );
-}
-
-/** The page for the second language never offers Afrikaans. */
-function offeredLanguages(forFirstLanguage: boolean): Language[] {
-  const languages = languageCatalogue();
-  if (!forFirstLanguage) {
-    const afrikaans = languages.findIndex((language) => language.code === "af");
-    if (afrikaans >= 0) languages.splice(afrikaans, 1);
-  }
-  return languages;
 }

@@ -2,6 +2,7 @@ import "./custom_expansion_tile.css";
 import { useId, useState } from "react";
 import { MdContentCopy, MdShare } from "react-icons/md";
 import { useLanguages } from "../../controller/use_translate_provider";
+import { PHRASEBOOK_LANGUAGE } from "../../model/phrase_catalogue";
 import { usePlatform } from "../../platform/platform";
 import { IconButton } from "../../ui/icon_button";
 import { OnDeviceDownload } from "../../ui/on_device_download";
@@ -57,7 +58,7 @@ export function CustomExpansionTile({
         <PendingText
           pending={title}
           progress={
-            <OnDeviceDownload from={secondLanguage} to={firstLanguage}>
+            <OnDeviceDownload from={PHRASEBOOK_LANGUAGE} to={firstLanguage}>
               <LinearProgress />
             </OnDeviceDownload>
           }
@@ -80,7 +81,7 @@ export function CustomExpansionTile({
         <PendingText
           pending={translation}
           progress={
-            <OnDeviceDownload from={firstLanguage} to={secondLanguage}>
+            <OnDeviceDownload from={PHRASEBOOK_LANGUAGE} to={secondLanguage}>
               <CircularProgress size={20} />
             </OnDeviceDownload>
           }

@@ -23,25 +23,34 @@ const showGreetings = () =>
 installFakeIntersectionObserver();
 
 describe("a phrase category screen", () => {
-  it("builds rows as they come into view, each asking for its title and its translation", async () => {
+  it("titles the rows with the English phrases as they stand while the first language is English", async () => {
     const { translations } = showGreetings();
+    await showRows(2);
+    expect(translations.sent()).toEqual(PHRASES.slice(0, 2).map((p) => `en>fr: ${p}`));
+    expect(titleOf(rows()[1] as HTMLElement)).toHaveTextContent(/^Good Morning!$/);
+  });
+
+  it("builds rows as they come into view, each asking for its title and its translation", async () => {
+    const { translations, provider } = showGreetings();
     expect(rows()).toHaveLength(20);
+    act(() => provider.changeLanguages(new Language("Spanish", "es"), provider.secondLanguage));
     expect(translations.requests).toEqual([]);
 
     await showRows(3);
+    // Both texts come from the phrase's own English.
     expect(translations.sent()).toEqual(
-      PHRASES.slice(0, 3).flatMap((p) => [`fr>en: ${p}`, `en>fr: ${p}`]),
+      PHRASES.slice(0, 3).flatMap((p) => [`en>es: ${p}`, `en>fr: ${p}`]),
     );
     for (const row of rows().slice(0, 3))
       expect(row.querySelector(".linear-progress")).not.toBeNull();
     expect(rows()[3]?.querySelector(".custom-expansion-tile")).toBeNull();
 
     await translations.answerAll();
-    expect(titleOf(rows()[2] as HTMLElement)).toHaveTextContent("fr>en: Hello!");
+    expect(titleOf(rows()[2] as HTMLElement)).toHaveTextContent("en>es: Hello!");
     // A row seen again keeps what it has; a row further down is built when it is reached.
     await FakeIntersectionObserver.bringIntoView(rows().slice(2, 5));
     expect(translations.sent().slice(6)).toEqual(
-      PHRASES.slice(3, 5).flatMap((p) => [`fr>en: ${p}`, `en>fr: ${p}`]),
+      PHRASES.slice(3, 5).flatMap((p) => [`en>es: ${p}`, `en>fr: ${p}`]),
     );
   });
 
@@ -55,9 +64,7 @@ describe("a phrase category screen", () => {
     act(() => provider.changeLanguages(provider.firstLanguage, new Language("Spanish", "es")));
     expect(screen.queryByRole("region")).toBeNull();
     await showRows(2);
-    expect(translations.sent().slice(4)).toEqual(
-      PHRASES.slice(0, 2).flatMap((p) => [`es>en: ${p}`, `en>es: ${p}`]),
-    );
+    expect(translations.sent().slice(2)).toEqual(PHRASES.slice(0, 2).map((p) => `en>es: ${p}`));
     await translations.answerAll();
     fireEvent.click(titleOf(rows()[0] as HTMLElement));
     expect(screen.getByRole("region")).toHaveTextContent("en>es: Hi There!");

@@ -1,5 +1,9 @@
 import "./phrase_category_view.css";
-import { useTranslateProvider, useTranslateState } from "../../controller/use_translate_provider";
+import {
+  useLanguages,
+  useTranslateProvider,
+  useTranslateState,
+} from "../../controller/use_translate_provider";
 import type { PhraseCategory } from "../../model/phrase_catalogue";
 import { useWillPop } from "../../navigation/navigation_context";
 import { AppBar } from "../../ui/app_bar";
@@ -7,11 +11,13 @@ import { OfflineNotice } from "../../ui/offline_notice";
 import { k18BlackText } from "../../ui/teststyle";
 import { useTtsHandle } from "../../ui/use_speech_output";
 import { CustomExpansionTile } from "./custom_expansion_tile";
+import { phrasebookDirections } from "./phrasebook_directions";
 import { useBuiltInView } from "./use_built_in_view";
 
 /** A category's screen: its title and one row per phrase. */
 export function PhraseCategoryView({ category }: { category: PhraseCategory }) {
   const languagesVersion = useTranslateState((provider) => provider.getLanguagesVersion());
+  const { firstLanguage, secondLanguage } = useLanguages();
   const handle = useTtsHandle({ logDefaults: false });
   // Whatever a row is reading stops when the user leaves the category.
   useWillPop(() => {
@@ -25,7 +31,7 @@ export function PhraseCategoryView({ category }: { category: PhraseCategory }) {
         background="transparent"
         title={<span style={k18BlackText}>{category.screenTitle}</span>}
       />
-      <OfflineNotice bothWays />
+      <OfflineNotice pairs={phrasebookDirections(firstLanguage, secondLanguage)} />
       {/* A new list for other languages: rows start over closed and translate again. */}
       <ul key={languagesVersion} className="phrase-category-list">
         {category.phrases.map((phrase) => (
@@ -37,18 +43,21 @@ export function PhraseCategoryView({ category }: { category: PhraseCategory }) {
 }
 
 interface RowRequests {
-  /** The phrase in the first language, translated from the second. */
+  /** The phrase in the first language. */
   readonly title: Promise<string>;
-  /** The phrase translated from the first language into the second. */
+  /** The phrase in the second language. */
   readonly translation: Promise<string>;
 }
 
-/** A row is built, and sends its two requests, when it first comes into view. */
+/**
+ * A row is built, and asks for its two texts, when it first comes into view. The phrase is
+ * English, so both come from English; English itself needs no request.
+ */
 function PhraseRow({ phrase }: { phrase: string }) {
   const provider = useTranslateProvider();
   const { ref, built } = useBuiltInView<HTMLLIElement, RowRequests>(() => ({
-    title: provider.translatePhrase2(phrase),
-    translation: provider.translatePhrase(phrase),
+    title: provider.translatePhrasebookText(phrase, provider.firstLanguage),
+    translation: provider.translatePhrasebookText(phrase, provider.secondLanguage),
   }));
   return (
     <li ref={ref}>

@@ -18,20 +18,35 @@ const showPhrases = () =>
 
 installFakeIntersectionObserver();
 
+const SPANISH = new Language("Spanish", "es");
+const FRENCH = new Language("French", "fr");
+
 describe("PhrasesView", () => {
-  it("asks once per label, second language into first, and shows them in catalogue order", async () => {
-    const { translations } = showPhrases();
+  it("shows the English labels as they stand, with no request, while the first language is English", async () => {
+    const { translations, provider } = showPhrases();
     expect(screen.getByRole("heading")).toHaveTextContent("Phrases Translator");
     expect(tiles()).toHaveLength(9);
-    for (const tile of tiles()) expect(ringsIn(tile)).toBe(1);
-    expect(translations.sent()).toEqual(LABELS.map((label) => `fr>en: ${label}`));
+    await act(async () => {});
+    expect(tileTexts()).toEqual(LABELS);
+    // Another second language changes nothing the labels need.
+    act(() => provider.changeLanguages(provider.firstLanguage, SPANISH));
+    await act(async () => {});
+    expect(tileTexts()).toEqual(LABELS);
+    expect(translations.sent()).toEqual([]);
+  });
 
+  it("asks for every label from English into a new first language, showing progress until then", async () => {
+    const { translations, provider } = showPhrases();
+    act(() => provider.changeLanguages(SPANISH, FRENCH));
+    for (const tile of tiles()) expect(ringsIn(tile)).toBe(1);
+    expect(translations.sent()).toEqual(LABELS.map((label) => `en>es: ${label}`));
     await translations.answerAll();
-    expect(tileTexts()).toEqual(LABELS.map((label) => `fr>en: ${label}`));
+    expect(tileTexts()).toEqual(LABELS.map((label) => `en>es: ${label}`));
   });
 
   it("shows a failed label in its own tile, which still opens its category", async () => {
-    const { translations } = showPhrases();
+    const { translations, provider } = showPhrases();
+    act(() => provider.changeLanguages(SPANISH, FRENCH));
     await act(async () => {
       for (const request of translations.requests)
         if (request.text === "At the bar") request.fail();
@@ -42,17 +57,6 @@ describe("PhrasesView", () => {
 
     fireEvent.click(tiles()[5] as Element);
     expect(await screen.findByRole("heading", { name: "At the Bar" })).toBeVisible();
-  });
-
-  it("asks for every label again when the languages change, showing progress until then", async () => {
-    const { translations, provider } = showPhrases();
-    await translations.answerAll();
-    act(() => provider.changeLanguages(provider.firstLanguage, new Language("Spanish", "es")));
-
-    for (const tile of tiles()) expect(ringsIn(tile)).toBe(1);
-    expect(translations.sent().slice(9)).toEqual(LABELS.map((label) => `es>en: ${label}`));
-    await translations.answerAll();
-    expect(tileTexts()).toEqual(LABELS.map((label) => `es>en: ${label}`));
   });
 
   it.each(

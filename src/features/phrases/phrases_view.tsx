@@ -5,7 +5,7 @@ import {
   useTranslateProvider,
   useTranslateState,
 } from "../../controller/use_translate_provider";
-import { phraseCatalogue } from "../../model/phrase_catalogue";
+import { PHRASEBOOK_LANGUAGE, phraseCatalogue } from "../../model/phrase_catalogue";
 import { useNavigator } from "../../navigation/navigation_context";
 import type { Navigator } from "../../navigation/navigator";
 import { AppBar } from "../../ui/app_bar";
@@ -14,6 +14,7 @@ import { PairDownload } from "../../ui/on_device_download";
 import { k18BlackText, k18BlackTextBold } from "../../ui/teststyle";
 import { ChooseLanguage } from "../languages/choose_language";
 import { PhraseTileWidget } from "./phrase_tile_widget";
+import { phrasebookDirections } from "./phrasebook_directions";
 import { useBuildRequests } from "./use_build_requests";
 
 /** One tile of the menu: the English label, the icon and what a tap opens. */
@@ -32,7 +33,10 @@ export function PhrasesView() {
   // Asked again for other languages: the labels follow the languages on the bar.
   const languagesVersion = useTranslateState((state) => state.getLanguagesVersion());
   const tiles = useBuildRequests(languagesVersion, () =>
-    entries.map((entry) => ({ entry, label: provider.translatePhrase2(entry.text) })),
+    entries.map((entry) => ({
+      entry,
+      label: provider.translatePhrasebookText(entry.text, provider.firstLanguage),
+    })),
   );
 
   return (
@@ -46,11 +50,11 @@ export function PhrasesView() {
           </>
         }
       />
-      <OfflineNotice bothWays />
+      <OfflineNotice pairs={phrasebookDirections(firstLanguage, secondLanguage)} />
       <div className="phrases-view-body">
         <ChooseLanguage />
-        {/* The labels are translated from the second language into the first. */}
-        <PairDownload from={secondLanguage} to={firstLanguage} />
+        {/* The labels are English, shown in the first language. */}
+        <PairDownload from={PHRASEBOOK_LANGUAGE} to={firstLanguage} />
         {tiles && (
           <ul className="phrases-view-tiles">
             {tiles.map(({ entry, label }) => (

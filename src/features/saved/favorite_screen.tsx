@@ -1,8 +1,8 @@
 import "./favorite_screen.css";
-import { memo, useCallback, useId, useMemo } from "react";
+import { memo, useCallback, useId } from "react";
 import { MdStar } from "react-icons/md";
 import noFavorites from "../../assets/nofav.svg";
-import { decodeSavedTranslation } from "../../model/saved_translation";
+import { decodeSavedTranslation, type SavedTranslation } from "../../model/saved_translation";
 import { useNavigator } from "../../navigation/navigation_context";
 import { useSavedTranslations } from "../../services/use_saved_translations";
 import { AppBar } from "../../ui/app_bar";
@@ -27,8 +27,11 @@ export function FavoriteScreen() {
     [favorites, store],
   );
   const _openFavorite = useCallback(
-    (original: string) =>
-      void navigator.push("TranslatorAfterFavouriteView", { initialText: original }),
+    ({ original, translated }: SavedTranslation) =>
+      void navigator.push("TranslatorAfterFavouriteView", {
+        initialText: original,
+        savedTranslation: translated,
+      }),
     [navigator],
   );
 
@@ -62,7 +65,7 @@ export function FavoriteScreen() {
 interface FavoriteRowProps {
   stored: string;
   position: number;
-  onOpen: (original: string) => void;
+  onOpen: (favorite: SavedTranslation) => void;
   onRemove: (position: number) => void;
 }
 
@@ -77,11 +80,7 @@ const FavoriteRow = memo(function FavoriteRow({
   const favorite = decodeSavedTranslation(stored);
   return (
     <>
-      <button
-        type="button"
-        className="favorite-screen-open"
-        onClick={() => onOpen(favorite.original)}
-      >
+      <button type="button" className="favorite-screen-open" onClick={() => onOpen(favorite)}>
         <span id={sourceId} className="two-line-clamp" dir="auto" style={k14BlackTextBold}>
           {previewText(favorite.original)}
         </span>

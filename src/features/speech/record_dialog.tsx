@@ -16,13 +16,15 @@ interface RecordDialogProps {
   onResult: (text: string) => void;
   /** Listens in the first language when true, in the second when false. */
   useFirstLanguage: boolean;
+  /** Turned as a whole, to face the person across the phone. */
+  turned?: boolean;
 }
 
 /**
  * Speech capture as a modal dialog. Closing itself, it calls onResult and returns the words;
  * dismissed by a tap outside or back, it returns no value and calls nothing.
  */
-export function RecordDialog({ onResult, useFirstLanguage }: RecordDialogProps) {
+export function RecordDialog({ onResult, useFirstLanguage, turned = false }: RecordDialogProps) {
   const { firstLanguage, secondLanguage } = useLanguages();
   const popSelf = usePopSelf<string>();
   const language = useFirstLanguage ? firstLanguage : secondLanguage;
@@ -32,16 +34,19 @@ export function RecordDialog({ onResult, useFirstLanguage }: RecordDialogProps) 
   });
 
   return (
-    <div className="record-dialog">
+    <div className="record-dialog" data-turned={turned}>
       <div className="record-dialog-words">
-        <CapturedText capture={capture} fontSize={20} />
+        <CapturedText capture={capture} language={language} fontSize={20} />
       </div>
       <div className="record-dialog-controls">
         <IconButton label="Close" className="record-dialog-close" onClick={capture.stopListening}>
           <MdClose size={26} aria-hidden />
         </IconButton>
         <div className="record-dialog-centre">
-          <RecordButtonForDialog isRecording={!capture.unavailable} onTap={capture.stopListening} />
+          <RecordButtonForDialog
+            isRecording={capture.phase.kind === "listening"}
+            onTap={capture.tapMicrophone}
+          />
           <p style={{ ...k12BlackText, color: "#757575" }}>{language.name}</p>
         </div>
       </div>

@@ -25,14 +25,17 @@ export function RecordPage() {
   return (
     <main className="record-page">
       <div className="record-page-words">
-        <CapturedText capture={capture} fontSize={28} />
+        <CapturedText capture={capture} language={firstLanguage} fontSize={28} />
       </div>
       <div className="record-page-controls">
         <IconButton label="Close" className="record-page-close" onClick={capture.stopListening}>
           <MdClose size={28} aria-hidden />
         </IconButton>
         <div className="record-page-centre">
-          <RecordButton isRecording={!capture.unavailable} onTap={capture.stopListening} />
+          <RecordButton
+            isRecording={capture.phase.kind === "listening"}
+            onTap={capture.tapMicrophone}
+          />
           <p style={{ ...k12BlackText, color: "#757575" }}>{firstLanguage.name}</p>
         </div>
       </div>

@@ -17,7 +17,7 @@ const pages = [
   {
     image: onboarding2,
     title: "Talking",
-    subtitle: "Talking many person by using different language",
+    subtitle: "Talk with anyone, each of you in your own language.",
   },
   {
     image: onboarding3,

@@ -1,13 +1,15 @@
 import "./splash_screen.css";
 import { useEffect } from "react";
-import logo from "../../assets/logo.svg";
-import splashBackground from "../../assets/splashob.png";
 import { useNavigator, useRoute } from "../../navigation/navigation_context";
-import { DotsBusyIndicator } from "../../ui/progress";
-import { k16BlackTextBold } from "../../ui/teststyle";
 
 export const SPLASH_MS = 3000;
+const BUSY_DOTS = 8;
 
+/**
+ * The splash as index.html draws it before any script runs, element for element, so that the app
+ * takes the page over without a change a person could see. Its pictures and text styles are in
+ * its stylesheet, which the page links.
+ */
 export function SplashScreen() {
   const navigator = useNavigator();
   const route = useRoute();
@@ -22,13 +24,17 @@ export function SplashScreen() {
 
   return (
     <main className="splash">
-      <img className="splash-background" src={splashBackground} alt="" />
       <div className="splash-centre">
-        <img src={logo} alt="" width={120} height={120} />
-        <p style={k16BlackTextBold}>Tolvena</p>
+        <div className="splash-logo" />
+        <p className="splash-title">Tolvena</p>
       </div>
       <div className="splash-busy">
-        <DotsBusyIndicator size={30} />
+        <span role="progressbar" aria-label="Loading" className="splash-dots">
+          {Array.from({ length: BUSY_DOTS }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed decorative dots
+            <span key={i} />
+          ))}
+        </span>
       </div>
     </main>
   );

@@ -1,10 +1,18 @@
 import "./talk_controls.css";
-import { MdContentCopy, MdMic } from "react-icons/md";
+import { useId } from "react";
+import { MdContentCopy, MdKeyboard, MdMic } from "react-icons/md";
+import type { Language } from "../../model/language_model";
 import { usePlatform } from "../../platform/platform";
 import { IconButton } from "../../ui/icon_button";
 import { SpeakerButton } from "../../ui/speaker_button";
 import { copyText } from "../../ui/text_actions";
 import type { Speaker } from "../../ui/use_speech_output";
+import {
+  keyboardName,
+  MicrophoneCaption,
+  microphoneName,
+  useMicrophoneOffer,
+} from "../speech/microphone_offer";
 
 interface TalkControlRowProps {
   /** The top row is white on the blue panel; the bottom row blue on the light background. */
@@ -12,22 +20,33 @@ interface TalkControlRowProps {
   /** The half's own last captured words; null after a dismissed capture, which counts as "". */
   text: string | null;
   speaker: Speaker;
-  /** The language the half's person speaks, for the voice that reads their words. */
-  languageCode: string;
-  microphoneLabel: string;
+  /** Which of the shared state's languages the half's person speaks. */
+  side: "first" | "second";
+  language: Language;
   onMicrophone: () => void;
+  /** The half's field is open. */
+  typing: boolean;
+  onKeyboard: () => void;
 }
 
-/** Speaker, microphone and copy of one half of the talking screen, acting on its own words. */
+/**
+ * Speaker, microphone and copy of one half of the talking screen, acting on its own words; beside
+ * the microphone the keyboard, under it the language it listens in, turned on the top half to
+ * face its person.
+ */
 export function TalkControlRow({
   look,
   text,
   speaker,
-  languageCode,
-  microphoneLabel,
+  side,
+  language,
   onMicrophone,
+  typing,
+  onKeyboard,
 }: TalkControlRowProps) {
   const { clipboard } = usePlatform();
+  const offer = useMicrophoneOffer(language.code);
+  const captionId = useId();
   const words = text ?? "";
 
   return (
@@ -40,18 +59,38 @@ export function TalkControlRow({
             speaker={speaker}
             className="talk-controls-speaker"
             size={22}
-            onSpeak={() => void speaker.speak(words, languageCode)}
+            onSpeak={() => void speaker.speak(words, language.code)}
           />
         )}
       </div>
-      <button
-        type="button"
-        className="talk-controls-microphone"
-        aria-label={microphoneLabel}
-        onClick={onMicrophone}
-      >
-        <MdMic size={28} aria-hidden />
-      </button>
+      <div className="talk-controls-centre">
+        <IconButton
+          label={keyboardName(side, language)}
+          className="talk-controls-keyboard"
+          aria-pressed={typing}
+          onClick={onKeyboard}
+        >
+          <MdKeyboard size={22} aria-hidden />
+        </IconButton>
+        <div className="talk-controls-speech">
+          <button
+            type="button"
+            className="talk-controls-microphone"
+            aria-label={microphoneName(side, language)}
+            aria-describedby={captionId}
+            disabled={offer === "needsConnection"}
+            onClick={onMicrophone}
+          >
+            <MdMic size={28} aria-hidden />
+          </button>
+          <MicrophoneCaption
+            id={captionId}
+            language={language}
+            offer={offer}
+            className="talk-controls-caption"
+          />
+        </div>
+      </div>
       <div className="talk-controls-end">
         <IconButton label="Copy" onClick={() => text !== "" && void copyText(clipboard, words)}>
           <MdContentCopy size={20} />

@@ -12,8 +12,8 @@ const half = (name: Half) => screen.getByRole("region", { name });
 const listText = (name: Half) => within(half(name)).getByRole("list").textContent;
 const items = (name: Half) => within(half(name)).queryAllByRole("listitem");
 const MICROPHONES: Record<Half, string> = {
-  "Top half": "Speak second language",
-  "Bottom half": "Speak first language",
+  "Top half": "Speak second language (French)",
+  "Bottom half": "Speak first language (English)",
 };
 
 /** The talking screen with every translation held until the test answers it. */

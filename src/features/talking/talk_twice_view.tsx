@@ -17,6 +17,7 @@ import { AppBar } from "../../ui/app_bar";
 import { IconButton } from "../../ui/icon_button";
 import { OfflineNotice } from "../../ui/offline_notice";
 import { k18BlackText } from "../../ui/teststyle";
+import { TurnField } from "../../ui/turn_field";
 import { SPEECH_SETTINGS, useSpeaker, useTtsHandle } from "../../ui/use_speech_output";
 import { ChooseLanguageTalking } from "../languages/choose_language";
 import { RecordDialog } from "../speech/record_dialog";
@@ -51,6 +52,8 @@ export function TalkTwiceView() {
   const [bottomText, setBottomText] = useState<string | null>("");
   // Unset until the first capture puts a message.
   const [lastSpeaker, setLastSpeaker] = useState<LastSpeaker | null>(null);
+  // The half whose field is open: one at a time, as the phone has one keyboard.
+  const [typing, setTyping] = useState<"top" | "bottom" | null>(null);
   const handle = useTtsHandle();
   const topSpeaker = useSpeaker(handle, SPEECH_SETTINGS);
   const bottomSpeaker = useSpeaker(handle, SPEECH_SETTINGS);
@@ -85,6 +88,7 @@ export function TalkTwiceView() {
     const result = await navigator.showDialog<string>(
       <RecordDialog
         useFirstLanguage={!isSender}
+        turned={isSender}
         onResult={(text) => updateTranslationsList(text, isSender, !isSender)}
       />,
     );
@@ -92,6 +96,14 @@ export function TalkTwiceView() {
     setHalfText(result ?? null);
     console.debug(`----------result------------->${result ?? null}`);
   };
+
+  /** A typed turn, taken as the same words said into the half's microphone. */
+  const _typed = (text: string, isSender: boolean) => {
+    updateTranslationsList(text, isSender, !isSender);
+    (isSender ? setTopText : setBottomText)(text);
+  };
+
+  const toggleTyping = (which: "top" | "bottom") => setTyping(typing === which ? null : which);
 
   const views = translationsList.map((message) => listViews(message, lastSpeaker));
 
@@ -115,10 +127,15 @@ export function TalkTwiceView() {
             look="top"
             text={topText}
             speaker={topSpeaker}
-            languageCode={secondLanguage.code}
-            microphoneLabel="Speak second language"
+            side="second"
+            language={secondLanguage}
             onMicrophone={() => void _capture(true)}
+            typing={typing === "top"}
+            onKeyboard={() => toggleTyping("top")}
           />
+          {typing === "top" && (
+            <TurnField language={secondLanguage} turned onSend={(text) => _typed(text, true)} />
+          )}
           <ul className="talk-twice-list talk-twice-top-list">
             {views.map(({ top }, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is only ever replaced whole
@@ -138,13 +155,18 @@ export function TalkTwiceView() {
               </li>
             ))}
           </ul>
+          {typing === "bottom" && (
+            <TurnField language={firstLanguage} onSend={(text) => _typed(text, false)} />
+          )}
           <TalkControlRow
             look="bottom"
             text={bottomText}
             speaker={bottomSpeaker}
-            languageCode={firstLanguage.code}
-            microphoneLabel="Speak first language"
+            side="first"
+            language={firstLanguage}
             onMicrophone={() => void _capture(false)}
+            typing={typing === "bottom"}
+            onKeyboard={() => toggleTyping("bottom")}
           />
         </section>
       </div>

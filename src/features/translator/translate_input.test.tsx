@@ -113,7 +113,9 @@ describe("TranslateInput, translating", () => {
     await act(async () => translations.requests.at(-1)?.fail());
     expect(card()).not.toHaveTextContent("en>fr: a");
     expect(within(card() as HTMLElement).queryByRole("progressbar")).toBeNull();
-    expect(screen.getByRole("alert")).toHaveTextContent("");
+    expect(within(card() as HTMLElement).getByRole("alert")).toHaveTextContent(
+      "The translation service could not be reached",
+    );
   });
 
   it("shows and translates a text another screen put in, with the card hidden", async () => {
@@ -289,7 +291,7 @@ describe("TranslateInput, recording", () => {
     },
   );
 
-  it("clearing after Translate records the pair again and empties field, card and star", async () => {
+  it("clearing after Translate keeps the pair recorded once and empties field, card and star", async () => {
     const { user, provider, saved } = await openTranslator();
     await user.type(field(), "hello");
     await settle();
@@ -297,7 +299,7 @@ describe("TranslateInput, recording", () => {
     await user.click(inCard("Add to favorites"));
     await user.click(inInput("Clear"));
     await settle();
-    expect(saved("history")).toEqual(["hello = en>fr: hello", "hello = en>fr: hello"]);
+    expect(saved("history")).toEqual(["hello = en>fr: hello"]);
     expect(field()).toHaveValue("");
     expect(provider.textToTranslate).toBe("");
     expect(card()).toBeNull();

@@ -6,6 +6,7 @@ import {
   useTranslateProvider,
   useTranslateState,
 } from "../../controller/use_translate_provider";
+import type { Language } from "../../model/language_model";
 import { decodeSavedTranslation, type SavedTranslation } from "../../model/saved_translation";
 import { usePlatform } from "../../platform/platform";
 import type { SaveOutcome } from "../../services/saved_translations";
@@ -22,6 +23,7 @@ import { SPEECH_SETTINGS, useSpeaker, useTtsHandle } from "../../ui/use_speech_o
 import { ActionButton } from "./action_button";
 import { showSaveFailure } from "./save_failure_bar";
 import { TextLimitLine } from "./text_limit_line";
+import { TranslationFailure } from "./translation_failure";
 import { useFittedField } from "./use_fitted_field";
 import { usePanelTranslation } from "./use_panel_translation";
 
@@ -32,6 +34,8 @@ interface TranslateInputProps {
   onVoicePressed: () => void;
   /** The text field; the host screen moves the keyboard focus with it. */
   textFocus: RefObject<HTMLTextAreaElement | null>;
+  /** A saved pair the panel opens with: its translation shows at once, unasked. */
+  saved?: SavedTranslation;
 }
 
 const TRANSLATION_BLUE = "#1976D2";
@@ -40,14 +44,19 @@ const TRANSLATION_BLUE = "#1976D2";
  * The translator's panel: the shared text in an editable field, its translation in a card shown
  * on "Translate", and read-aloud, copy, share and the favourite star for either.
  */
-export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: TranslateInputProps) {
+export function TranslateInput({
+  onTextTouched,
+  onVoicePressed,
+  textFocus,
+  saved,
+}: TranslateInputProps) {
   const provider = useTranslateProvider();
   const text = useTranslateState((state) => state.textToTranslate);
   const textWasCut = useTranslateState((state) => state.textWasCut);
   const { firstLanguage, secondLanguage } = useLanguages();
   const { clipboard, share } = usePlatform();
   const { store, lists } = useSavedTranslations();
-  const translation = usePanelTranslation(provider);
+  const translation = usePanelTranslation(provider, saved);
   const handle = useTtsHandle();
   const textSpeaker = useSpeaker(handle, SPEECH_SETTINGS);
   const translationSpeaker = useSpeaker(handle, SPEECH_SETTINGS);
@@ -56,9 +65,13 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
   const download = useDownload(firstLanguage.code, secondLanguage.code);
   // The translation waits for its pair to reach the phone: the download shows in its place.
   const downloading = translation.isPending && download !== null;
+  const failure = translation.isPending ? null : translation.failure;
 
-  // Any new text, typed or put in by another screen, hides the card until "Translate".
-  const [showTranslation, setShowTranslation] = useState(false);
+  // Any new text, typed or put in by another screen, hides the card until "Translate"; a saved
+  // pair opens with its translation shown.
+  const [showTranslation, setShowTranslation] = useState(
+    () => translation.currentTranslation !== null,
+  );
   const [cardText, setCardText] = useState(text);
   if (text !== cardText) {
     setCardText(text);
@@ -129,6 +142,9 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
     provider.setTextToTranslate("");
   };
 
+  const _chooseSecondLanguage = (language: Language) =>
+    provider.changeLanguages(provider.firstLanguage, language);
+
   const _speak = () => void textSpeaker.speak(text, firstLanguage.code);
   const _speakTranslated = () =>
     void translationSpeaker.speak(translatedText, translation.translatedLanguage);
@@ -187,37 +203,47 @@ export function TranslateInput({ onTextTouched, onVoicePressed, textFocus }: Tra
                 <PairDownload from={firstLanguage} to={secondLanguage} />
               </div>
             )}
-            <p
-              className="translate-input-translation"
-              aria-live="polite"
-              dir="auto"
-              hidden={downloading}
-              style={{ ...k16BlackText, color: TRANSLATION_BLUE }}
-            >
-              {translatedText}
-            </p>
-            <div className="translate-input-row">
-              <IconButton label="Copy" onClick={() => void copyText(clipboard, translatedText)}>
-                <MdContentCopy size={22} />
-              </IconButton>
-              <IconButton
-                label="Share"
-                onClick={() => translatedText !== "" && void shareText(share, translatedText)}
-              >
-                <MdShare size={22} />
-              </IconButton>
-              <IconButton
-                label={isFavorite ? "Remove from favorites" : "Add to favorites"}
-                onClick={_toggleFavorite}
-              >
-                {isFavorite ? (
-                  <MdStar size={24} color="var(--app-orange)" />
-                ) : (
-                  <MdStarBorder size={24} />
-                )}
-              </IconButton>
-              <SpeakerButton speaker={translationSpeaker} onSpeak={_speakTranslated} size={24} />
-            </div>
+            {failure ? (
+              <TranslationFailure failure={failure} onChooseTarget={_chooseSecondLanguage} />
+            ) : (
+              <>
+                <p
+                  className="translate-input-translation"
+                  aria-live="polite"
+                  dir="auto"
+                  hidden={downloading}
+                  style={{ ...k16BlackText, color: TRANSLATION_BLUE }}
+                >
+                  {translatedText}
+                </p>
+                <div className="translate-input-row">
+                  <IconButton label="Copy" onClick={() => void copyText(clipboard, translatedText)}>
+                    <MdContentCopy size={22} />
+                  </IconButton>
+                  <IconButton
+                    label="Share"
+                    onClick={() => translatedText !== "" && void shareText(share, translatedText)}
+                  >
+                    <MdShare size={22} />
+                  </IconButton>
+                  <IconButton
+                    label={isFavorite ? "Remove from favorites" : "Add to favorites"}
+                    onClick={_toggleFavorite}
+                  >
+                    {isFavorite ? (
+                      <MdStar size={24} color="var(--app-orange)" />
+                    ) : (
+                      <MdStarBorder size={24} />
+                    )}
+                  </IconButton>
+                  <SpeakerButton
+                    speaker={translationSpeaker}
+                    onSpeak={_speakTranslated}
+                    size={24}
+                  />
+                </div>
+              </>
+            )}
           </section>
         )}
       </div>

@@ -2,6 +2,7 @@ import "./translator_scaffold.css";
 import { type ComponentProps, type ComponentType, type ReactNode, useRef } from "react";
 import { MdHistory } from "react-icons/md";
 import { useTranslateProvider } from "../../controller/use_translate_provider";
+import type { SavedTranslation } from "../../model/saved_translation";
 import { useNavigator } from "../../navigation/navigation_context";
 import { AppBar } from "../../ui/app_bar";
 import { EmptySpace } from "../../ui/extensions";
@@ -16,6 +17,8 @@ interface TranslatorScaffoldProps {
   onVoicePressed: () => void;
   /** The panel class; the translator's own unless the screen names another. */
   Panel?: ComponentType<ComponentProps<typeof TranslateInput>>;
+  /** A saved pair the panel opens with. */
+  saved?: SavedTranslation;
 }
 
 /** What both translator screens show: the app bar with the history icon, the bar and the panel. */
@@ -23,6 +26,7 @@ export function TranslatorScaffold({
   title,
   onVoicePressed,
   Panel = TranslateInput,
+  saved,
 }: TranslatorScaffoldProps) {
   const provider = useTranslateProvider();
   const navigator = useNavigator();
@@ -56,6 +60,7 @@ export function TranslatorScaffold({
           onTextTouched={_onTextTouched}
           onVoicePressed={onVoicePressed}
           textFocus={textFocus}
+          saved={saved}
         />
       </div>
     </div>

@@ -55,7 +55,7 @@ describe("TranslatorAfterFavouriteView", () => {
   async function openFavourite() {
     const preferences = new MemoryPreferences();
     preferences.values.set("favoriteList", [
-      encodeSavedTranslation({ original: "Good morning", translated: "Bonjour" }),
+      encodeSavedTranslation({ original: "Good morning", translated: "Buongiorno" }),
     ]);
     const app = renderApp(<p>favourites</p>, {
       preferences,
@@ -65,35 +65,56 @@ describe("TranslatorAfterFavouriteView", () => {
     act(() => italian && app.provider.changeLanguages(app.provider.firstLanguage, italian));
     act(
       () =>
-        void app.navigator.push("TranslatorAfterFavouriteView", { initialText: "Good morning" }),
+        void app.navigator.push("TranslatorAfterFavouriteView", {
+          initialText: "Good morning",
+          savedTranslation: "Buongiorno",
+        }),
     );
     await screen.findByRole("heading", { name: "Translator" });
     await settle();
     return { ...app, user: userEvent.setup() };
   }
 
-  it("starts on the favourite's text, translated anew, with the card hidden and the star lit", async () => {
-    const { user, provider, translations } = await openFavourite();
+  it("opens with the favourite's own translation shown and the star lit, asking nothing", async () => {
+    const { user, provider, translations, store } = await openFavourite();
     expect(field()).toHaveValue("Good morning");
     expect(provider.textToTranslate).toBe("Good morning");
-    expect(card()).toBeNull();
-    expect(translations.sent()).toEqual(["en>it: Good morning"]);
-    await user.click(screen.getByRole("button", { name: "Translate" }));
     const translation = card() as HTMLElement;
-    expect(translation).toHaveTextContent("en>it: Good morning");
+    expect(translation).toHaveTextContent("Buongiorno");
     expect(
       within(translation).getByRole("button", { name: "Remove from favorites" }),
     ).toBeVisible();
+    await user.click(screen.getByRole("button", { name: "Translate" }));
+    await settle();
+    expect(translations.sent()).toEqual([]);
+    expect(store.getSnapshot().history).toEqual(["Good morning:Buongiorno"]);
   });
 
-  it("edits like the translator; after clearing, the voice button puts the favourite back", async () => {
-    const { user } = await openFavourite();
+  it("translates an edit as the translator does; the voice button puts the favourite back, unasked", async () => {
+    const { user, translations } = await openFavourite();
     await user.type(field(), "!");
     expect(field()).toHaveValue("Good morning!");
+    await user.click(screen.getByRole("button", { name: "Translate" }));
+    expect(card()).toHaveTextContent("en>it: Good morning!");
+    expect(translations.sent()).toEqual(["en>it: Good morning!"]);
+
     await user.click(screen.getByRole("button", { name: "Clear" }));
     expect(field()).toHaveValue("");
     await user.click(screen.getByRole("button", { name: "Voice input" }));
     expect(field()).toHaveValue("Good morning");
     expect(card()).toBeNull();
+    await user.click(screen.getByRole("button", { name: "Translate" }));
+    expect(card()).toHaveTextContent("Buongiorno");
+    expect(translations.sent()).toEqual(["en>it: Good morning!"]);
+  });
+
+  it("asks anew in other languages than the ones it opened with", async () => {
+    const { user, provider, translations } = await openFavourite();
+    const german = languageCatalogue().find((language) => language.code === "de");
+    act(() => german && provider.changeLanguages(provider.firstLanguage, german));
+    await settle();
+    await user.click(screen.getByRole("button", { name: "Translate" }));
+    expect(card()).toHaveTextContent("en>de: Good morning");
+    expect(translations.sent()).toEqual(["en>de: Good morning"]);
   });
 });

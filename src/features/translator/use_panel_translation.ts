@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import type { TranslateProvider } from "../../controller/translation_controller";
+import type { SavedTranslation } from "../../model/saved_translation";
+import { type TranslationError, translationFailure } from "../../services/translation_client";
 import { useTypingPause } from "./use_typing_pause";
 
 export interface PanelTranslation {
@@ -12,90 +14,158 @@ export interface PanelTranslation {
   readonly translatedLanguage: string;
   /** The translation of the current text and language pair is still on its way. */
   readonly isPending: boolean;
+  /** Why the latest request for exactly the current text and pair failed; null if it did not. */
+  readonly failure: TranslationError | null;
   /** `translatedText` when it answers exactly the current text and pair; null otherwise. */
   readonly currentTranslation: string | null;
-  /** The translation of exactly the current text and pair, when it comes; null if it failed. */
+  /**
+   * The translation of exactly the current text and pair, when it comes; null if it failed. A
+   * request that failed is sent again.
+   */
   readonly translationOfCurrentText: () => Promise<string | null>;
 }
 
 interface Received {
-  /** The request the text answers; null when it answers none (emptied, or failed). */
+  /** The request the text or failure answers; null when it answers none (emptied). */
   readonly key: string | null;
   readonly text: string;
   readonly language: string;
+  readonly failure: TranslationError | null;
 }
+
+/** How a request ended: its translation, or why there is none. */
+type Outcome =
+  | { readonly text: string; readonly failure: null }
+  | { readonly text: ""; readonly failure: TranslationError };
 
 interface Request {
   readonly key: string;
-  /** The translated text, or null when the request failed. */
-  readonly answer: Promise<string | null>;
+  /** How many edits of the text came before it was sent. */
+  readonly edits: number;
+  readonly outcome: Promise<Outcome>;
+  /** Set once the request has failed: it is never taken for an answer again. */
+  failed: boolean;
 }
 
 /**
  * Translates the shared text from the first into the second language: one request each time
- * the pair changes or typing rests, and only the answer to the latest request is taken.
+ * the pair changes or typing rests, and only the answer to the latest request is taken. A request
+ * that answered is used again for the same text and pair; one that failed is asked again. A saved
+ * pair the panel opened with answers its own text in the languages it opened with, unasked.
  */
-export function usePanelTranslation(provider: TranslateProvider): PanelTranslation {
+export function usePanelTranslation(
+  provider: TranslateProvider,
+  saved?: SavedTranslation,
+): PanelTranslation {
   const pair = `${provider.firstLanguage.code}>${provider.secondLanguage.code}`;
-  const asked = requestKey(provider, useTypingPause(provider.textToTranslate, pair));
+  const asked = useTypingPause(provider.textToTranslate, pair);
   const latest = useRef<Request | null>(null);
-  const [received, setReceived] = useState<Received>({
-    key: null,
-    text: "",
-    language: provider.secondLanguage.code,
+  const edits = useEditCount(provider.textToTranslate);
+  const [savedAnswer] = useState(() => savedRequest(provider, saved));
+  const [received, setReceived] = useState<Received>(() => {
+    const opensSaved = savedAnswer !== null && savedAnswer.key === requestKey(provider);
+    return {
+      key: opensSaved ? savedAnswer.key : null,
+      text: opensSaved ? savedAnswer.text : "",
+      language: provider.secondLanguage.code,
+      failure: null,
+    };
   });
   const [isPending, setIsPending] = useState(false);
 
-  /** The request for what the shared state holds now, sent unless it has been already. */
-  const requestCurrent = useCallback((): Request | null => {
-    const key = requestKey(provider);
-    if (key === null) return null;
-    if (latest.current?.key === key) return latest.current;
-    const target = provider.secondLanguage.code;
-    const answer = provider.translatePhrase(provider.textToTranslate).catch((error: unknown) => {
-      console.debug("translation failed", error);
-      return null;
-    });
-    const request: Request = { key, answer };
-    latest.current = request;
-    setIsPending(true);
-    void answer.then((translated) => {
-      // An answer to an older request arrives too late to count.
-      if (latest.current !== request) return;
-      setIsPending(false);
-      setReceived(
-        translated === null
-          ? { key: null, text: "", language: target }
-          : { key, text: translated, language: target },
+  /**
+   * The request for what the shared state holds now, sent unless it has been and did not fail.
+   * Typing that rests asks again only for a failure from before the last edit: a failure the
+   * user has just been shown is asked again by a tap.
+   */
+  const requestCurrent = useCallback(
+    (cause: "tap" | "typing"): Request | null => {
+      const key = requestKey(provider);
+      if (key === null) return null;
+      const known = latest.current;
+      if (
+        known?.key === key &&
+        (!known.failed || (cause === "typing" && known.edits === edits.current))
+      )
+        return known;
+      const target = provider.secondLanguage.code;
+      if (savedAnswer?.key === key) {
+        latest.current = savedAnswer;
+        setIsPending(false);
+        setReceived({ key, text: savedAnswer.text, language: target, failure: null });
+        return savedAnswer;
+      }
+      const outcome = provider.translatePhrase(provider.textToTranslate).then(
+        (text): Outcome => ({ text, failure: null }),
+        (error: unknown): Outcome => ({ text: "", failure: translationFailure(error) }),
       );
-    });
-    return request;
-  }, [provider]);
+      const request: Request = { key, edits: edits.current, outcome, failed: false };
+      latest.current = request;
+      setIsPending(true);
+      void outcome.then(({ text, failure }) => {
+        request.failed = failure !== null;
+        // An answer to an older request arrives too late to count.
+        if (latest.current !== request) return;
+        setIsPending(false);
+        setReceived({ key, text, language: target, failure });
+      });
+      return request;
+    },
+    [provider, savedAnswer, edits],
+  );
 
   useEffect(() => {
-    if (asked !== null) {
-      requestCurrent();
+    if (asked.text !== "") {
+      requestCurrent("typing");
       return;
     }
     latest.current = null;
     setIsPending(false);
     setReceived((old) =>
-      old.text === "" && old.key === null ? old : { key: null, text: "", language: old.language },
+      old.text === "" && old.key === null
+        ? old
+        : { key: null, text: "", language: old.language, failure: null },
     );
   }, [asked, requestCurrent]);
 
   const translationOfCurrentText = useCallback(async () => {
-    const request = requestCurrent();
-    return request ? await request.answer : null;
+    const request = requestCurrent("tap");
+    const outcome = await request?.outcome;
+    return outcome && outcome.failure === null ? outcome.text : null;
   }, [requestCurrent]);
 
+  const current = received.key !== null && received.key === requestKey(provider);
   return {
     translatedText: received.text,
     translatedLanguage: received.language,
     isPending,
-    currentTranslation: received.key !== null && received.key === asked ? received.text : null,
+    failure: current ? received.failure : null,
+    currentTranslation: current && received.failure === null ? received.text : null,
     translationOfCurrentText,
   };
+}
+
+/** How many times the text has changed; read when a request is sent. */
+function useEditCount(text: string): RefObject<number> {
+  const count = useRef(0);
+  const [seen, setSeen] = useState(text);
+  if (seen !== text) {
+    setSeen(text);
+    count.current += 1;
+  }
+  return count;
+}
+
+/** The saved pair as a request already answered, for the text and the languages chosen now. */
+function savedRequest(
+  provider: TranslateProvider,
+  saved: SavedTranslation | undefined,
+): (Request & { readonly text: string }) | null {
+  if (!saved || saved.original === "" || saved.translated === "") return null;
+  const key = requestKey(provider, saved.original);
+  if (key === null) return null;
+  const outcome = Promise.resolve<Outcome>({ text: saved.translated, failure: null });
+  return { key, edits: 0, text: saved.translated, outcome, failed: false };
 }
 
 /** What a request asks for: the text and the language pair; null when there is no text. */

@@ -3,7 +3,11 @@ import { useEffect, useState } from "react";
 /** How long typing must rest before its text is translated: about a pause between words. */
 export const TYPING_PAUSE_MS = 300;
 
-interface Asked {
+/**
+ * One ask for a translation: the text and the pair. Each ask is a new object, also when typing
+ * rests on a text asked before, so that a text whose request failed is asked again.
+ */
+export interface Asked {
   readonly text: string;
   readonly pair: string;
 }
@@ -13,16 +17,29 @@ interface Asked {
  * typed on in the same pair counts once typing has rested. No one waits for that: every new text
  * hides the translation until "Translate", which asks for what is there at once.
  */
-export function useTypingPause(text: string, pair: string): string {
+export function useTypingPause(text: string, pair: string): Asked {
   const [settled, setSettled] = useState<Asked>({ text, pair });
+  const [seen, setSeen] = useState(text);
+  // Edited since the last ask, even if back to the same text.
+  const [typing, setTyping] = useState(false);
   const typedOn = settled.pair === pair && settled.text !== "" && text !== "";
-  if (!typedOn && (settled.text !== text || settled.pair !== pair)) setSettled({ text, pair });
+  if (!typedOn && (settled.text !== text || settled.pair !== pair)) {
+    setSettled({ text, pair });
+    setTyping(false);
+  }
+  if (text !== seen) {
+    setSeen(text);
+    setTyping(typedOn);
+  }
 
   useEffect(() => {
-    if (!typedOn || settled.text === text) return;
-    const timer = setTimeout(() => setSettled({ text, pair }), TYPING_PAUSE_MS);
+    if (!typing) return;
+    const timer = setTimeout(() => {
+      setSettled({ text, pair });
+      setTyping(false);
+    }, TYPING_PAUSE_MS);
     return () => clearTimeout(timer);
-  }, [typedOn, settled.text, text, pair]);
+  }, [typing, text, pair]);
 
-  return typedOn ? settled.text : text;
+  return settled;
 }

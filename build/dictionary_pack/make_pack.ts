@@ -1,0 +1,44 @@
+import { createHash } from "node:crypto";
+import { promisify } from "node:util";
+import { gzip } from "node:zlib";
+import { firstLetters, type PackManifest } from "../../src/services/dictionary_pack_format.ts";
+import { makeEntries } from "./entries.ts";
+import { fileText, type KeyedJson, splitInRuns } from "./pack_files.ts";
+import { readSources } from "./read_sources.ts";
+
+const gzipped = promisify(gzip);
+
+/** The pack: its manifest and each file gzipped, in the manifest's order. */
+export interface Pack {
+  readonly manifest: PackManifest;
+  readonly files: readonly Buffer[];
+}
+
+/** A key the decoder reads as null when it is absent is left out: the pack is sent whole. */
+const withoutNulls = (_key: string, value: unknown) => (value === null ? undefined : value);
+
+/** Reads the packages and makes the pack; the files are gzipped side by side. */
+export async function makePack(): Promise<Pack> {
+  const { entries, forms } = makeEntries(await readSources());
+  const keyed: KeyedJson[] = [];
+  for (const [key, entry] of entries)
+    keyed.push({ section: "entries", key, json: JSON.stringify(entry.toJson(), withoutNulls) });
+  for (const [key, bases] of forms)
+    keyed.push({ section: "forms", key, json: JSON.stringify(bases) });
+
+  const runs = splitInRuns(keyed);
+  const texts = runs.map(fileText);
+  const files = await Promise.all(texts.map((text) => gzipped(text, { level: 9 })));
+  const version = createHash("sha256");
+  for (const text of texts) version.update(text).update("\0");
+  return {
+    manifest: {
+      version: version.digest("hex").slice(0, 12),
+      files: runs.map((run, index) => [
+        firstLetters(runs[index - 1]?.at(-1)?.key ?? null, run[0]?.key ?? ""),
+        files[index]?.length ?? 0,
+      ]),
+    },
+    files,
+  };
+}

@@ -1,0 +1,42 @@
+/** A file holds about this much JSON: small enough for one lookup, large enough to pack well. */
+export const FILE_LIMIT = 128 * 1024;
+
+/** One key of a file, the section it goes in, and its JSON, written once and measured once. */
+export interface KeyedJson {
+  readonly section: "entries" | "forms";
+  readonly key: string;
+  readonly json: string;
+}
+
+/** A file's text: `{"entries":{…},"forms":{…}}`, keys in the order given. */
+export function fileText(members: readonly KeyedJson[]): string {
+  const section = (name: KeyedJson["section"]) =>
+    members
+      .filter((member) => member.section === name)
+      .map(({ key, json }) => `${JSON.stringify(key)}:${json}`)
+      .join(",");
+  return `{"entries":{${section("entries")}},"forms":{${section("forms")}}}`;
+}
+
+/**
+ * Splits the keys, in order, into runs of about the limit each: a file holds the words from its
+ * first letters up to the next file's. A new file starts only between two keys, never inside one.
+ */
+export function splitInRuns(keyed: readonly KeyedJson[], limit = FILE_LIMIT): KeyedJson[][] {
+  const sorted = [...keyed].sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  const runs: KeyedJson[][] = [];
+  let run: KeyedJson[] = [];
+  let size = 0;
+  for (const item of sorted) {
+    const itemSize = item.key.length + item.json.length;
+    if (run.length > 0 && size + itemSize > limit && run.at(-1)?.key !== item.key) {
+      runs.push(run);
+      run = [];
+      size = 0;
+    }
+    run.push(item);
+    size += itemSize;
+  }
+  if (run.length > 0) runs.push(run);
+  return runs;
+}

@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gunzipSync } from "node:zlib";
+import type { Rolldown } from "vite";
+import { afterAll, expect, it } from "vitest";
+import { gzippedAssetPlugin } from "./gzipped_asset_plugin";
+
+const scratch = mkdtempSync(join(tmpdir(), "gzipped-asset-"));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+it("emits the file gzipped and leaves its plain copy out of the build", () => {
+  const runtime = Uint8Array.from([0, 97, 115, 109, 1, 0, 0, 0]);
+  const file = join(scratch, "runtime.wasm");
+  writeFileSync(file, runtime);
+  const plugin = gzippedAssetPlugin();
+  (plugin.configResolved as (config: object) => void)({ command: "build", cacheDir: scratch });
+  const emitted: { name: string; source: Uint8Array }[] = [];
+  const load = plugin.load as (this: object, id: string) => string;
+  const module = load.call(
+    {
+      emitFile: (file: { name: string; source: Uint8Array }) => {
+        emitted.push(file);
+        return "ref";
+      },
+    },
+    `${file}?gzip`,
+  );
+  expect(module).toBe("export default import.meta.ROLLUP_FILE_URL_ref;");
+  expect(emitted.map(({ name }) => name)).toEqual(["runtime.wasm.gz"]);
+  expect(gunzipSync(emitted[0]?.source ?? new Uint8Array())).toEqual(Buffer.from(runtime));
+
+  // A library names the plain file for a fallback: the bundler emits it, and it goes.
+  const asset = (fileName: string, source: Uint8Array) => ({ type: "asset", fileName, source });
+  const bundle = Object.fromEntries(
+    [
+      asset("assets/runtime-1.wasm", runtime),
+      asset("assets/runtime.wasm-2.gz", emitted[0]?.source ?? new Uint8Array()),
+      asset("assets/other-3.wasm", Uint8Array.from([0, 97, 115, 109, 2])),
+    ].map((file) => [file.fileName, file]),
+  ) as Rolldown.OutputBundle;
+  const generate = plugin.generateBundle as {
+    handler: (options: object, bundle: Rolldown.OutputBundle) => void;
+  };
+  generate.handler({}, bundle);
+  expect(Object.keys(bundle)).toEqual(["assets/runtime.wasm-2.gz", "assets/other-3.wasm"]);
+});

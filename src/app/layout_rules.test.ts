@@ -1,0 +1,197 @@
+// @vitest-environment node
+import { execFileSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+
+const root = fileURLToPath(new URL("../..", import.meta.url));
+const SCREEN_RULE = "Only app/screens.ts imports a screen module";
+const FEATURE_RULE = "A feature imports ui/";
+const ADAPTER_RULE = "Only app/ imports a browser adapter";
+const SERVICES_RULE = "services/ and controller/ never import";
+
+interface Diagnostic {
+  category: string;
+  message: string;
+  location: { path: string; start: { line: number } };
+}
+
+/**
+ * Lints the given files, by their paths in the project, with the project's own lint settings, in
+ * a folder of their own: the files never touch the sources. Answers each file's messages by line.
+ */
+function lint(files: Record<string, string>): Map<string, string[][]> {
+  const folder = mkdtempSync(join(tmpdir(), "layout-rules-"));
+  try {
+    const settings = JSON.parse(readFileSync(join(root, "biome.json"), "utf8"));
+    delete settings.$schema;
+    delete settings.vcs;
+    writeFileSync(join(folder, "biome.json"), JSON.stringify(settings));
+    for (const [path, source] of Object.entries(files)) {
+      mkdirSync(join(folder, dirname(path)), { recursive: true });
+      writeFileSync(join(folder, path), source);
+    }
+    const biome = join(root, "node_modules/.bin/biome");
+    const run = () =>
+      execFileSync(biome, ["lint", "--reporter=json", "--max-diagnostics=none", "src"], {
+        cwd: folder,
+        encoding: "utf8",
+        stdio: ["ignore", "pipe", "ignore"],
+      });
+    let output: string;
+    try {
+      output = run();
+    } catch (error) {
+      // Biome exits non-zero when it reports an error, which is what these files are for.
+      output = (error as { stdout: string }).stdout;
+    }
+    const { diagnostics } = JSON.parse(output) as { diagnostics: Diagnostic[] };
+    const byFile = new Map<string, string[][]>();
+    for (const [path, source] of Object.entries(files)) {
+      byFile.set(
+        path,
+        source.split("\n").map(() => []),
+      );
+    }
+    for (const { category, message, location } of diagnostics) {
+      if (category !== "lint/style/noRestrictedImports") continue;
+      byFile.get(location.path)?.[location.start.line - 1]?.push(message);
+    }
+    return byFile;
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/** The feature modules `app/screens.ts` imports, each a screen: "features/saved/favorite_screen". */
+function registeredScreens(): string[] {
+  const registry = readFileSync(join(root, "src/app/screens.ts"), "utf8");
+  return [...registry.matchAll(/(?:import\(|from )"\.\.\/(features\/[^"]+)"/g)].map(
+    (m) => m[1] ?? "",
+  );
+}
+
+const lines = (...imports: string[]) =>
+  `${imports.map((from) => `import "${from}";`).join("\n")}\n`;
+
+describe("the lint holds the layout", () => {
+  it("refuses every screen module the registry holds, in its own feature, another or app/", () => {
+    const screens = registeredScreens();
+    expect(screens.length).toBeGreaterThanOrEqual(17);
+    const own: Record<string, string> = {};
+    const other: Record<string, string> = {};
+    for (const screen of screens) {
+      const [, feature, file] = screen.split("/");
+      own[`src/features/${feature}/probe_${file}.ts`] = lines(
+        `./${file}`,
+        `./${file}.tsx`,
+        `../../features/${feature}/${file}`,
+        "./not_a_screen",
+      );
+      other[`src/features/${feature === "home" ? "saved" : "home"}/probe_${file}.ts`] = lines(
+        `../${feature}/${file}`,
+      );
+    }
+    const found = lint({ ...own, ...other });
+    const screenRule = (path: string) =>
+      found.get(path)?.map((messages) => messages.some((m) => m.startsWith(SCREEN_RULE)));
+    for (const path of Object.keys(own)) {
+      expect(screenRule(path), path).toEqual([true, true, true, false, false]);
+    }
+    for (const path of Object.keys(other)) expect(screenRule(path), path).toEqual([true, false]);
+  });
+
+  it.each([
+    [
+      "a feature through features/",
+      "src/features/home/x.ts",
+      "../../features/saved/list_keys",
+      FEATURE_RULE,
+    ],
+    ["a feature beside it", "src/features/home/x.ts", "../saved/list_keys", FEATURE_RULE],
+    [
+      "a feature from the top",
+      "src/features/home/x.ts",
+      "../../../src/features/saved/list_keys",
+      FEATURE_RULE,
+    ],
+    ["app/ from a feature", "src/features/home/x.ts", "../../app/screens", FEATURE_RULE],
+    [
+      "a browser adapter from a feature",
+      "src/features/home/x.ts",
+      "../../platform/web_camera",
+      ADAPTER_RULE,
+    ],
+    [
+      "the cropper's adapter beside it",
+      "src/features/camera/x.ts",
+      "./web_image_cropper",
+      ADAPTER_RULE,
+    ],
+    [
+      "a browser adapter from services/",
+      "src/services/x.ts",
+      "../platform/web_text_recognizer",
+      ADAPTER_RULE,
+    ],
+    [
+      "a browser implementation's planned home",
+      "src/services/x.ts",
+      "../platform/web/camera",
+      ADAPTER_RULE,
+    ],
+    [
+      "a browser adapter from the controller",
+      "src/controller/x.ts",
+      "../platform/web/clipboard",
+      ADAPTER_RULE,
+    ],
+    ["a browser adapter from ui/", "src/ui/x.ts", "../platform/web_camera", ADAPTER_RULE],
+    ["a browser adapter within platform/", "src/platform/x.ts", "./web_camera", ADAPTER_RULE],
+    [
+      "a browser adapter from the recogniser",
+      "src/platform/ocr/x.ts",
+      "../web_text_recognizer",
+      ADAPTER_RULE,
+    ],
+    ["ui/ from services/", "src/services/x.ts", "../ui/progress", SERVICES_RULE],
+  ])("refuses %s", (_case, path, from, rule) => {
+    const [found] = lint({ [path]: lines(from) }).get(path) ?? [];
+    expect(found?.some((m) => m.startsWith(rule))).toBe(true);
+  });
+
+  it("refuses a browser adapter by its name, wherever its contract lives", () => {
+    const source = [
+      'import { WebClipboard } from "../platform/clipboard";',
+      'import { LocalStoragePreferences } from "../platform/preferences";',
+      'import { IndexedDbKeptTranslations } from "./kept_translations";',
+      'import type { KeptTranslations } from "./kept_translations";',
+      "",
+    ].join("\n");
+    const found = lint({ "src/services/x.ts": source }).get("src/services/x.ts") ?? [];
+    expect(found.map((messages) => messages.some((m) => m.startsWith(ADAPTER_RULE)))).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it("lets a feature use the layers below and the shared features, and app/ use everything", () => {
+    const feature = lines(
+      "../../ui/progress",
+      "../../navigation/navigation_context",
+      "../../platform/camera",
+      "../speech/record_dialog",
+      "../languages/choose_language",
+      "../../features/speech/use_speech_capture",
+      "./live_reader",
+    );
+    const app = lines("../features/camera/web_image_cropper", "../platform/web_camera");
+    const found = lint({ "src/features/camera/x.ts": feature, "src/app/x.ts": app });
+    for (const messages of found.values()) expect(messages.flat()).toEqual([]);
+  });
+});

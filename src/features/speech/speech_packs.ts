@@ -1,0 +1,67 @@
+import type { SpeechRecognizer } from "../../platform/speech_recognition";
+
+type Listener = () => void;
+
+/**
+ * The downloads of languages for recognition on the phone. A download goes on when the sheet that
+ * started it closes, and a later sheet in the same language waits for it instead of starting
+ * another; the browser cannot stop one.
+ */
+export class SpeechPacks {
+  private readonly installs = new Map<string, Promise<boolean>>();
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+
+  constructor(private readonly recognizer: SpeechRecognizer) {}
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Changes whenever a download starts or ends. */
+  getVersion = (): number => this.version;
+
+  isInstalling(languageCode: string): boolean {
+    return this.installs.has(languageCode);
+  }
+
+  /**
+   * The language's download: the one under way, or a new one. Call it straight from a tap, for
+   * the browser starts a download only then.
+   */
+  install(languageCode: string): Promise<boolean> {
+    const running = this.installs.get(languageCode);
+    if (running) return running;
+    const installing = this.recognizer
+      .installOnDevice(languageCode)
+      .catch((error: unknown) => {
+        console.debug("speech download failed", error);
+        return false;
+      })
+      .finally(() => {
+        this.installs.delete(languageCode);
+        this.notify();
+      });
+    this.installs.set(languageCode, installing);
+    this.notify();
+    return installing;
+  }
+
+  private notify(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+// One set of downloads per recogniser, and the app has one recogniser.
+const packsOf = new WeakMap<SpeechRecognizer, SpeechPacks>();
+
+export function speechPacksOf(recognizer: SpeechRecognizer): SpeechPacks {
+  let packs = packsOf.get(recognizer);
+  if (!packs) {
+    packs = new SpeechPacks(recognizer);
+    packsOf.set(recognizer, packs);
+  }
+  return packs;
+}
