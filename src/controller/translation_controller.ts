@@ -69,12 +69,12 @@ export class TranslateProvider {
 
   /** First language into second. */
   translatePhrase(text: string): Promise<string> {
-    return this.translate(text, this.firstLanguage, this.secondLanguage);
+    return this.translateBetween(text, this.firstLanguage, this.secondLanguage);
   }
 
   /** Second language into first. */
   translatePhrase2(text: string): Promise<string> {
-    return this.translate(text, this.secondLanguage, this.firstLanguage);
+    return this.translateBetween(text, this.secondLanguage, this.firstLanguage);
   }
 
   /** The sender speaks the second language; the other side the first. */
@@ -96,7 +96,8 @@ export class TranslateProvider {
     return this.translator.offers(from.code, to.code);
   }
 
-  private translate(text: string, from: Language, to: Language): Promise<string> {
+  /** From one given language into another, whichever two are chosen now. */
+  translateBetween(text: string, from: Language, to: Language): Promise<string> {
     return this.translateCodes(text, from.code, to.code);
   }
 
