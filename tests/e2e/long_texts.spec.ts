@@ -64,7 +64,7 @@ test.describe("a text has a size", () => {
   });
 });
 
-test("an empty answer is a failure: neither the history nor the favourites keep it", async ({
+test("an empty answer is a failure the card tells, and the history does not keep", async ({
   page,
   standIn,
 }) => {
@@ -72,12 +72,12 @@ test("an empty answer is a failure: neither the history nor the favourites keep 
   await openTranslator(page);
   await field(page).fill("Good evening friend");
   await page.getByRole("button", { name: "Translate" }).click();
-  await expect(card(page).getByRole("progressbar")).toHaveCount(0);
-  await card(page).getByRole("button", { name: "Add to favorites" }).click();
+  await expect(card(page).getByRole("alert")).toContainText("The service sent no translation");
+  await expect(card(page).getByRole("button", { name: "Add to favorites" })).toHaveCount(0);
   await page.getByRole("button", { name: "Clear" }).click();
   await expect(field(page)).toHaveValue("");
 
-  // A pair that translates is saved after them, so their turn has come and gone.
+  // A pair that translates is saved after it, so its turn has come and gone.
   await standIn.reset();
   await field(page).fill("Thanks");
   await page.getByRole("button", { name: "Translate" }).click();
@@ -85,5 +85,4 @@ test("an empty answer is a failure: neither the history nor the favourites keep 
   await expect
     .poll(() => storedList(page, "historyList"))
     .toEqual([`Thanks:${fakeTranslation("Thanks", "en", "fr")}`]);
-  expect(await storedList(page, "favoriteList")).toEqual([]);
 });

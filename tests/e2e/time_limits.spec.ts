@@ -25,6 +25,24 @@ async function translate(page: Page, text: string) {
   await page.getByRole("button", { name: "Translate" }).click();
 }
 
+test("a translation that never answers ends in the failure text at the limit", async ({
+  page,
+  standIn,
+}) => {
+  await standIn.addRule({ service: "translate", behaviour: { kind: "stall" } });
+  await openHome(page);
+  await page.locator(".home-grid").getByRole("button", { name: "Translator" }).click();
+  await translate(page, "Where is the station?");
+  await expect(card(page).getByRole("progressbar", { name: "Translating" })).toBeVisible();
+  await waitForRequest(standIn, "translate", /translate_a\/single$/);
+
+  await page.clock.runFor(REQUEST_LIMIT_MS - 1_000);
+  await expect(card(page).getByRole("progressbar", { name: "Translating" })).toBeVisible();
+  await page.clock.runFor(1_000);
+  await expect(card(page).getByRole("alert")).toContainText(NOT_ANSWERED);
+  await expect(card(page).getByRole("progressbar")).toHaveCount(0);
+});
+
 test("a phrase whose request never answers ends in the failure text at the limit", async ({
   page,
   standIn,
@@ -32,10 +50,13 @@ test("a phrase whose request never answers ends in the failure text at the limit
   await standIn.addRule({ service: "translate", text: "Hello!", behaviour: { kind: "stall" } });
   await openHome(page);
   await page.getByRole("button", { name: "Phrases" }).click();
-  await page.getByRole("button", { name: fakeTranslation("Greeting", "fr", "en") }).click();
-  const hello = page.locator(".custom-expansion-tile").nth(2);
-  await hello.getByRole("button").click();
-  const content = hello.getByRole("region");
+  await page.getByRole("button", { name: "Greeting" }).click();
+  const row = (title: string) =>
+    page
+      .locator(".custom-expansion-tile")
+      .filter({ has: page.getByRole("button", { name: title }) });
+  await row("Hello!").getByRole("button").click();
+  const content = row("Hello!").getByRole("region");
   await expect(content.getByRole("progressbar")).toBeVisible();
   await expect
     .poll(async () => (await standIn.translationRequests()).some((r) => r.q === "Hello!"))
@@ -45,9 +66,29 @@ test("a phrase whose request never answers ends in the failure text at the limit
   await expect(content.getByRole("progressbar")).toBeVisible();
   await page.clock.runFor(1_000);
   await expect(content).toHaveText(`Error: ${NOT_ANSWERED}`);
-  await expect(page.locator(".custom-expansion-tile").nth(3)).toContainText(
-    fakeTranslation("How are you?", "fr", "en"),
+  await row("How are you?").getByRole("button").click();
+  await expect(row("How are you?").getByRole("region")).toHaveText(
+    fakeTranslation("How are you?", "en", "fr"),
   );
+});
+
+test("a dictionary lookup that never answers goes to the dictionary on the phone at the limit", async ({
+  page,
+  standIn,
+}) => {
+  await standIn.addRule({ service: "dictionary", behaviour: { kind: "stall" } });
+  await openHome(page);
+  await page.locator(".home-grid").getByRole("button", { name: "Dictionary" }).click();
+  await page.getByRole("textbox", { name: "Enter Your Word" }).fill("geese");
+  await page.getByRole("button", { name: "Search" }).click();
+  await expect(page.getByRole("progressbar")).toBeVisible();
+  await waitForRequest(standIn, "dictionary", /\/geese$/);
+
+  await page.clock.runFor(REQUEST_LIMIT_MS - 1_000);
+  await expect(page.getByRole("progressbar")).toBeVisible();
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole("heading", { name: "goose", exact: true })).toBeVisible();
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
 });
 
 test.describe("a LibreTranslate server whose list of languages never comes", () => {
