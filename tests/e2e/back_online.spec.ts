@@ -39,6 +39,31 @@ test("the translator: a text that failed offline translates once the network is 
   ]);
 });
 
+test.describe("on the Apertium engine", () => {
+  test.use({ build: "apertium" });
+
+  test("the translator: a text that failed offline translates once the network is back", async ({
+    page,
+    context,
+  }) => {
+    await openHome(page);
+    await page.locator(".home-grid").getByRole("button", { name: "Translator" }).click();
+    await page.getByRole("button", { name: "Second language: French" }).click();
+    await page.getByRole("button", { name: "Spanish", exact: true }).click();
+    const field = page.getByRole("textbox", { name: "Text to translate" });
+    await expect(field).toBeVisible();
+    await goOffline(page, context);
+    await field.fill("Where is the train station?");
+    await page.getByRole("button", { name: "Translate" }).click();
+    const card = page.getByRole("region", { name: "Translation" });
+    await expect(card.getByRole("alert")).toContainText(OFFLINE);
+
+    await context.setOffline(false);
+    await expect(card).toContainText("tren?");
+    await expect(card.getByRole("alert")).toHaveCount(0);
+  });
+});
+
 test("phrase rows that failed offline ask again once the network is back", async ({
   page,
   context,
