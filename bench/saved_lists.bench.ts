@@ -1,5 +1,6 @@
 import { type Browser, type CDPSession, devices, type Page } from "@playwright/test";
 import { expect, test } from "../tests/e2e/fixtures";
+import { median, timeToFirstRow } from "./first_row";
 
 // How long the history and favourites screens take to show their first row, and how much script
 // heap they hold, with long stored lists on a phone-speed CPU (Chromium slowed down 4×).
@@ -33,30 +34,6 @@ async function seedLists(page: Page, count: number): Promise<void> {
   }, count);
 }
 
-/** Taps the tile and resolves, in the page's own time, when a row of the new screen is in view. */
-function timeToFirstRow(page: Page, tile: string): Promise<number> {
-  return page
-    .locator(".home-grid")
-    .getByRole("button", { name: tile })
-    .evaluate(
-      (button: HTMLElement) =>
-        new Promise<number>((resolve) => {
-          const start = performance.now();
-          const inView = () =>
-            [...document.querySelectorAll(".screen:not([hidden]) li")].some((row) => {
-              const box = row.getBoundingClientRect();
-              return box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
-            });
-          const check = () => {
-            if (inView()) resolve(performance.now() - start);
-            else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-          button.click();
-        }),
-    );
-}
-
 async function heapMb(cdp: CDPSession): Promise<number> {
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   return usedSize / MB;
@@ -84,11 +61,6 @@ async function measure(browser: Browser, baseURL: string, count: number, tile: s
   await context.close();
   return run;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 test("saved lists: first row and script heap at 1,000 and 10,000 entries", async ({
   browser,

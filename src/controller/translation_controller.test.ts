@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { Language } from "../model/language_model";
+import { MAX_TEXT_LENGTH } from "../model/text_limit";
 import type { TextTranslator } from "../services/translation_client";
 import { TranslateProvider } from "./translation_controller";
 
@@ -51,6 +52,27 @@ describe("TranslateProvider", () => {
     expect(calls).toHaveLength(0);
     await provider.translatePhrase(" ");
     expect(calls).toEqual([{ text: " ", from: "en", to: "fr" }]);
+  });
+
+  it("keeps a text within the limit, says when it cut one, and notifies each time", () => {
+    const { provider } = providerWithFakeClient();
+    const listener = vi.fn();
+    provider.subscribe(listener);
+    const long = "Where is the station? ".repeat(5_000);
+
+    provider.setTextToTranslate(long);
+    expect(provider.textToTranslate).toBe(long.slice(0, MAX_TEXT_LENGTH));
+    expect(provider.textWasCut).toBe(true);
+
+    // The field is full: what is typed at its start is left out, and the caret stays there.
+    const typed = `Hi ${provider.textToTranslate}`;
+    expect(provider.editTextToTranslate(typed)).toMatchObject({ caret: 0, cut: true });
+    expect(provider.textToTranslate).toBe(long.slice(0, MAX_TEXT_LENGTH));
+
+    provider.editTextToTranslate("Hello");
+    expect(provider.textToTranslate).toBe("Hello");
+    expect(provider.textWasCut).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(3);
   });
 
   it("takes the codes when called, not when the answer comes", async () => {

@@ -1,5 +1,6 @@
 import { Language } from "../model/language_model";
 import { PHRASEBOOK_LANGUAGE } from "../model/phrase_catalogue";
+import { type FittedText, fitEdit } from "../model/text_limit";
 import type { PairOffer, TextTranslator } from "../services/translation_client";
 
 type Listener = () => void;
@@ -10,6 +11,8 @@ type Listener = () => void;
  */
 export class TranslateProvider {
   textToTranslate = "";
+  /** The last text put in was longer than a text may be, and only part of it was kept. */
+  textWasCut = false;
   secondLanguage: Language = new Language("French", "fr", true);
   firstLanguage: Language = new Language("English", "en", true);
 
@@ -31,8 +34,24 @@ export class TranslateProvider {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** A text from elsewhere (speech, a picture, a saved pair): past the limit, its start is kept. */
   setTextToTranslate(text: string): void {
+    this.putText(fitEdit("", text));
+  }
+
+  /**
+   * The user's edit of the text: past the limit, what was there stays and only as much of what
+   * the edit put in as fits. Answers the text kept and where the caret goes in it.
+   */
+  editTextToTranslate(text: string): FittedText {
+    const fitted = fitEdit(this.textToTranslate, text);
+    this.putText(fitted);
+    return fitted;
+  }
+
+  private putText({ text, cut }: FittedText): void {
     this.textToTranslate = text;
+    this.textWasCut = cut;
     this.notifyListeners();
   }
 
@@ -50,12 +69,12 @@ export class TranslateProvider {
 
   /** First language into second. */
   translatePhrase(text: string): Promise<string> {
-    return this.translate(text, this.firstLanguage, this.secondLanguage);
+    return this.translateBetween(text, this.firstLanguage, this.secondLanguage);
   }
 
   /** Second language into first. */
   translatePhrase2(text: string): Promise<string> {
-    return this.translate(text, this.secondLanguage, this.firstLanguage);
+    return this.translateBetween(text, this.secondLanguage, this.firstLanguage);
   }
 
   /** The sender speaks the second language; the other side the first. */
@@ -77,7 +96,8 @@ export class TranslateProvider {
     return this.translator.offers(from.code, to.code);
   }
 
-  private translate(text: string, from: Language, to: Language): Promise<string> {
+  /** From one given language into another, whichever two are chosen now. */
+  translateBetween(text: string, from: Language, to: Language): Promise<string> {
     return this.translateCodes(text, from.code, to.code);
   }
 

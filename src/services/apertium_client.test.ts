@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeTranslation } from "../../tests/support/fake_translation";
 import { PROTOCOL_PREFIXES } from "../../tests/support/stand_in_protocols";
 import { type StandIn, startStandIn } from "../../tests/support/stand_in_server";
 import { ApertiumClient, parseApertiumPairs } from "./apertium_client";
+import { PAIR_LIST_TIME_LIMIT_MS } from "./offered_pairs";
 import { PairNotOfferedError, ServiceNotReachedError } from "./translation_client";
 
 let standIn: StandIn;
@@ -66,7 +67,7 @@ describe("ApertiumClient against the stand-in server", () => {
       '{"status":"error","code":503,"explanation":"Translation pipe is busy"}',
       "Error 503: Translation pipe is busy",
     ],
-    [500, "<html>Internal Server Error</html>", "Error 500: <html>Internal Server Error</html>"],
+    [500, "<html><h1>Internal Server Error</h1></html>", "Error 500: Internal Server Error"],
   ])("fails on status %s with the engine's explanation", async (status, body, text) => {
     standIn.addRule({ service: "apertium", behaviour: { kind: "status", status, body } });
     const failure = client.translate("Hello", "en", "es");
@@ -84,6 +85,35 @@ describe("ApertiumClient against the stand-in server", () => {
   it("fails as not reached when the connection is cut", async () => {
     standIn.addRule({ service: "apertium", behaviour: { kind: "refuse" } });
     await expect(client.translate("Hi", "en", "es")).rejects.toBeInstanceOf(ServiceNotReachedError);
+  });
+
+  it("fails when the engine answers only blanks", async () => {
+    standIn.addRule({ service: "apertium", behaviour: { kind: "empty" } });
+    await expect(client.translate("Good evening friend", "en", "es")).rejects.toThrow(
+      "The service sent no translation",
+    );
+  });
+
+  describe("a list of pairs that never comes", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it("holds the first request up only for the list's limit, which then tries its pair", async () => {
+      standIn.addRule({ service: "apertium", request: "pairs", behaviour: { kind: "stall" } });
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+      const answer = client.translate("Hello", "en", "es");
+      const settled = vi.fn();
+      answer.then(settled, settled);
+      await vi.advanceTimersByTimeAsync(PAIR_LIST_TIME_LIMIT_MS - 1);
+      expect(settled).not.toHaveBeenCalled();
+      expect(translations()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(answer).resolves.toMatchObject({ text: fakeTranslation("Hello", "eng", "spa") });
+      // Meanwhile the engine decides, without the list: no waiting for it again.
+      await expect(client.translate("Hi", "en", "de")).rejects.toThrow(
+        "Error 400: That pair is not installed",
+      );
+      expect(standIn.requests().filter((r) => r.path.endsWith("/listPairs"))).toHaveLength(1);
+    });
   });
 });
 

@@ -1,5 +1,5 @@
 import { apertiumCodes } from "./apertium_codes";
-import { OfferedPairs, type ServicePair } from "./offered_pairs";
+import { OfferedPairs, PAIR_LIST_TIME_LIMIT_MS, type ServicePair } from "./offered_pairs";
 import { tidyBlanks, withoutWordMarks } from "./tidy_translation";
 import {
   checkCatalogueCodes,
@@ -7,13 +7,13 @@ import {
   PARSE_FAILURE,
   type PairOffer,
   parseJson,
-  readBody,
   sendRequest,
   serviceUrl,
   statusFailure,
   type TextTranslator,
   type Translation,
   TranslationError,
+  translationOf,
 } from "./translation_client";
 
 /** Client of an Apertium server (apertium-apy): plain text in, plain text out. */
@@ -37,11 +37,10 @@ export class ApertiumClient implements TextTranslator {
       format: "txt",
     });
     const url = serviceUrl(this.endpoint, "translate");
-    const response = await sendRequest(this.fetchFn, url, { method: "POST", body });
-    const answer = await readBody(response);
-    if (response.status !== 200) throw statusFailure(response.status, answer, "explanation");
-    const translated = withoutWordMarks(parseApertiumTranslation(answer), text);
-    return { text: tidyBlanks(translated), sourceLanguage: null };
+    const answer = await sendRequest(this.fetchFn, url, { method: "POST", body });
+    if (answer.status !== 200) throw statusFailure(answer.status, answer.body, "explanation");
+    const translated = withoutWordMarks(parseApertiumTranslation(answer.body), text);
+    return translationOf(text, tidyBlanks(translated));
   }
 
   offers(from: string, to: string): Promise<PairOffer> {
@@ -49,10 +48,10 @@ export class ApertiumClient implements TextTranslator {
   }
 
   private async listPairs(): Promise<readonly ServicePair[]> {
-    const response = await sendRequest(this.fetchFn, serviceUrl(this.endpoint, "listPairs"));
-    const answer = await readBody(response);
-    if (response.status !== 200) throw statusFailure(response.status, answer, "explanation");
-    return parseApertiumPairs(answer);
+    const url = serviceUrl(this.endpoint, "listPairs");
+    const answer = await sendRequest(this.fetchFn, url, {}, PAIR_LIST_TIME_LIMIT_MS);
+    if (answer.status !== 200) throw statusFailure(answer.status, answer.body, "explanation");
+    return parseApertiumPairs(answer.body);
   }
 }
 

@@ -1,9 +1,24 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  onTestFinished,
+  vi,
+} from "vitest";
 import { type StandIn, startStandIn } from "../../tests/support/stand_in_server";
 import { DictionaryFormatError, ResponseModel } from "../model/dictionary_model";
 import { NotInPackError } from "./dictionary_pack";
-import { type DictionaryApi, DictionaryError, dictionaryApi } from "./dictionary_services";
+import {
+  type DictionaryApi,
+  DictionaryError,
+  dictionaryApi,
+  LOOKUP_TIME_LIMIT_MS,
+} from "./dictionary_services";
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -71,6 +86,35 @@ describe("fetchMeaning", () => {
       vi.stubGlobal("fetch", async () => Promise.reject(failure));
       expect(await dictionaryApi("http://127.0.0.1:9", pack).fetchMeaning("x")).toBe(fromPack);
     });
+
+    it.each([
+      ["no answer at all", () => new Promise<Response>(() => {})],
+      [
+        "headers, then a body that never ends",
+        async () => new Response(new ReadableStream({ start: () => undefined })),
+      ],
+    ])(
+      "when the service sends %s within the time limit, and the request is let go",
+      async (_, answer) => {
+        vi.useFakeTimers();
+        onTestFinished(() => {
+          vi.useRealTimers();
+        });
+        const signals: AbortSignal[] = [];
+        vi.stubGlobal("fetch", (_url: string, init?: RequestInit) => {
+          if (init?.signal) signals.push(init.signal);
+          return answer();
+        });
+        const lookup = dictionaryApi("http://127.0.0.1:9", pack).fetchMeaning("hello");
+        const settled = vi.fn();
+        void lookup.then(settled, settled);
+        await vi.advanceTimersByTimeAsync(LOOKUP_TIME_LIMIT_MS - 1);
+        expect(settled).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        await expect(lookup).resolves.toBe(fromPack);
+        expect(signals[0]?.aborted).toBe(true);
+      },
+    );
 
     it("and its own failure is the lookup's", async () => {
       const empty: DictionaryApi = {

@@ -4,13 +4,21 @@ import { DictionaryPack } from "./dictionary_pack";
 import { cachedPackFiles, PackNotReachedError } from "./dictionary_pack_files";
 import type { PackManifest } from "./dictionary_pack_format";
 import { KeptDictionary } from "./kept_dictionary";
+import { withinTimeLimit } from "./time_limit";
 
 export const ENTRIES_PATH = "api/v2/entries/en_US/";
 export const FAILED_TO_LOAD_MEANING = "failed to load meaning";
+/** How long a lookup may go without its whole answer, as for a translation. */
+export const LOOKUP_TIME_LIMIT_MS = 15_000;
 
 /** A lookup the service did not answer with an entry. */
 export class DictionaryError extends Error {
   override name = "DictionaryError";
+}
+
+/** No answer at all: the network is down, or the service did not answer in time. */
+class DictionaryNotReachedError extends DictionaryError {
+  override name = "DictionaryNotReachedError";
 }
 
 export interface DictionaryApi {
@@ -28,16 +36,36 @@ export function dictionaryApi(endpoint: string | null, pack: DictionaryApi): Dic
     async fetchMeaning(word) {
       if (!endpoint) return pack.fetchMeaning(word);
       const address = entryAddress(endpoint, word);
-      // Whatever keeps the request from an answer (no network, a time limit) leaves it to the pack.
-      const response = await fetch(address).catch(() => null);
-      if (!response) return pack.fetchMeaning(word);
-      if (response.status !== 200) {
-        void response.body?.cancel();
-        throw new DictionaryError(FAILED_TO_LOAD_MEANING);
-      }
-      return firstEntry(await bodyText(response));
+      // Whatever keeps the request from an answer (no network, the time limit) leaves it to the pack.
+      const body = await withinTimeLimit(
+        (signal) => entryBody(address, signal),
+        LOOKUP_TIME_LIMIT_MS,
+        () => new DictionaryNotReachedError("The dictionary service did not answer"),
+      ).catch((error: unknown) => {
+        if (error instanceof DictionaryNotReachedError) return null;
+        throw error;
+      });
+      if (body === null) return pack.fetchMeaning(word);
+      return firstEntry(body);
     },
   };
+}
+
+/** The body of the word's entry; an answer with another status than 200 is not read. */
+async function entryBody(address: string, signal: AbortSignal): Promise<string> {
+  let response: Response;
+  try {
+    response = await fetch(address, { signal });
+  } catch (error) {
+    throw new DictionaryNotReachedError("The dictionary service could not be reached", {
+      cause: error,
+    });
+  }
+  if (response.status !== 200) {
+    void response.body?.cancel();
+    throw new DictionaryError(FAILED_TO_LOAD_MEANING);
+  }
+  return bodyText(response);
 }
 
 /** The pack this build was made with; its manifest comes with the first lookup that needs it. */

@@ -77,14 +77,21 @@ describe("LibreTranslateClient against the stand-in server", () => {
     await expect(failure).rejects.not.toBeInstanceOf(ServiceNotReachedError);
   });
 
-  it("fails with the body as it came when it is not the server's JSON", async () => {
+  it("fails with what the body says when it is not the server's JSON", async () => {
     standIn.addRule({
       service: "libretranslate",
-      behaviour: { kind: "status", status: 502, body: "<html>Bad gateway</html>" },
+      behaviour: { kind: "status", status: 502, body: "<html><title>Bad gateway</title></html>" },
     });
     await expect(
       new LibreTranslateClient(endpoint, null).translate("Hi", "en", "fr"),
-    ).rejects.toThrow("Error 502: <html>Bad gateway</html>");
+    ).rejects.toThrow("Error 502: Bad gateway");
+  });
+
+  it("fails when the server sends an empty translation", async () => {
+    standIn.addRule({ service: "libretranslate", behaviour: { kind: "empty" } });
+    await expect(
+      new LibreTranslateClient(endpoint, null).translate("Good evening friend", "en", "fr"),
+    ).rejects.toThrow("The service sent no translation");
   });
 
   it.each([["malformed"], ["wrong shape"]] as const)("fails on a %s answer", async (kind) => {
@@ -102,7 +109,7 @@ describe("LibreTranslateClient against the stand-in server", () => {
     ).rejects.toBeInstanceOf(ServiceNotReachedError);
   });
 
-  it("tries every pair while the list cannot be read, and reads it again next time", async () => {
+  it("tries every pair while the list cannot be read", async () => {
     standIn.addRule({
       service: "libretranslate",
       request: "pairs",
@@ -113,8 +120,11 @@ describe("LibreTranslateClient against the stand-in server", () => {
       text: fakeTranslation("Hi", "en", "fr"),
     });
     standIn.reset();
-    await expect(client.translate("Hi", "en", "de")).rejects.toBeInstanceOf(PairNotOfferedError);
-    expect(listings()).toHaveLength(1);
+    await expect(client.translate("Hi", "en", "de")).rejects.toThrow(
+      "Error 400: en is not supported",
+    );
+    // Not asked again so soon: the server decides meanwhile.
+    expect(listings()).toHaveLength(0);
   });
 
   it("refuses a code outside the catalogue before any request", async () => {

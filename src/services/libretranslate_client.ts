@@ -1,4 +1,4 @@
-import { OfferedPairs, type ServicePair } from "./offered_pairs";
+import { OfferedPairs, PAIR_LIST_TIME_LIMIT_MS, type ServicePair } from "./offered_pairs";
 import { tidyBlanks } from "./tidy_translation";
 import {
   checkCatalogueCodes,
@@ -6,13 +6,13 @@ import {
   PARSE_FAILURE,
   type PairOffer,
   parseJson,
-  readBody,
   sendRequest,
   serviceUrl,
   statusFailure,
   type TextTranslator,
   type Translation,
   TranslationError,
+  translationOf,
 } from "./translation_client";
 
 /** Catalogue codes the server spells otherwise; newer servers first, then older ones. */
@@ -48,10 +48,9 @@ export class LibreTranslateClient implements TextTranslator {
     });
     if (this.apiKey) body.set("api_key", this.apiKey);
     const url = serviceUrl(this.endpoint, "translate");
-    const response = await sendRequest(this.fetchFn, url, { method: "POST", body });
-    const answer = await readBody(response);
-    if (response.status !== 200) throw statusFailure(response.status, answer, "error");
-    return { text: tidyBlanks(parseLibreTranslation(answer)), sourceLanguage: null };
+    const answer = await sendRequest(this.fetchFn, url, { method: "POST", body });
+    if (answer.status !== 200) throw statusFailure(answer.status, answer.body, "error");
+    return translationOf(text, tidyBlanks(parseLibreTranslation(answer.body)));
   }
 
   offers(from: string, to: string): Promise<PairOffer> {
@@ -59,10 +58,10 @@ export class LibreTranslateClient implements TextTranslator {
   }
 
   private async languages(): Promise<readonly ServicePair[]> {
-    const response = await sendRequest(this.fetchFn, serviceUrl(this.endpoint, "languages"));
-    const answer = await readBody(response);
-    if (response.status !== 200) throw statusFailure(response.status, answer, "error");
-    return parseLibreLanguages(answer);
+    const url = serviceUrl(this.endpoint, "languages");
+    const answer = await sendRequest(this.fetchFn, url, {}, PAIR_LIST_TIME_LIMIT_MS);
+    if (answer.status !== 200) throw statusFailure(answer.status, answer.body, "error");
+    return parseLibreLanguages(answer.body);
   }
 }
 

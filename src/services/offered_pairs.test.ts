@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import { deferred } from "../test_support/deferred";
 import { apertiumCodes } from "./apertium_codes";
-import { OfferedPairs } from "./offered_pairs";
+import { OfferedPairs, PAIR_LIST_RETRY_MS } from "./offered_pairs";
+import { PairNotOfferedError } from "./translation_client";
 
 const pairs = (...list: [string, string][]) => list.map(([from, to]) => ({ from, to }));
 
@@ -37,6 +39,34 @@ describe("OfferedPairs", () => {
       "Spanish → English is not available from this translation service",
     );
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("while the list cannot be read, tries every pair and reads it again later, waiting for none", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    let now = 0;
+    const again = deferred<readonly { from: string; to: string }[]>();
+    const load = vi
+      .fn<() => Promise<readonly { from: string; to: string }[]>>()
+      .mockRejectedValueOnce(new Error("Error 500: Service unavailable"))
+      .mockReturnValueOnce(again.promise);
+    const offered = new OfferedPairs(load, apertiumCodes, () => now);
+    const tried = { from: "eng", to: "deu" };
+
+    await expect(offered.codesFor("en", "de")).resolves.toEqual(tried);
+    now += PAIR_LIST_RETRY_MS - 1;
+    await expect(offered.codesFor("en", "de")).resolves.toEqual(tried);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    now += 1;
+    // Read again, but the request does not wait for it.
+    await expect(offered.codesFor("en", "de")).resolves.toEqual(tried);
+    await expect(offered.codesFor("en", "de")).resolves.toEqual(tried);
+    expect(load).toHaveBeenCalledTimes(2);
+    again.resolve(pairs(["eng", "spa"]));
+    await again.promise;
+    await expect(offered.codesFor("en", "de")).rejects.toBeInstanceOf(PairNotOfferedError);
+    await expect(offered.codesFor("en", "es")).resolves.toEqual({ from: "eng", to: "spa" });
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it("tells whether a pair is offered without sending it, and cannot tell while the list fails", async () => {

@@ -9,16 +9,25 @@ export interface ServicePair {
 /** The service's codes that may stand for one catalogue code, the likeliest first. */
 export type CodeCandidates = (code: string) => readonly string[];
 
+/** The list is only a help: a request waits for it this long at most, then tries its pair. */
+export const PAIR_LIST_TIME_LIMIT_MS = 5_000;
+/** After a failed read, the list is read again with the first request after this long. */
+export const PAIR_LIST_RETRY_MS = 30_000;
+
 /**
- * The pairs a service offers, read once per run on the first request. A list that cannot be read
- * is forgotten, so the next request reads it again; meanwhile every pair is tried.
+ * The pairs a service offers, read once per run on the first request, which waits for it. A list
+ * that cannot be read holds nothing up: meanwhile every pair is tried, and the service decides.
+ * It is read again with a request some time later, in the background, until it comes.
  */
 export class OfferedPairs {
-  private list: Promise<readonly ServicePair[] | null> | null = null;
+  private list: readonly ServicePair[] | null = null;
+  private reading: Promise<readonly ServicePair[] | null> | null = null;
+  private failedAt: number | null = null;
 
   constructor(
     private readonly load: () => Promise<readonly ServicePair[]>,
     private readonly candidates: CodeCandidates,
+    private readonly now: () => number = Date.now,
   ) {}
 
   /** The service's codes for the pair; fails, without asking the service, for a pair it lacks. */
@@ -53,15 +62,29 @@ export class OfferedPairs {
     return best?.pair ?? null;
   }
 
-  private offered(): Promise<readonly ServicePair[] | null> {
+  /** The list once read; null while it cannot be, so that the pair is tried. */
+  private async offered(): Promise<readonly ServicePair[] | null> {
     if (this.list) return this.list;
-    const list = this.load().catch((error: unknown) => {
+    const failedAt = this.failedAt;
+    if (failedAt !== null && this.now() - failedAt < PAIR_LIST_RETRY_MS) return null;
+    this.reading ??= this.read();
+    const reading = this.reading;
+    // Only the first read is waited for; later ones serve the requests after them.
+    return failedAt === null ? reading : null;
+  }
+
+  private async read(): Promise<readonly ServicePair[] | null> {
+    try {
+      this.list = await this.load();
+      this.failedAt = null;
+      return this.list;
+    } catch (error) {
       console.debug("the service's list of pairs could not be read", error);
-      if (this.list === list) this.list = null;
+      this.failedAt = this.now();
       return null;
-    });
-    this.list = list;
-    return list;
+    } finally {
+      this.reading = null;
+    }
   }
 }
 

@@ -1,4 +1,6 @@
 import { catalogueName, isCatalogueCode } from "../model/language_catalogue";
+import { readableMessage } from "./error_body";
+import { withinTimeLimit } from "./time_limit";
 
 // Every way a translation can fail, each with the text the screens show for it.
 
@@ -96,10 +98,10 @@ export class TranslationClient implements TextTranslator {
   async translate(text: string, from: string, to: string): Promise<Translation> {
     checkCatalogueCodes(from, to);
     if (!this.endpoint) throw new NoServiceError();
-    const response = await this.send(text, from, to, this.endpoint);
-    const body = await readBody(response);
-    if (response.status !== 200) throw new TranslationError(`Error ${response.status}: ${body}`);
-    return parseTranslation(body);
+    const answer = await this.send(text, from, to, this.endpoint);
+    if (answer.status !== 200) throw statusFailure(answer.status, answer.body);
+    const translation = parseTranslation(answer.body);
+    return translationOf(text, translation.text, translation.sourceLanguage);
   }
 
   /** The protocol has no list of pairs: its service covers the whole catalogue. */
@@ -109,7 +111,7 @@ export class TranslationClient implements TextTranslator {
       : "not offered";
   }
 
-  private send(text: string, from: string, to: string, endpoint: string): Promise<Response> {
+  private send(text: string, from: string, to: string, endpoint: string): Promise<ServiceAnswer> {
     const url = serviceUrl(endpoint, SERVICE_PATH);
     const params = new URLSearchParams({
       client: "gtx",
@@ -142,38 +144,76 @@ export function parseTranslation(body: string): Translation {
 
 // What every client needs to speak to a service and read its answers.
 
+/** How long a request may go without its whole answer: long enough for a slow phone network. */
+export const REQUEST_TIME_LIMIT_MS = 15_000;
+export const NOT_ANSWERED = "The translation service did not answer";
+export const NO_TRANSLATION = "The service sent no translation";
+
+/** A service's whole answer: its status and its body as text. */
+export interface ServiceAnswer {
+  readonly status: number;
+  readonly body: string;
+}
+
 /** The address of a path under the service's endpoint, which may carry a path of its own. */
 export function serviceUrl(endpoint: string, path: string): URL {
   return new URL(path, endpoint.endsWith("/") ? endpoint : `${endpoint}/`);
 }
 
-/** Sends a request; a request that gets no answer at all fails as the service not reached. */
-export async function sendRequest(
+/**
+ * Sends a request and reads its whole answer within the time limit. A request that gets no
+ * answer at all, or not all of it in time, fails as the service not reached, so the bars that
+ * wait for it end and the phone's own translator may answer instead.
+ */
+export function sendRequest(
   fetchFn: typeof fetch,
   url: URL,
-  init?: RequestInit,
-): Promise<Response> {
+  init: RequestInit = {},
+  timeLimitMs = REQUEST_TIME_LIMIT_MS,
+): Promise<ServiceAnswer> {
+  return withinTimeLimit(
+    (signal) => exchange(fetchFn, url, { ...init, signal }),
+    timeLimitMs,
+    () => new ServiceNotReachedError(NOT_ANSWERED),
+  );
+}
+
+async function exchange(
+  fetchFn: typeof fetch,
+  url: URL,
+  init: RequestInit,
+): Promise<ServiceAnswer> {
+  let response: Response;
   try {
-    return await fetchFn(url.href, init);
+    response = await fetchFn(url.href, init);
   } catch (error) {
     throw new ServiceNotReachedError(undefined, { cause: error });
   }
-}
-
-export async function readBody(response: Response): Promise<string> {
   try {
-    return await response.text();
+    return { status: response.status, body: await response.text() };
   } catch (error) {
-    throw new TranslationError(error instanceof Error ? error.message : String(error));
+    throw new TranslationError(messageOfError(error), { cause: error });
   }
 }
 
+function messageOfError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /**
- * The failure of an answer with an error status: "Error", the status and what the body says. A
- * JSON body's own message (the field named) stands for the body; any other body as it came.
+ * The failure of an answer with an error status: "Error", the status and what the body says, as
+ * a person reads it. A JSON body's own message (the field named) stands for the body.
  */
-export function statusFailure(status: number, body: string, name: string): TranslationError {
-  return new TranslationError(`Error ${status}: ${messageOf(body, name) ?? body}`);
+export function statusFailure(status: number, body: string, name?: string): TranslationError {
+  const said = readableMessage((name === undefined ? null : messageOf(body, name)) ?? body, status);
+  return new TranslationError(`Error ${status}: ${said || statusMeaning(status)}`);
+}
+
+/** What the status says where the body says nothing. */
+function statusMeaning(status: number): string {
+  if (status === 429) return "Too many requests";
+  if (status === 503) return "Service unavailable";
+  return status >= 500 ? "The service failed" : "The service refused the request";
 }
 
 function messageOf(body: string, name: string): string | null {
@@ -183,6 +223,19 @@ function messageOf(body: string, name: string): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The translation of a text with something in it: an answer with nothing in it fails, so that no
+ * empty answer is shown, saved or remembered as the translation.
+ */
+export function translationOf(
+  text: string,
+  translated: string,
+  sourceLanguage: string | null = null,
+): Translation {
+  if (translated.trim() === "" && text.trim() !== "") throw new TranslationError(NO_TRANSLATION);
+  return { text: translated, sourceLanguage };
 }
 
 /** A JSON answer, or the failure of one that cannot be read. */

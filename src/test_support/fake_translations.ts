@@ -22,8 +22,10 @@ export class FakeTranslations {
 
   constructor(public holding = false) {}
 
-  readonly fetch = (input: RequestInfo | URL): Promise<Response> => {
-    const params = new URL(String(input)).searchParams;
+  readonly fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    // A long text comes as a form post, a short one in the address.
+    const params =
+      init?.body instanceof URLSearchParams ? init.body : new URL(String(input)).searchParams;
     const text = params.get("q") ?? "";
     const from = params.get("sl") ?? "";
     const to = params.get("tl") ?? "";

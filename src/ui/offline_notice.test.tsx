@@ -1,28 +1,10 @@
 import { act, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import type { NetworkStatus } from "../platform/network_status";
 import type { OnDeviceAvailability } from "../platform/on_device_translator";
 import { FakeOnDeviceTranslator } from "../test_support/fake_on_device_translator";
 import { renderApp } from "../test_support/render_app";
+import { switchableNetwork } from "../test_support/switchable_network";
 import { OfflineNotice } from "./offline_notice";
-
-/** A network the test switches, telling its listeners as the browser does. */
-function switchableNetwork(online: boolean) {
-  const listeners = new Set<() => void>();
-  const network: NetworkStatus = {
-    isOnline: () => online,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  const turn = (value: boolean) =>
-    act(() => {
-      online = value;
-      for (const listener of listeners) listener();
-    });
-  return { network, turn };
-}
 
 const line = () => document.querySelector(".offline-notice");
 /** The line, once it reads the text in full. */

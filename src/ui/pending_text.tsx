@@ -24,9 +24,15 @@ export function usePending<T>(promise: Promise<T>): Pending<T> {
   return state.promise === promise ? state.pending : { status: "pending" };
 }
 
-/** The text form of a failure, as the screens show it after "Error: ". */
+/** The text form of a failure. */
 export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** A failure as a line of its own: "Error: " and its text, unless the text says "Error" already. */
+export function failureLine(error: unknown): string {
+  const text = failureText(error);
+  return /^Error\b/.test(text) ? text : `Error: ${text}`;
 }
 
 interface PendingTextProps {

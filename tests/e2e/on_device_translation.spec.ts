@@ -277,7 +277,7 @@ test.describe("a build with the translation service, online", () => {
     await openGreeting(page, "Greeting");
     const hello = row(page, "Hello!");
     await hello.getByRole("button").click();
-    await expect(hello.getByRole("region")).toHaveText("Error: Error 500: boom");
+    await expect(hello.getByRole("region")).toHaveText("Error 500: boom");
     const hi = row(page, "Hi There!");
     await hi.getByRole("button").click();
     await expect(hi).toContainText(fakeTranslation("Hi There!", "en", "fr"));

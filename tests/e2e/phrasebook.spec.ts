@@ -194,7 +194,7 @@ test("a failed phrase shows the failure in its own row only", async ({ page, sta
   await openGreeting(page);
   const failed = row(page, "Where is the toilet?");
   await failed.getByRole("button").click();
-  await expect(failed.getByRole("region")).toHaveText("Error: Error 500: boom");
+  await expect(failed.getByRole("region")).toHaveText("Error 500: boom");
   await expect(failed.getByRole("button", { name: "Copy" })).toHaveCount(0);
 
   const neighbour = row(page, "Where is the ATM?");
@@ -202,7 +202,7 @@ test("a failed phrase shows the failure in its own row only", async ({ page, sta
   await expect(neighbour.getByRole("region")).toHaveText(
     fakeTranslation("Where is the ATM?", "en", "fr"),
   );
-  await expect(page.getByText(/^Error: /)).toHaveCount(1);
+  await expect(page.getByText(/^Error 500: /)).toHaveCount(1);
 });
 
 test("leaving a category while a phrase is read stops the speech", async ({ page }) => {

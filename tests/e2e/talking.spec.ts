@@ -231,7 +231,7 @@ test.describe("the talking screen", () => {
     expect(await spokenUtterances(page)).toEqual([]);
   });
 
-  test('a failed translation shows "Error: " and the failure where the translation goes', async ({
+  test("a failed translation shows its failure where the translation goes", async ({
     page,
     standIn,
   }) => {
@@ -242,7 +242,7 @@ test.describe("the talking screen", () => {
     });
     await openTalking(page);
     await say(page, "bottom", "Hello");
-    await expect(list(page, "top")).toHaveText("Error: Error 503: busy");
+    await expect(list(page, "top")).toHaveText("Error 503: busy");
     await expect(list(page, "bottom")).toHaveText("Hello");
   });
 });

@@ -156,11 +156,11 @@ test.describe("a build that speaks to a LibreTranslate server", () => {
     await expect(page.getByRole("heading", { name: "Greeting" })).toBeVisible();
     const rows = page.locator(".custom-expansion-tile");
     const expected = [
-      "Error: Error 400: Invalid request: missing q parameter",
-      "Error: Error 403: Invalid API key",
-      "Error: Error 429: Slowdown: 20 per 1 minute",
-      "Error: Error 500: Cannot translate text",
-      "Error: Error: Can't parse json data",
+      "Error 400: Invalid request: missing q parameter",
+      "Error 403: Invalid API key",
+      "Error 429: Slowdown: 20 per 1 minute",
+      "Error 500: Cannot translate text",
+      "Error: Can't parse json data",
     ];
     for (const [index, text] of expected.entries()) {
       await rows.nth(index).getByRole("button").click();

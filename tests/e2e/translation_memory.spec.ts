@@ -211,7 +211,7 @@ test.describe("remembered translations", () => {
     await page.getByRole("button", { name: "Greeting" }).click();
     const failed = row(page, TOILET);
     await failed.getByRole("button").click();
-    await expect(failed.getByRole("region")).toHaveText("Error: Error 429: slow down");
+    await expect(failed.getByRole("region")).toHaveText("Error 429: slow down");
     // Every request of this visit answered.
     await expect(page.locator(".custom-expansion-tile [role=progressbar]")).toHaveCount(0);
     await page.getByRole("button", { name: "Back" }).click();

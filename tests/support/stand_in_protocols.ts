@@ -90,3 +90,17 @@ export function protocolAnswer(request: ProtocolRequest): { status: number; body
 
 /** Valid JSON that is not the protocol's answer. */
 export const WRONG_SHAPE = JSON.stringify({ result: { text: "not where it belongs" } });
+
+/** A well-formed answer of the service that holds no translation. */
+export function emptyAnswer(service: "translate" | "dictionary" | Protocol): string {
+  switch (service) {
+    case "translate":
+      return JSON.stringify([[["", "", null, null, 10]], null, "en"]);
+    case "libretranslate":
+      return JSON.stringify({ translatedText: "" });
+    case "apertium":
+      return JSON.stringify({ responseData: { translatedText: " " }, responseStatus: 200 });
+    case "dictionary":
+      return "[]";
+  }
+}

@@ -2,7 +2,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { DICTIONARY_ENTRIES, UNKNOWN_WORD_BODY } from "./dictionary_fixtures";
 import { fakeSegments } from "./fake_translation";
-import { type Protocol, protocolAnswer, protocolRequest, WRONG_SHAPE } from "./stand_in_protocols";
+import {
+  emptyAnswer,
+  type Protocol,
+  protocolAnswer,
+  protocolRequest,
+  WRONG_SHAPE,
+} from "./stand_in_protocols";
 
 /** The query translation protocol, the dictionary, and the self-hosted engines' protocols. */
 export type Service = "translate" | "dictionary" | Protocol;
@@ -14,6 +20,10 @@ export type Behaviour =
   /** JSON, but not the protocol's answer. */
   | { kind: "wrong shape" }
   | { kind: "slow"; delayMs: number }
+  /** Never answers: the request stays open until the client gives up on it. */
+  | { kind: "stall" }
+  /** The protocol's answer, with no translation in it. */
+  | { kind: "empty" }
   | { kind: "refuse" };
 
 export interface Rule {
@@ -85,7 +95,7 @@ export async function startStandIn(port = 0): Promise<StandIn> {
         urlLength: (req.url ?? "").length,
       });
       const rule = match("translate", params.q ?? "", params.sl, params.tl);
-      if (await misbehave(rule, res)) return;
+      if (await misbehave(rule, res, "translate")) return;
       const sl = params.sl ?? "";
       const tl = params.tl ?? "";
       const q = params.q ?? "";
@@ -107,7 +117,7 @@ export async function startStandIn(port = 0): Promise<StandIn> {
         urlLength: (req.url ?? "").length,
       });
       const rule = match(engine.protocol, engine.text, engine.from, engine.to, engine.request);
-      if (await misbehave(rule, res)) return;
+      if (await misbehave(rule, res, engine.protocol)) return;
       const answer = protocolAnswer(engine);
       return send(res, answer.status, answer.body, "application/json");
     }
@@ -122,7 +132,7 @@ export async function startStandIn(port = 0): Promise<StandIn> {
         urlLength: (req.url ?? "").length,
       });
       const rule = match("dictionary", word);
-      if (await misbehave(rule, res)) return;
+      if (await misbehave(rule, res, "dictionary")) return;
       const entries = Object.hasOwn(DICTIONARY_ENTRIES, word)
         ? DICTIONARY_ENTRIES[word]
         : undefined;
@@ -158,7 +168,11 @@ export async function startStandIn(port = 0): Promise<StandIn> {
   }
 
   /** Applies a failing or slow rule; true when the answer has been dealt with. */
-  async function misbehave(rule: Rule | undefined, res: ServerResponse): Promise<boolean> {
+  async function misbehave(
+    rule: Rule | undefined,
+    res: ServerResponse,
+    service: Service,
+  ): Promise<boolean> {
     const behaviour = rule?.behaviour;
     if (!behaviour) return false;
     switch (behaviour.kind) {
@@ -177,6 +191,12 @@ export async function startStandIn(port = 0): Promise<StandIn> {
       case "slow":
         await new Promise((resolve) => setTimeout(resolve, behaviour.delayMs));
         return false;
+      case "stall":
+        await new Promise((resolve) => res.on("close", resolve));
+        return true;
+      case "empty":
+        send(res, 200, emptyAnswer(service), "application/json");
+        return true;
     }
   }
 

@@ -12,6 +12,7 @@ function renderBubble(translation: Promise<string>) {
       <ChatBubble
         text="Where is the station?"
         translation={translation}
+        askAgain={() => translation}
         translationLanguage="fr"
         isSender={false}
         onDelete={onDelete}

@@ -8,6 +8,7 @@ import { CircularProgress } from "../../ui/progress";
 import { SpeakerButton } from "../../ui/speaker_button";
 import { k14BlackText } from "../../ui/teststyle";
 import { copyText, shareText } from "../../ui/text_actions";
+import { useAskedAgainOnline } from "../../ui/use_asked_again_online";
 import {
   SPEECH_SETTINGS,
   type Speaker,
@@ -20,6 +21,8 @@ interface ChatBubbleProps {
   text: string;
   /** Their translation into the other person's language. */
   translation: Promise<string>;
+  /** The translation asked again, once a network is back after it failed for want of one. */
+  askAgain: () => Promise<string>;
   /** The language the translation is in, for the voice that reads it. */
   translationLanguage: string;
   /** True for the second language's speaker, on the right; false for the first's, on the left. */
@@ -34,6 +37,7 @@ const translatedStyle = { ...k14BlackText, color: "#ffffff", fontWeight: 700 };
 export function ChatBubble({
   text,
   translation,
+  askAgain,
   translationLanguage,
   isSender,
   onDelete,
@@ -42,6 +46,7 @@ export function ChatBubble({
   const speaker = useSpeaker(handle, SPEECH_SETTINGS);
   const textId = useId();
   const translatedId = useId();
+  const shownTranslation = useAskedAgainOnline(translation, askAgain);
 
   return (
     <li
@@ -55,7 +60,7 @@ export function ChatBubble({
         </p>
         <hr className="chat-bubble-line" />
         <PendingText
-          pending={translation}
+          pending={shownTranslation}
           progress={<CircularProgress size={20} />}
           failed={() => <p style={capturedStyle}>Something went wrong</p>}
         >

@@ -32,6 +32,8 @@ interface ConversationMessage {
   /** Said in the second language, with the right button. */
   readonly isSender: boolean;
   readonly translation: Promise<string>;
+  /** The same translation asked again, between the languages as they were then. */
+  readonly askAgain: () => Promise<string>;
   /** The language the translation is in: the other side's, as the languages were then. */
   readonly translationLanguage: string;
 }
@@ -64,9 +66,15 @@ export function ConversationView2() {
   const updateTranslationsList = (text: string, isSender: boolean) => {
     if (text === "" || text === "<<") return;
     const translation = provider.translatePhraseConversion(text, isSender);
-    const translationLanguage = (isSender ? provider.firstLanguage : provider.secondLanguage).code;
+    const { firstLanguage: first, secondLanguage: second } = provider;
+    const [from, to] = isSender ? [second, first] : [first, second];
+    const askAgain = () => provider.translateBetween(text, from, to);
+    const translationLanguage = to.code;
     const id = nextId.current++;
-    setMessages((list) => [...list, { id, text, isSender, translation, translationLanguage }]);
+    setMessages((list) => [
+      ...list,
+      { id, text, isSender, translation, askAgain, translationLanguage },
+    ]);
     autoScroll.start();
   };
 
@@ -121,6 +129,7 @@ export function ConversationView2() {
               key={message.id}
               text={message.text}
               translation={message.translation}
+              askAgain={message.askAgain}
               translationLanguage={message.translationLanguage}
               isSender={message.isSender}
               onDelete={() => _delete(message.id)}

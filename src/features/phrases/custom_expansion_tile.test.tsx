@@ -66,7 +66,7 @@ describe("CustomExpansionTile", () => {
     });
     const [failed, shown] =
       failing === "title" ? [titleLine(), content()] : [content(), titleLine()];
-    expect(failed).toHaveTextContent(/^Error: Error 500: boom$/);
+    expect(failed).toHaveTextContent(/^Error 500: boom$/);
     expect(shown).toHaveTextContent(other);
     expect(within(content()).queryAllByRole("button")).toHaveLength(failing === "title" ? 3 : 0);
   });

@@ -6,7 +6,7 @@ import { PHRASEBOOK_LANGUAGE } from "../../model/phrase_catalogue";
 import { usePlatform } from "../../platform/platform";
 import { IconButton } from "../../ui/icon_button";
 import { OnDeviceDownload } from "../../ui/on_device_download";
-import { failureText, PendingText } from "../../ui/pending_text";
+import { failureLine, PendingText } from "../../ui/pending_text";
 import { CircularProgress, LinearProgress } from "../../ui/progress";
 import { SpeakerButton } from "../../ui/speaker_button";
 import { k14BlackText } from "../../ui/teststyle";
@@ -99,7 +99,7 @@ export function CustomExpansionTile({
 function errorText(error: unknown) {
   return (
     <span className="custom-expansion-tile-error" style={k14BlackText}>
-      {`Error: ${failureText(error)}`}
+      {failureLine(error)}
     </span>
   );
 }

@@ -9,6 +9,7 @@ import { useWillPop } from "../../navigation/navigation_context";
 import { AppBar } from "../../ui/app_bar";
 import { OfflineNotice } from "../../ui/offline_notice";
 import { k18BlackText } from "../../ui/teststyle";
+import { useAskedAgainOnline } from "../../ui/use_asked_again_online";
 import { useTtsHandle } from "../../ui/use_speech_output";
 import { CustomExpansionTile } from "./custom_expansion_tile";
 import { phrasebookDirections } from "./phrasebook_directions";
@@ -62,10 +63,25 @@ function PhraseRow({ phrase }: { phrase: string }) {
   return (
     <li ref={ref}>
       {built ? (
-        <CustomExpansionTile title={built.title} translation={built.translation} />
+        <PhraseTile phrase={phrase} requests={built} />
       ) : (
         <div className="phrase-category-unbuilt card" />
       )}
     </li>
   );
+}
+
+/**
+ * The built row: a text that failed for want of a network is asked again once it is back. The
+ * list starts over for other languages, so the languages asked in are those the row was built in.
+ */
+function PhraseTile({ phrase, requests }: { phrase: string; requests: RowRequests }) {
+  const provider = useTranslateProvider();
+  const title = useAskedAgainOnline(requests.title, () =>
+    provider.translatePhrasebookText(phrase, provider.firstLanguage),
+  );
+  const translation = useAskedAgainOnline(requests.translation, () =>
+    provider.translatePhrasebookText(phrase, provider.secondLanguage),
+  );
+  return <CustomExpansionTile title={title} translation={translation} />;
 }

@@ -1,5 +1,5 @@
 import "./favorite_screen.css";
-import { memo, useCallback, useId, useMemo } from "react";
+import { memo, useCallback, useId } from "react";
 import { MdStar } from "react-icons/md";
 import noFavorites from "../../assets/nofav.svg";
 import { decodeSavedTranslation, type SavedTranslation } from "../../model/saved_translation";
@@ -8,7 +8,8 @@ import { useSavedTranslations } from "../../services/use_saved_translations";
 import { AppBar } from "../../ui/app_bar";
 import { IconButton } from "../../ui/icon_button";
 import { k14BlackText, k14BlackTextBold, k18BlackText } from "../../ui/teststyle";
-import { occurrenceKeys } from "./list_keys";
+import { useOccurrenceKeys } from "./list_keys";
+import { previewText } from "./preview_text";
 import { SavedList } from "./saved_list";
 
 /** What a row of one-line texts measures. */
@@ -19,7 +20,7 @@ export function FavoriteScreen() {
   const navigator = useNavigator();
   const { store, lists } = useSavedTranslations();
   const favorites = lists.favorites;
-  const keys = useMemo(() => occurrenceKeys(favorites), [favorites]);
+  const keys = useOccurrenceKeys(favorites);
 
   const _removeFavorite = useCallback(
     (position: number) => void store.removeFavoriteAt(position, favorites[position] ?? ""),
@@ -81,10 +82,10 @@ const FavoriteRow = memo(function FavoriteRow({
     <>
       <button type="button" className="favorite-screen-open" onClick={() => onOpen(favorite)}>
         <span id={sourceId} className="two-line-clamp" dir="auto" style={k14BlackTextBold}>
-          {favorite.original}
+          {previewText(favorite.original)}
         </span>
         <span className="two-line-clamp favorite-screen-translated" dir="auto" style={k14BlackText}>
-          {favorite.translated}
+          {previewText(favorite.translated)}
         </span>
       </button>
       <IconButton

@@ -126,4 +126,15 @@ describe("HistoryView", () => {
     expect(navigator.routes).toHaveLength(2);
     expect(sources()).toEqual(["B", "A"]);
   });
+
+  it("shows the start of a long entry only, and keeps the entry whole", async () => {
+    const original = `Где здесь вокзал? 🚉 ${"а".repeat(5_000)}`;
+    const translated = `Where is the station? 🚉 ${"b".repeat(5_000)}`;
+    await renderSavedScreen({ HistoryView }, seed([`${original}:${translated}`, "A:a"]));
+    const [source, translation] = [sources()[1] ?? "", texts(1)[1] ?? ""];
+    expect(source.length).toBeLessThan(500);
+    expect(source).toMatch(/^Где здесь вокзал\? 🚉 а+…$/);
+    expect(translation).toMatch(/^Where is the station\? 🚉 b+…$/);
+    expect(stored()).toEqual([`${original}:${translated}`, "A:a"]);
+  });
 });

@@ -9,7 +9,8 @@ import { AppBar } from "../../ui/app_bar";
 import { ConfirmDeleteDialog } from "../../ui/confirm_delete_dialog";
 import { IconButton } from "../../ui/icon_button";
 import { k14BlackText, k14BlackTextBold, k18BlackText } from "../../ui/teststyle";
-import { occurrenceKeys } from "./list_keys";
+import { useOccurrenceKeys } from "./list_keys";
+import { previewText } from "./preview_text";
 import { SavedList } from "./saved_list";
 
 /** What a row of one-line texts measures. */
@@ -21,7 +22,8 @@ export function HistoryView() {
   const { store, lists } = useSavedTranslations();
   const history = lists.history;
   // Display position 0 is the newest entry, the last one stored.
-  const keys = useMemo(() => occurrenceKeys(history).toReversed(), [history]);
+  const stored = useOccurrenceKeys(history);
+  const keys = useMemo(() => stored.toReversed(), [stored]);
   const storedPosition = useCallback(
     (displayPosition: number) => history.length - displayPosition - 1,
     [history],
@@ -110,10 +112,10 @@ const HistoryRow = memo(function HistoryRow({
     <>
       <div className="history-view-texts">
         <p id={sourceId} className="two-line-clamp" dir="auto" style={k14BlackTextBold}>
-          {entry.original}
+          {previewText(entry.original)}
         </p>
         <p className="two-line-clamp history-view-translated" dir="auto" style={k14BlackText}>
-          {entry.translated}
+          {previewText(entry.translated)}
         </p>
       </div>
       <IconButton

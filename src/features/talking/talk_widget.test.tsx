@@ -49,7 +49,7 @@ describe.each(VIEWS)("%s", (_, View) => {
     const failed = Promise.reject(new TranslationError("Error 500: boom"));
     rerender(<View text="Hi" isSender={false} isShowRecordTxt={false} translation={failed} />);
     await act(async () => {});
-    expect(document.querySelector(".talk-widget")).toHaveTextContent(/^Error: Error 500: boom$/);
+    expect(document.querySelector(".talk-widget")).toHaveTextContent(/^Error 500: boom$/);
   });
 
   it("shows an empty translation that is already there without any progress", () => {

@@ -1,7 +1,7 @@
 import "./talk_widget.css";
 import type { CSSProperties } from "react";
 import { NO_TRANSLATION, type TalkMessage } from "../../model/talk_message";
-import { failureText, PendingText } from "../../ui/pending_text";
+import { failureLine, PendingText } from "../../ui/pending_text";
 import { CircularProgress } from "../../ui/progress";
 import { k16BlackText } from "../../ui/teststyle";
 
@@ -41,9 +41,7 @@ function TalkMessageView({ message, textStyle, side }: TalkMessageViewProps) {
         <PendingText
           pending={translation}
           progress={<CircularProgress label="Translating" size={20} />}
-          failed={(error) => (
-            <p className="talk-widget-translation">{`Error: ${failureText(error)}`}</p>
-          )}
+          failed={(error) => <p className="talk-widget-translation">{failureLine(error)}</p>}
         >
           {(translated) => (
             <p className="talk-widget-translation" dir="auto">

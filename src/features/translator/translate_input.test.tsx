@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { languageCatalogue } from "../../model/language_catalogue";
 import { decodeSavedTranslation, encodeSavedTranslation } from "../../model/saved_translation";
+import { MAX_TEXT_LENGTH } from "../../model/text_limit";
 import { snackBars } from "../../navigation/snack_bars";
 import { StorageFullError } from "../../platform/preferences";
 import { MemoryPreferences } from "../../test_support/memory_preferences";
@@ -127,6 +128,40 @@ describe("TranslateInput, translating", () => {
     await user.click(translateButton() as HTMLElement);
     await settle();
     expect(card()).toHaveTextContent("en>fr: From the microphone");
+  });
+});
+
+describe("TranslateInput, a text's size", () => {
+  const long = "Где здесь вокзал? 🚉 ".repeat(6_000);
+  const note = () => within(inputCard()).getByRole("status");
+
+  it("cuts a longer paste to the limit, says so, and translates what was kept", async () => {
+    const { user, translations } = await openTranslator();
+    await user.click(field());
+    await user.paste(long);
+    const kept = (field() as HTMLTextAreaElement).value;
+    expect(kept.length).toBeLessThanOrEqual(MAX_TEXT_LENGTH);
+    expect(long.startsWith(kept)).toBe(true);
+    expect(note()).toHaveTextContent("Only 5,000 characters fit: the rest was left out");
+    expect(inputCard()).toHaveTextContent(`${kept.length.toLocaleString("en")} / 5,000`);
+    await settle();
+    expect(translations.requests.map((request) => request.text)).toEqual([kept]);
+  });
+
+  it("keeps a full field as it is when a key is typed, and counts only near the limit", async () => {
+    const { user } = await openTranslator();
+    await user.click(field());
+    await user.paste("a".repeat(MAX_TEXT_LENGTH - 2));
+    expect(note()).toHaveTextContent("");
+    expect(inputCard()).toHaveTextContent("4,998 / 5,000");
+    await user.type(field(), "bcd");
+    expect(field()).toHaveValue(`${"a".repeat(MAX_TEXT_LENGTH - 2)}bc`);
+    expect(note()).toHaveTextContent("Only 5,000 characters fit");
+
+    await user.clear(field());
+    await user.type(field(), "Hello");
+    expect(note()).toHaveTextContent("");
+    expect(inputCard()).not.toHaveTextContent("/ 5,000");
   });
 });
 

@@ -22,7 +22,9 @@ import { copyText, shareText } from "../../ui/text_actions";
 import { SPEECH_SETTINGS, useSpeaker, useTtsHandle } from "../../ui/use_speech_output";
 import { ActionButton } from "./action_button";
 import { showSaveFailure } from "./save_failure_bar";
+import { TextLimitLine } from "./text_limit_line";
 import { TranslationFailure } from "./translation_failure";
+import { useFittedField } from "./use_fitted_field";
 import { usePanelTranslation } from "./use_panel_translation";
 
 interface TranslateInputProps {
@@ -50,6 +52,7 @@ export function TranslateInput({
 }: TranslateInputProps) {
   const provider = useTranslateProvider();
   const text = useTranslateState((state) => state.textToTranslate);
+  const textWasCut = useTranslateState((state) => state.textWasCut);
   const { firstLanguage, secondLanguage } = useLanguages();
   const { clipboard, share } = usePlatform();
   const { store, lists } = useSavedTranslations();
@@ -120,7 +123,7 @@ export function TranslateInput({
     }
   };
 
-  const _onTextChanged = (value: string) => provider.setTextToTranslate(value);
+  const _onTextChanged = useFittedField(textFocus, provider);
 
   const _onTranslatePressed = () => {
     setShowTranslation(true);
@@ -158,7 +161,7 @@ export function TranslateInput({
             dir="auto"
             style={k14BlackText}
             value={text}
-            onChange={(event) => _onTextChanged(event.target.value)}
+            onChange={(event) => _onTextChanged(event.target)}
           />
           {text !== "" && (
             <IconButton label="Clear" className="translate-input-clear" onClick={_onClearPressed}>
@@ -166,6 +169,7 @@ export function TranslateInput({
             </IconButton>
           )}
         </div>
+        <TextLimitLine length={text.length} cut={textWasCut} />
         <div className="translate-input-row">
           <IconButton label="Copy" onClick={() => void copyText(clipboard, text)}>
             <MdContentCopy size={22} />

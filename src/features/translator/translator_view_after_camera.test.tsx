@@ -34,6 +34,16 @@ describe("TranslatorViewAfterCamera", () => {
     expect(field()).toHaveValue("Open Daily 9–5 Exit ");
   });
 
+  it("cuts a recognised text past the limit to its start, and says so", async () => {
+    const sign = "EXIT ONLY → ".repeat(1_000);
+    const { translations } = await openAfterCamera(sign);
+    expect(field()).toHaveValue(sign.slice(0, 5_000));
+    expect(within(inputCard()).getByRole("status")).toHaveTextContent(
+      "Only 5,000 characters fit: the rest was left out",
+    );
+    expect(translations.requests.map((request) => request.text)).toEqual([sign.slice(0, 5_000)]);
+  });
+
   it("with no recognised text shows the hint, and the voice button changes nothing", async () => {
     const { user, provider } = await openAfterCamera("");
     expect(field()).toHaveValue("");

@@ -1,7 +1,12 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import type { TranslateProvider } from "../../controller/translation_controller";
 import type { SavedTranslation } from "../../model/saved_translation";
-import { type TranslationError, translationFailure } from "../../services/translation_client";
+import { usePlatform } from "../../platform/platform";
+import {
+  OfflineError,
+  type TranslationError,
+  translationFailure,
+} from "../../services/translation_client";
 import { useTypingPause } from "./use_typing_pause";
 
 export interface PanelTranslation {
@@ -45,6 +50,8 @@ interface Request {
   readonly outcome: Promise<Outcome>;
   /** Set once the request has failed: it is never taken for an answer again. */
   failed: boolean;
+  /** It failed for want of a network: the network's return asks again. */
+  failedOffline: boolean;
 }
 
 /**
@@ -99,11 +106,18 @@ export function usePanelTranslation(
         (text): Outcome => ({ text, failure: null }),
         (error: unknown): Outcome => ({ text: "", failure: translationFailure(error) }),
       );
-      const request: Request = { key, edits: edits.current, outcome, failed: false };
+      const request: Request = {
+        key,
+        edits: edits.current,
+        outcome,
+        failed: false,
+        failedOffline: false,
+      };
       latest.current = request;
       setIsPending(true);
       void outcome.then(({ text, failure }) => {
         request.failed = failure !== null;
+        request.failedOffline = failure instanceof OfflineError;
         // An answer to an older request arrives too late to count.
         if (latest.current !== request) return;
         setIsPending(false);
@@ -127,6 +141,20 @@ export function usePanelTranslation(
         : { key: null, text: "", language: old.language, failure: null },
     );
   }, [asked, requestCurrent]);
+
+  // Back online, a text that failed for want of a network is asked again once, with no tap.
+  const { network } = usePlatform();
+  useEffect(
+    () =>
+      network.subscribe(() => {
+        const known = latest.current;
+        if (!network.isOnline() || !known?.failedOffline || known.key !== requestKey(provider))
+          return;
+        known.failedOffline = false;
+        requestCurrent("tap");
+      }),
+    [network, provider, requestCurrent],
+  );
 
   const translationOfCurrentText = useCallback(async () => {
     const request = requestCurrent("tap");
@@ -165,7 +193,7 @@ function savedRequest(
   const key = requestKey(provider, saved.original);
   if (key === null) return null;
   const outcome = Promise.resolve<Outcome>({ text: saved.translated, failure: null });
-  return { key, edits: 0, text: saved.translated, outcome, failed: false };
+  return { key, edits: 0, text: saved.translated, outcome, failed: false, failedOffline: false };
 }
 
 /** What a request asks for: the text and the language pair; null when there is no text. */

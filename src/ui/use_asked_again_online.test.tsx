@@ -1,0 +1,63 @@
+import { screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { OfflineError, ServiceNotReachedError } from "../services/translation_client";
+import { deferred } from "../test_support/deferred";
+import { renderApp } from "../test_support/render_app";
+import { settle } from "../test_support/settle";
+import { switchableNetwork } from "../test_support/switchable_network";
+import { failureText, PendingText } from "./pending_text";
+import { useAskedAgainOnline } from "./use_asked_again_online";
+
+function Shown({ first, askAgain }: { first: Promise<string>; askAgain: () => Promise<string> }) {
+  const shown = useAskedAgainOnline(first, askAgain);
+  return (
+    <PendingText pending={shown} progress={<p>waiting</p>} failed={(e) => <p>{failureText(e)}</p>}>
+      {(text) => <p>{text}</p>}
+    </PendingText>
+  );
+}
+
+async function show(failure: Error) {
+  const { network, turn } = switchableNetwork(false);
+  const again = deferred<string>();
+  const askAgain = vi.fn(() => again.promise);
+  renderApp(<Shown first={Promise.reject(failure)} askAgain={askAgain} />, {
+    platform: { network },
+  });
+  await settle();
+  expect(screen.getByText(failure.message)).toBeVisible();
+  return { turn, again, askAgain };
+}
+
+describe("useAskedAgainOnline", () => {
+  it("asks a request that failed for want of a network once more when the network is back", async () => {
+    const { turn, again, askAgain } = await show(new OfflineError());
+    await turn(true);
+    expect(askAgain).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("waiting")).toBeVisible();
+    again.resolve("Bonjour");
+    await settle();
+    expect(screen.getByText("Bonjour")).toBeVisible();
+
+    await turn(false);
+    await turn(true);
+    expect(askAgain).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves any other failure as it is", async () => {
+    const { turn, askAgain } = await show(new ServiceNotReachedError());
+    await turn(true);
+    expect(askAgain).not.toHaveBeenCalled();
+    expect(screen.getByText("The translation service could not be reached")).toBeVisible();
+  });
+
+  it("asks again each time a request asked again fails offline once more", async () => {
+    const { turn, again, askAgain } = await show(new OfflineError());
+    await turn(true);
+    again.reject(new OfflineError());
+    await settle();
+    await turn(false);
+    await turn(true);
+    expect(askAgain).toHaveBeenCalledTimes(2);
+  });
+});
