@@ -38,12 +38,17 @@ export const test = base.extend<Fixtures & Options>({
   baseURL: async ({ build }, use) => {
     await use(process.env[BUILDS[build]]);
   },
-  // biome-ignore lint/correctness/noEmptyPattern: the runner reads fixtures from this pattern
-  standIn: async ({}, use) => {
-    const client = new StandInClient(process.env.E2E_STAND_IN_URL ?? "");
-    await client.reset();
-    await use(client);
-  },
+  // Every test starts on a stand-in with no rules, also one that never asks for it: a rule left by
+  // the test before would otherwise answer its requests.
+  standIn: [
+    // biome-ignore lint/correctness/noEmptyPattern: the runner reads fixtures from this pattern
+    async ({}, use) => {
+      const client = new StandInClient(process.env.E2E_STAND_IN_URL ?? "");
+      await client.reset();
+      await use(client);
+    },
+    { auto: true },
+  ],
   // Every test fails on a Content-Security-Policy violation in any of its pages.
   policyViolations: [
     async ({ context }, use) => {
