@@ -51,13 +51,15 @@ export interface LanguageReading {
 }
 
 /**
- * The device's text recognition: one engine at a time, for one language's script, and a cheap
- * recogniser per image. Languages are catalogue codes; without one, English is read.
+ * The device's text recognition: one engine at a time, and a cheap recogniser per image. An
+ * image is read in `language` (the text's) and in `other`, the language the user translates
+ * between with it, whichever of the two its lines are in. Languages are catalogue codes; without
+ * one, English is read.
  */
 export interface TextRecognition {
   /** Starts the engine ahead of the first image, so that image waits less. */
-  prepare(language?: string): void;
-  createRecognizer(language?: string): TextRecognizer;
+  prepare(language?: string, other?: string): void;
+  createRecognizer(language?: string, other?: string): TextRecognizer;
   readingOf(language: string): LanguageReading;
   readonly readiness: RecognitionReadiness;
   /** Calls the listener whenever `readiness` changes; gives the function that stops it. */

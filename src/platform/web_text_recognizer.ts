@@ -1,5 +1,5 @@
 import { bandsOf } from "./ocr/bands";
-import { type LineData, lineReadingFor } from "./ocr/line_data";
+import { type LineData, lineDataFor, lineReadingFor } from "./ocr/line_data";
 import { fetchModelFiles } from "./ocr/model_files";
 import { arrangeLines, orderLines, type PlacedLine } from "./ocr/reading_order";
 import type {
@@ -43,15 +43,16 @@ export class WebTextRecognition implements TextRecognition {
   private readonly listeners = new Set<() => void>();
   readiness: RecognitionReadiness = { kind: "idle" };
 
-  prepare(language = DEFAULT_LANGUAGE): void {
-    const pool = this.startedPool(language);
+  prepare(language = DEFAULT_LANGUAGE, other?: string): void {
+    const pool = this.startedPool(lineDataFor(language, other));
     pool.ready.then(
       () => this.restIfUnused(pool),
       () => {},
     );
   }
 
-  createRecognizer(language = DEFAULT_LANGUAGE): TextRecognizer {
+  createRecognizer(language = DEFAULT_LANGUAGE, other?: string): TextRecognizer {
+    const data = lineDataFor(language, other);
     let closed = false;
     this.open += 1;
     const stillOpen = () => {
@@ -60,11 +61,11 @@ export class WebTextRecognition implements TextRecognition {
     return {
       process: async (image) => {
         stillOpen();
-        return arrangeLines(await this.recognize(language, image));
+        return arrangeLines(await this.recognize(data, image));
       },
       processLines: async (image): Promise<RecognizedLine[]> => {
         stillOpen();
-        return orderLines(await this.recognize(language, image)).map(({ text, box }) => ({
+        return orderLines(await this.recognize(data, image)).map(({ text, box }) => ({
           text,
           place: {
             centreX: box.centreX,
@@ -99,8 +100,8 @@ export class WebTextRecognition implements TextRecognition {
     if (pool) this.stop(pool);
   }
 
-  private async recognize(language: string, image: Blob): Promise<PlacedLine<LineBox>[]> {
-    const pool = this.startedPool(language);
+  private async recognize(data: readonly LineData[], image: Blob): Promise<PlacedLine<LineBox>[]> {
+    const pool = this.startedPool(data);
     clearTimeout(this.idle);
     try {
       return await pool.recognize(image);
@@ -112,9 +113,8 @@ export class WebTextRecognition implements TextRecognition {
     }
   }
 
-  private startedPool(language: string): RecognitionPool {
-    const data = lineReadingFor(language).data;
-    if (this.pool && this.pool.data !== data) this.stop(this.pool);
+  private startedPool(data: readonly LineData[]): RecognitionPool {
+    if (this.pool && !sameData(this.pool.data, data)) this.stop(this.pool);
     if (!this.pool) {
       const pool = new RecognitionPool(data, (loaded, total) => {
         if (this.pool === pool) this.show({ kind: "loading", loaded, total });
@@ -159,19 +159,20 @@ export class WebTextRecognition implements TextRecognition {
   }
 }
 
-/** The workers of one language's script. */
+const sameData = (a: readonly LineData[], b: readonly LineData[]) =>
+  a.length === b.length && a.every((d, i) => d === b[i]);
+
+/** The workers of one pair of languages' data. */
 class RecognitionPool {
   private readonly workers: RecognitionWorker[];
   readonly ready: Promise<void>;
   busy = 0;
 
   constructor(
-    readonly data: LineData,
+    readonly data: readonly LineData[],
     onProgress: (loaded: number, total: number | null) => void,
   ) {
-    const files = fetchModelFiles(data, onProgress).then(
-      (fetched): EngineFiles => ({ ...fetched, joinsLetters: data.unspaced }),
-    );
+    const files = fetchModelFiles(data, onProgress);
     this.workers = Array.from({ length: WORKERS }, () => new RecognitionWorker(files));
     this.ready = Promise.all(this.workers.map((w) => w.started)).then(() => {});
     this.ready.catch(() => {});

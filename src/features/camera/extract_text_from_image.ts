@@ -9,13 +9,17 @@ export function assembleText(blocks: readonly TextBlock[]): string {
   return text;
 }
 
-/** Reads the image's text, in the language's script, with a recogniser for this image alone. */
+/**
+ * Reads the image's text, in the language's script or the other's, with a recogniser for this
+ * image alone.
+ */
 export async function extractTextFromImage(
   recognition: TextRecognition,
   image: Blob,
   language?: string,
+  otherLanguage?: string,
 ): Promise<string> {
-  const recognizer = recognition.createRecognizer(language);
+  const recognizer = recognition.createRecognizer(language, otherLanguage);
   try {
     return assembleText(await recognizer.process(image));
   } finally {

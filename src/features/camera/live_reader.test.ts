@@ -20,6 +20,7 @@ function startReader() {
     camera,
     recognition,
     language: "de",
+    otherLanguage: "fr",
     translate,
     onChange: (view) => views.push(view),
     onFailure,

@@ -44,7 +44,7 @@ const CAMERA_MESSAGES = {
 export function TranslateInputFromCamera() {
   const { camera, imagePicker, imageCropper, textRecognition } = usePlatform();
   const navigator = useNavigator();
-  const { firstLanguage } = useLanguages();
+  const { firstLanguage, secondLanguage } = useLanguages();
   const live = useLiveCamera(camera);
   const readiness = useRecognitionReadiness(textRecognition);
   const reading = textRecognition.readingOf(firstLanguage.code);
@@ -68,8 +68,8 @@ export function TranslateInputFromCamera() {
     };
   }, [textRecognition]);
   useEffect(() => {
-    textRecognition.prepare(firstLanguage.code);
-  }, [textRecognition, firstLanguage.code]);
+    textRecognition.prepare(firstLanguage.code, secondLanguage.code);
+  }, [textRecognition, firstLanguage.code, secondLanguage.code]);
 
   // A camera taken anew starts with its light off.
   const handle = live.kind === "live" ? live.handle : null;
@@ -90,6 +90,7 @@ export function TranslateInputFromCamera() {
   const liveView = useLiveReading(
     handle,
     firstLanguage.code,
+    secondLanguage.code,
     isLive && onTop && !operation.busy,
     onLiveFailure,
   );
@@ -114,6 +115,7 @@ export function TranslateInputFromCamera() {
         textRecognition,
         image,
         firstLanguage.code,
+        secondLanguage.code,
       );
       return recognizedText.current;
     } catch (error) {

@@ -1,34 +1,32 @@
 import readerRuntimeUrl from "@line-reader/tesseract-core.wasm?gzip";
 import readerFallbackUrl from "@line-reader/tesseract-core-fallback.wasm?gzip";
 import detectorUrl from "@ocr-models/ch_PP-OCRv4_det_infer.onnx?gzip";
+import characterReaderUrl from "@ocr-models/ch_PP-OCRv4_rec_infer.onnx?gzip";
+import alphabetUrl from "@ocr-models/ppocr_keys_v1.txt?gzip";
 import runtimeUrl from "onnxruntime-web/ort-wasm-simd-threaded.wasm?gzip";
 import { RecognitionNeedsConnectionError } from "../text_recognizer";
-import type { LineData } from "./line_data";
-
-/** The detector's runtime and model, the line reader's runtime and its data, as bytes. */
-export interface ModelFiles {
-  readonly runtime: ArrayBuffer;
-  readonly detector: ArrayBuffer;
-  readonly readerRuntime: ArrayBuffer;
-  readonly lineData: ArrayBuffer;
-}
+import { type LineData, readsCharacters } from "./line_data";
+import type { EngineFiles } from "./recognition_messages";
 
 /** Bytes come in; `total` is null while a file has not said its size. */
 export type DownloadProgress = (loaded: number, total: number | null) => void;
 
 /**
  * Downloads the files once for all workers (the service worker keeps them after that), reporting
- * the bytes as they arrive, and unpacks them.
+ * the bytes as they arrive, and unpacks them: the engine's, each language's line data, and the
+ * character reader where a language needs it.
  */
 export async function fetchModelFiles(
-  lineData: LineData,
+  lineData: readonly LineData[],
   onProgress: DownloadProgress,
-): Promise<ModelFiles> {
+): Promise<EngineFiles> {
+  const characters = lineData.some(readsCharacters);
   const urls = [
     runtimeUrl,
     detectorUrl,
     hasWasmSimd() ? readerRuntimeUrl : readerFallbackUrl,
-    lineData.url,
+    ...lineData.map((d) => d.url),
+    ...(characters ? [characterReaderUrl, alphabetUrl] : []),
   ];
   const loaded = urls.map(() => 0);
   const sizes: (number | null)[] = urls.map(() => null);
@@ -55,13 +53,21 @@ export async function fetchModelFiles(
       return unpacked(packed);
     }),
   );
-  const [runtime, detector, readerRuntime, data] = files as [
-    ArrayBuffer,
-    ArrayBuffer,
-    ArrayBuffer,
-    ArrayBuffer,
-  ];
-  return { runtime, detector, readerRuntime, lineData: data };
+  const [runtime, detector, readerRuntime, ...rest] = files as ArrayBuffer[];
+  if (!runtime || !detector || !readerRuntime) throw new Error("a recognition file is missing");
+  const [model, alphabet] = rest.slice(lineData.length);
+  return {
+    runtime,
+    detector,
+    readerRuntime,
+    lineData: lineData.map((d, i) => ({
+      bytes: rest[i] ?? new ArrayBuffer(0),
+      script: d.script,
+      unspaced: d.unspaced,
+      thickness: d.thickness,
+    })),
+    characters: model && alphabet ? { model, alphabet: new TextDecoder().decode(alphabet) } : null,
+  };
 }
 
 async function readAll(

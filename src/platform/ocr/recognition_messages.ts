@@ -1,13 +1,33 @@
+import type { Script } from "./line_data";
 import type { LineBox } from "./text_boxes";
 
-/** What a worker's engine is made of: the detector with its runtime, the reader with its data. */
+/** One language's line data, and what the reader must know of its script. */
+export interface LineDataFile {
+  readonly bytes: ArrayBuffer;
+  readonly script: Script;
+  /** The script runs words together. */
+  readonly unspaced: boolean;
+  /** How much thicker than its box a line is cut. */
+  readonly thickness: number;
+}
+
+/** The character reader of Chinese: its model and its alphabet, one letter a line. */
+export interface CharacterReaderFiles {
+  readonly model: ArrayBuffer;
+  readonly alphabet: string;
+}
+
+/**
+ * What a worker's engine is made of: the detector with its runtime, the line reader with its
+ * runtime and the data of each language read (the first language's first), and for Chinese the
+ * character reader.
+ */
 export interface EngineFiles {
   readonly runtime: ArrayBuffer;
   readonly detector: ArrayBuffer;
   readonly readerRuntime: ArrayBuffer;
-  readonly lineData: ArrayBuffer;
-  /** The data's script runs words together. */
-  readonly joinsLetters: boolean;
+  readonly lineData: readonly LineDataFile[];
+  readonly characters: CharacterReaderFiles | null;
 }
 
 /** Rows of a picture, in its own pixels, from the top one to the bottom one (not included). */
