@@ -1,8 +1,3 @@
-/** One block of recognised text: its lines in reading order. */
-export interface TextBlock {
-  readonly lines: readonly string[];
-}
-
 /**
  * Where a line lies in its picture, in the picture's pixels: a turned rectangle round its middle
  * (`centreX`, `centreY`), `length` along the text at `angle` (radians, clockwise from level) and
@@ -14,6 +9,22 @@ export interface LinePlace {
   readonly length: number;
   readonly thickness: number;
   readonly angle: number;
+}
+
+/** One block of recognised text, a sign or a paragraph: its lines in reading order, and where it lies. */
+export interface TextBlock {
+  readonly lines: readonly string[];
+  readonly place: LinePlace;
+}
+
+/** A block's text: each line followed by one blank. */
+export const blockText = (block: TextBlock): string =>
+  block.lines.map((line) => `${line} `).join("");
+
+/** A picture and the blocks read from it. */
+export interface ReadPicture {
+  readonly image: Blob;
+  readonly blocks: readonly TextBlock[];
 }
 
 /** One line of recognised text and where it lies. */

@@ -1,27 +1,29 @@
-import type { TextBlock, TextRecognition } from "../../platform/text_recognizer";
+import { blockText, type TextBlock, type TextRecognition } from "../../platform/text_recognizer";
 
-/** Every line of every block in reading order, each followed by one blank; "" without text. */
+/**
+ * Every line of a block in reading order, each followed by one blank, and a blank line between
+ * blocks, so that one sign's text does not run into the next; "" without text.
+ */
 export function assembleText(blocks: readonly TextBlock[]): string {
-  let text = "";
-  for (const block of blocks) {
-    for (const line of block.lines) text += `${line} `;
-  }
-  return text;
+  return blocks
+    .map(blockText)
+    .filter((text) => text !== "")
+    .join("\n\n");
 }
 
 /**
- * Reads the image's text, in the language's script or the other's, with a recogniser for this
+ * Reads the image's blocks, in the language's script or the other's, with a recogniser for this
  * image alone.
  */
-export async function extractTextFromImage(
+export async function readBlocks(
   recognition: TextRecognition,
   image: Blob,
   language?: string,
   otherLanguage?: string,
-): Promise<string> {
+): Promise<readonly TextBlock[]> {
   const recognizer = recognition.createRecognizer(language, otherLanguage);
   try {
-    return assembleText(await recognizer.process(image));
+    return await recognizer.process(image);
   } finally {
     await recognizer.close();
   }

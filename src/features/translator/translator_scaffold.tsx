@@ -16,6 +16,8 @@ interface TranslatorScaffoldProps {
   onVoicePressed: () => void;
   /** The panel class; the translator's own unless the screen names another. */
   Panel?: ComponentType<ComponentProps<typeof TranslateInput>>;
+  /** Shown between the language bar and the panel. */
+  abovePanel?: ReactNode;
 }
 
 /** What both translator screens show: the app bar with the history icon, the bar and the panel. */
@@ -23,6 +25,7 @@ export function TranslatorScaffold({
   title,
   onVoicePressed,
   Panel = TranslateInput,
+  abovePanel,
 }: TranslatorScaffoldProps) {
   const provider = useTranslateProvider();
   const navigator = useNavigator();
@@ -52,6 +55,7 @@ export function TranslatorScaffold({
       <OfflineNotice />
       <div className="translator-screen-body">
         <ChooseLanguage />
+        {abovePanel}
         <Panel
           onTextTouched={_onTextTouched}
           onVoicePressed={onVoicePressed}

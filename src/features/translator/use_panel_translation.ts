@@ -52,7 +52,7 @@ export function usePanelTranslation(provider: TranslateProvider): PanelTranslati
     if (key === null) return null;
     if (latest.current?.key === key) return latest.current;
     const target = provider.secondLanguage.code;
-    const answer = provider.translatePhrase(provider.textToTranslate).catch((error: unknown) => {
+    const answer = provider.translateBlocks(provider.textToTranslate).catch((error: unknown) => {
       console.debug("translation failed", error);
       return null;
     });
