@@ -173,7 +173,11 @@ class RecognitionPool {
     onProgress: (loaded: number, total: number | null) => void,
   ) {
     const files = fetchModelFiles(data, onProgress);
-    this.workers = Array.from({ length: WORKERS }, () => new RecognitionWorker(files));
+    // The last worker to be handed the files takes the page's own copy.
+    this.workers = Array.from(
+      { length: WORKERS },
+      (_, i) => new RecognitionWorker(files, i === WORKERS - 1),
+    );
     this.ready = Promise.all(this.workers.map((w) => w.started)).then(() => {});
     this.ready.catch(() => {});
   }
@@ -270,7 +274,8 @@ class RecognitionWorker {
   readonly started: Promise<void>;
   private nextId = 1;
 
-  constructor(files: Promise<EngineFiles>) {
+  /** A worker that `takesFiles` is handed the page's copy of them, which the page then lacks. */
+  constructor(files: Promise<EngineFiles>, takesFiles: boolean) {
     this.worker.onmessage = ({ data }: MessageEvent<RecognitionAnswer>) => {
       const waiting = this.pending.get(data.id);
       this.pending.delete(data.id);
@@ -282,7 +287,10 @@ class RecognitionWorker {
       this.failAll(new Error(event.message || "text recognition could not start"));
     };
     this.started = files.then((engineFiles) =>
-      this.send<void>({ kind: "start", files: engineFiles }),
+      this.send<void>(
+        { kind: "start", files: engineFiles },
+        takesFiles ? buffersOf(engineFiles) : [],
+      ),
     );
     // A download that failed is reported to the picture that waits on it.
     this.started.catch(() => {});
@@ -298,11 +306,11 @@ class RecognitionWorker {
     this.failAll(new Error("text recognition was stopped"));
   }
 
-  private send<T>(request: Call): Promise<T> {
+  private send<T>(request: Call, transfer: Transferable[] = []): Promise<T> {
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      this.worker.postMessage({ ...request, id } as RecognitionRequest);
+      this.worker.postMessage({ ...request, id } as RecognitionRequest, transfer);
     });
   }
 
@@ -310,4 +318,15 @@ class RecognitionWorker {
     for (const waiting of this.pending.values()) waiting.reject(error);
     this.pending.clear();
   }
+}
+
+function buffersOf(files: EngineFiles): ArrayBuffer[] {
+  const { runtime, detector, readerRuntime, lineData, characters } = files;
+  return [
+    runtime,
+    detector,
+    readerRuntime,
+    ...lineData.map((d) => d.bytes),
+    ...(characters ? [characters.model] : []),
+  ];
 }

@@ -4,7 +4,7 @@ import { lineDataFor } from "./line_data";
 describe("lineDataFor", () => {
   it.each([
     ["fr", "en", ["French", "English"]],
-    ["en", "fr", ["English", "French"]],
+    ["en", "fr", ["French", "English"]],
     ["ko", "en", ["Korean", "English"]],
     ["ko", "ja", ["Korean", "Japanese", "English"]],
     ["ru", "uk", ["Ukrainian", "English"]],

@@ -112,12 +112,15 @@ export function lineReadingFor(code: string): LineReading {
 /**
  * The data a picture is read with when the user translates between two languages: each one's,
  * and the English where neither is in Latin letters, since signs in every script carry Latin
- * names and "56Km". The first language's comes first.
+ * names and "56Km". The first language's comes first, except that English comes after another
+ * Latin language's: that one knows the accents as well as the letters.
  */
 export function lineDataFor(first: string, second?: string): LineData[] {
   const chosen = [lineReadingFor(first).data];
   if (second !== undefined) chosen.push(lineReadingFor(second).data);
   if (!chosen.some((d) => d.script === "Latin")) chosen.push(ENGLISH);
+  const [a, b] = chosen;
+  if (a === ENGLISH && b && b !== ENGLISH && b.script === "Latin") chosen.reverse();
   return chosen.filter((d, i) => chosen.indexOf(d) === i);
 }
 

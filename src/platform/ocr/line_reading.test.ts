@@ -34,12 +34,13 @@ describe("bestReading", () => {
     expect(best?.text).toBe(text);
   });
 
-  it("reads no further once a reading in a script of its own is sure; Latin lines read on", async () => {
+  it("reads no further once a reading in a script of its own is sure", async () => {
     const after = vi.fn(() => reading("Seoul", 0.99, "Latin"));
     expect((await bestReading([() => reading("서울", 0.9, "Hangul"), after]))?.text).toBe("서울");
     expect(after).not.toHaveBeenCalled();
-    await bestReading([() => reading("Paris", 0.99, "Latin"), after]);
-    expect(after).toHaveBeenCalledOnce();
+    await bestReading([() => reading("65604", 0.99, "Hangul"), after]);
+    await bestReading([() => reading("Paris", 0.6, "Latin"), after]);
+    expect(after).toHaveBeenCalledTimes(2);
   });
 
   it("gives nothing when no reader read the line in its script", async () => {

@@ -42,9 +42,8 @@ function better(a: LineReading, b: LineReading): LineReading {
 }
 
 /**
- * Reads a line with each reader in turn and keeps the best reading in its own script. A sure
- * reading in a script other than Latin ends the turn; a Latin line is read by every reader, as
- * two languages' data share the letters and not the accents.
+ * Reads a line with each reader in turn and keeps the best reading in its own script; a sure
+ * reading ends the turn (the readers come with the data that knows accents before English's).
  */
 export async function bestReading(
   readers: readonly (() => LineReading | null | Promise<LineReading | null>)[],
@@ -54,7 +53,7 @@ export async function bestReading(
     const reading = await read();
     if (!reading || !inItsScript(reading)) continue;
     best = best ? better(best, reading) : reading;
-    if (best.script !== "Latin" && best.confidence >= SURE) break;
+    if (best.confidence >= SURE) break;
   }
   return best;
 }

@@ -41,6 +41,8 @@ export class OcrEngine {
       files.characters ? CharacterReader.start(files.characters) : null,
       ...files.lineData.map((data) => LineReader.start(files.readerRuntime, data)),
     ]);
+    // The runtime is running: its bytes need not be kept.
+    ort.env.wasm.wasmBinary = undefined;
     // The character reader is asked right after the Chinese data.
     const readers: Reader[] = [];
     files.lineData.forEach((data, i) => {
