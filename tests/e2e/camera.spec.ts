@@ -218,8 +218,8 @@ test.describe("camera translator", () => {
     ]) {
       expect(text).toContain(sign);
     }
-    // Signs are blocks a blank line apart, not one run of words.
-    expect(text).toMatch(/Musée du LOUVRE \n\n/);
+    // The signs are two blocks on the photo's post, a blank line apart, not one run of words.
+    expect(text).toMatch(/LES ARTS DÉCORATIFS \n\nMusée du LOUVRE/);
   });
 
   for (const sign of [
@@ -258,12 +258,13 @@ test.describe("camera translator", () => {
     const signs = page.getByRole("list", { name: "Translated signs" });
     const translated = (sign: string) =>
       signs.getByRole("button", { name: fakeTranslation(sign, "fr", "en").trim(), exact: true });
-    await expect(translated("Théâtre du PALAIS-ROYAL ")).toBeVisible();
-    await translated("Musée du LOUVRE ").click();
-    await expect(field(page)).toHaveValue("Musée du LOUVRE ");
+    const lower = "Musée du LOUVRE Théâtre du PALAIS-ROYAL ";
+    await expect(translated("Mairie du Palais du LOUVRE LES ARTS DÉCORATIFS ")).toBeVisible();
+    await translated(lower).click();
+    await expect(field(page)).toHaveValue(lower);
     await page.getByRole("button", { name: "Translate" }).click();
     await expect(page.getByRole("region", { name: "Translation" })).toContainText(
-      fakeTranslation("Musée du LOUVRE ", "fr", "en").trim(),
+      fakeTranslation(lower, "fr", "en").trim(),
     );
   });
 
