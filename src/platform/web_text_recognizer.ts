@@ -321,12 +321,6 @@ class RecognitionWorker {
 }
 
 function buffersOf(files: EngineFiles): ArrayBuffer[] {
-  const { runtime, detector, readerRuntime, lineData, characters } = files;
-  return [
-    runtime,
-    detector,
-    readerRuntime,
-    ...lineData.map((d) => d.bytes),
-    ...(characters ? [characters.model] : []),
-  ];
+  const { detector, lineData, characters } = files;
+  return [detector, ...lineData.map((d) => d.bytes), ...(characters ? [characters.model] : [])];
 }

@@ -56,10 +56,14 @@ export async function fetchModelFiles(
   const [runtime, detector, readerRuntime, ...rest] = files as ArrayBuffer[];
   if (!runtime || !detector || !readerRuntime) throw new Error("a recognition file is missing");
   const [model, alphabet] = rest.slice(lineData.length);
+  const [runtimeModule, readerModule] = await Promise.all(
+    [runtime, readerRuntime].map((bytes) => WebAssembly.compile(bytes)),
+  );
+  if (!runtimeModule || !readerModule) throw new Error("a recognition runtime is missing");
   return {
-    runtime,
+    runtime: runtimeModule,
     detector,
-    readerRuntime,
+    readerRuntime: readerModule,
     lineData: lineData.map((d, i) => ({
       bytes: rest[i] ?? new ArrayBuffer(0),
       script: d.script,

@@ -1,6 +1,7 @@
 import * as ort from "onnxruntime-web/wasm";
 import { DETECTOR_MAX_SIDE } from "./bands";
 import { CharacterReader } from "./character_reader";
+import { bytesFor } from "./compiled_wasm";
 import { LineReader } from "./line_reader";
 import { bestReading, type LineReading } from "./line_reading";
 import type { Band, EngineFiles } from "./recognition_messages";
@@ -32,17 +33,15 @@ export class OcrEngine {
   ) {}
 
   static async start(files: EngineFiles): Promise<OcrEngine> {
-    ort.env.wasm.wasmBinary = files.runtime;
+    ort.env.wasm.wasmBinary = bytesFor(files.runtime);
     const [detector, characters, ...lineReaders] = await Promise.all([
       ort.InferenceSession.create(new Uint8Array(files.detector), {
         executionProviders: ["wasm"],
         graphOptimizationLevel: "all",
       }),
       files.characters ? CharacterReader.start(files.characters) : null,
-      ...files.lineData.map((data) => LineReader.start(files.readerRuntime, data)),
+      ...files.lineData.map((data) => LineReader.start(bytesFor(files.readerRuntime), data)),
     ]);
-    // The runtime is running: its bytes need not be kept.
-    ort.env.wasm.wasmBinary = undefined;
     // The character reader is asked right after the Chinese data.
     const readers: Reader[] = [];
     files.lineData.forEach((data, i) => {

@@ -23,9 +23,10 @@ export interface CharacterReaderFiles {
  * character reader.
  */
 export interface EngineFiles {
-  readonly runtime: ArrayBuffer;
+  /** The runtimes come compiled, once for every worker. */
+  readonly runtime: WebAssembly.Module;
   readonly detector: ArrayBuffer;
-  readonly readerRuntime: ArrayBuffer;
+  readonly readerRuntime: WebAssembly.Module;
   readonly lineData: readonly LineDataFile[];
   readonly characters: CharacterReaderFiles | null;
 }
