@@ -1,10 +1,11 @@
 import { bandsOf } from "./ocr/bands";
 import { type LineData, lineDataFor, lineReadingFor } from "./ocr/line_data";
-import { fetchModelFiles } from "./ocr/model_files";
+import { type DownloadProgress, fetchModelFiles } from "./ocr/model_files";
 import { arrangeLines, orderLines, type PlacedLine } from "./ocr/reading_order";
 import type {
   DetectedLines,
   EngineFiles,
+  LanguageFiles,
   ReadTexts,
   RecognitionAnswer,
   RecognitionRequest,
@@ -114,27 +115,30 @@ export class WebTextRecognition implements TextRecognition {
   }
 
   private startedPool(data: readonly LineData[]): RecognitionPool {
-    if (this.pool && !sameData(this.pool.data, data)) this.stop(this.pool);
-    if (!this.pool) {
-      const pool = new RecognitionPool(data, (loaded, total) => {
-        if (this.pool === pool) this.show({ kind: "loading", loaded, total });
-      });
-      this.pool = pool;
-      this.show({ kind: "loading", loaded: 0, total: null });
-      pool.ready.then(
-        () => {
-          if (this.pool === pool) this.show({ kind: "ready" });
-        },
-        (error: unknown) => {
-          if (this.pool !== pool) return;
-          this.stop(pool);
-          if (error instanceof RecognitionNeedsConnectionError) {
-            this.show({ kind: "needsConnection" });
-          }
-        },
-      );
-    }
-    return this.pool;
+    const running = this.pool;
+    if (running && sameData(running.data, data)) return running;
+    const onProgress = (loaded: number, total: number | null) => {
+      if (this.pool === pool && pool.ready === ready) this.show({ kind: "loading", loaded, total });
+    };
+    // Other languages keep the workers: only their data is loaded.
+    const pool = running ?? new RecognitionPool(data, onProgress);
+    if (running) running.readWith(data, onProgress);
+    const ready = pool.ready;
+    this.pool = pool;
+    this.show({ kind: "loading", loaded: 0, total: null });
+    ready.then(
+      () => {
+        if (this.pool === pool && pool.ready === ready) this.show({ kind: "ready" });
+      },
+      (error: unknown) => {
+        if (this.pool !== pool || pool.ready !== ready) return;
+        this.stop(pool);
+        if (error instanceof RecognitionNeedsConnectionError) {
+          this.show({ kind: "needsConnection" });
+        }
+      },
+    );
+    return pool;
   }
 
   private restIfUnused(pool: RecognitionPool): void {
@@ -162,23 +166,52 @@ export class WebTextRecognition implements TextRecognition {
 const sameData = (a: readonly LineData[], b: readonly LineData[]) =>
   a.length === b.length && a.every((d, i) => d === b[i]);
 
-/** The workers of one pair of languages' data. */
+/** The workers, and the languages' data they read with. */
 class RecognitionPool {
   private readonly workers: RecognitionWorker[];
-  readonly ready: Promise<void>;
+  /** Settles once the workers read with `data`, or failed to start. */
+  ready: Promise<void>;
   busy = 0;
 
   constructor(
-    readonly data: readonly LineData[],
-    onProgress: (loaded: number, total: number | null) => void,
+    public data: readonly LineData[],
+    onProgress: DownloadProgress,
   ) {
-    const files = fetchModelFiles(data, onProgress);
+    const files = fetchModelFiles(data, true, onProgress).then(
+      ({ engine, languages }): EngineFiles => {
+        if (!engine) throw new Error("the recognition engine's files are missing");
+        return { ...engine, ...languages };
+      },
+    );
     // The last worker to be handed the files takes the page's own copy.
     this.workers = Array.from(
       { length: WORKERS },
       (_, i) => new RecognitionWorker(files, i === WORKERS - 1),
     );
     this.ready = Promise.all(this.workers.map((w) => w.started)).then(() => {});
+    this.ready.catch(() => {});
+  }
+
+  /**
+   * Reads with other languages' data from now on: the workers keep their engine and only fetch
+   * and load the data, so changing languages costs a download of the data at most.
+   */
+  readWith(data: readonly LineData[], onProgress: DownloadProgress): void {
+    this.data = data;
+    const started = this.ready;
+    this.ready = started
+      .then(() => fetchModelFiles(data, false, onProgress))
+      .then(({ languages }) =>
+        Promise.all(
+          this.workers.map((worker, i) =>
+            worker.call<null>(
+              { kind: "languages", files: languages },
+              i === this.workers.length - 1 ? buffersOf(languages) : [],
+            ),
+          ),
+        ),
+      )
+      .then(() => {});
     this.ready.catch(() => {});
   }
 
@@ -289,16 +322,19 @@ class RecognitionWorker {
     this.started = files.then((engineFiles) =>
       this.send<void>(
         { kind: "start", files: engineFiles },
-        takesFiles ? buffersOf(engineFiles) : [],
+        takesFiles ? [engineFiles.detector, ...buffersOf(engineFiles)] : [],
       ),
     );
     // A download that failed is reported to the picture that waits on it.
     this.started.catch(() => {});
   }
 
-  async call<T>(request: Exclude<Call, { kind: "start" }>): Promise<T> {
+  async call<T>(
+    request: Exclude<Call, { kind: "start" }>,
+    transfer: Transferable[] = [],
+  ): Promise<T> {
     await this.started;
-    return this.send<T>(request);
+    return this.send<T>(request, transfer);
   }
 
   stop(): void {
@@ -320,7 +356,7 @@ class RecognitionWorker {
   }
 }
 
-function buffersOf(files: EngineFiles): ArrayBuffer[] {
-  const { detector, lineData, characters } = files;
-  return [detector, ...lineData.map((d) => d.bytes), ...(characters ? [characters.model] : [])];
+/** The languages' files, to be handed over rather than copied. */
+function buffersOf({ lineData, characters }: LanguageFiles): ArrayBuffer[] {
+  return [...lineData.map((d) => d.bytes), ...(characters ? [characters.model] : [])];
 }

@@ -54,6 +54,10 @@ export class LineReader {
     return new LineReader(engine, data);
   }
 
+  get language(): string {
+    return this.data.language;
+  }
+
   read(bitmap: ImageBitmap, box: LineBox): LineReading | null {
     const { script, unspaced, thickness } = this.data;
     if (NARROW_LETTERS.has(script) && box.length < box.thickness * MIN_LINE_ASPECT) return null;

@@ -6,28 +6,62 @@ import alphabetUrl from "@ocr-models/ppocr_keys_v1.txt?gzip";
 import runtimeUrl from "onnxruntime-web/ort-wasm-simd-threaded.wasm?gzip";
 import { RecognitionNeedsConnectionError } from "../text_recognizer";
 import { type LineData, readsCharacters } from "./line_data";
-import type { EngineFiles } from "./recognition_messages";
+import type { EngineCore, LanguageFiles } from "./recognition_messages";
 
 /** Bytes come in; `total` is null while a file has not said its size. */
 export type DownloadProgress = (loaded: number, total: number | null) => void;
 
 /**
  * Downloads the files once for all workers (the service worker keeps them after that), reporting
- * the bytes as they arrive, and unpacks them: the engine's, each language's line data, and the
- * character reader where a language needs it.
+ * the bytes as they arrive, and unpacks them: the engine's where `withEngine`, each language's
+ * line data, and the character reader where a language needs it. The runtimes are compiled
+ * here, once for all workers.
  */
 export async function fetchModelFiles(
   lineData: readonly LineData[],
+  withEngine: boolean,
   onProgress: DownloadProgress,
-): Promise<EngineFiles> {
+): Promise<{ readonly engine: EngineCore | null; readonly languages: LanguageFiles }> {
   const characters = lineData.some(readsCharacters);
-  const urls = [
+  const engineUrls = [
     runtimeUrl,
     detectorUrl,
     hasWasmSimd() ? readerRuntimeUrl : readerFallbackUrl,
+  ];
+  const urls = [
+    ...(withEngine ? engineUrls : []),
     ...lineData.map((d) => d.url),
     ...(characters ? [characterReaderUrl, alphabetUrl] : []),
   ];
+  const files = await fetchAll(urls, onProgress);
+  const engineFiles = withEngine ? files.splice(0, engineUrls.length) : [];
+  const [model, alphabet] = files.slice(lineData.length);
+  return {
+    engine: await compiledEngine(engineFiles),
+    languages: {
+      lineData: lineData.map((d, i) => ({
+        language: d.language,
+        bytes: files[i] ?? new ArrayBuffer(0),
+        script: d.script,
+        unspaced: d.unspaced,
+        thickness: d.thickness,
+      })),
+      characters:
+        model && alphabet ? { model, alphabet: new TextDecoder().decode(alphabet) } : null,
+    },
+  };
+}
+
+async function compiledEngine([runtime, detector, readerRuntime]: ArrayBuffer[]) {
+  if (!runtime || !detector || !readerRuntime) return null;
+  const [runtimeModule, readerModule] = await Promise.all([
+    WebAssembly.compile(runtime),
+    WebAssembly.compile(readerRuntime),
+  ]);
+  return { runtime: runtimeModule, detector, readerRuntime: readerModule };
+}
+
+async function fetchAll(urls: readonly string[], onProgress: DownloadProgress) {
   const loaded = urls.map(() => 0);
   const sizes: (number | null)[] = urls.map(() => null);
   const report = () => {
@@ -38,7 +72,7 @@ export async function fetchModelFiles(
       total,
     );
   };
-  const files = await Promise.all(
+  return Promise.all(
     urls.map(async (url, i) => {
       // Nothing answered at all: offline, and never stored by the service worker.
       const response = await fetch(url).catch((error: unknown) => {
@@ -53,25 +87,6 @@ export async function fetchModelFiles(
       return unpacked(packed);
     }),
   );
-  const [runtime, detector, readerRuntime, ...rest] = files as ArrayBuffer[];
-  if (!runtime || !detector || !readerRuntime) throw new Error("a recognition file is missing");
-  const [model, alphabet] = rest.slice(lineData.length);
-  const [runtimeModule, readerModule] = await Promise.all(
-    [runtime, readerRuntime].map((bytes) => WebAssembly.compile(bytes)),
-  );
-  if (!runtimeModule || !readerModule) throw new Error("a recognition runtime is missing");
-  return {
-    runtime: runtimeModule,
-    detector,
-    readerRuntime: readerModule,
-    lineData: lineData.map((d, i) => ({
-      bytes: rest[i] ?? new ArrayBuffer(0),
-      script: d.script,
-      unspaced: d.unspaced,
-      thickness: d.thickness,
-    })),
-    characters: model && alphabet ? { model, alphabet: new TextDecoder().decode(alphabet) } : null,
-  };
 }
 
 async function readAll(

@@ -4,7 +4,7 @@ import { CharacterReader } from "./character_reader";
 import { bytesFor } from "./compiled_wasm";
 import { LineReader } from "./line_reader";
 import { bestReading, type LineReading } from "./line_reading";
-import type { Band, EngineFiles } from "./recognition_messages";
+import type { Band, EngineFiles, LanguageFiles } from "./recognition_messages";
 import { findTextBoxes, type LineBox } from "./text_boxes";
 
 // The page is not cross-origin isolated, so the runtime has one thread: this worker's.
@@ -27,21 +27,42 @@ type Reader = {
  * each loaded once and kept. Each line keeps the best of their readings.
  */
 export class OcrEngine {
+  private readers: readonly Reader[] = [];
+  private lineReaders: readonly LineReader[] = [];
+  private characters: Promise<CharacterReader> | null = null;
+
   private constructor(
     private readonly detector: ort.InferenceSession,
-    private readonly readers: readonly Reader[],
+    private readonly readerRuntime: WebAssembly.Module,
   ) {}
 
   static async start(files: EngineFiles): Promise<OcrEngine> {
     ort.env.wasm.wasmBinary = bytesFor(files.runtime);
-    const [detector, characters, ...lineReaders] = await Promise.all([
-      ort.InferenceSession.create(new Uint8Array(files.detector), {
-        executionProviders: ["wasm"],
-        graphOptimizationLevel: "all",
-      }),
-      files.characters ? CharacterReader.start(files.characters) : null,
-      ...files.lineData.map((data) => LineReader.start(bytesFor(files.readerRuntime), data)),
+    const detector = ort.InferenceSession.create(new Uint8Array(files.detector), {
+      executionProviders: ["wasm"],
+      graphOptimizationLevel: "all",
+    });
+    const engine = new OcrEngine(await detector, files.readerRuntime);
+    await engine.readWith(files);
+    return engine;
+  }
+
+  /**
+   * Reads the languages of these files from now on; the detector stays, and so does the reader
+   * of a language read before. Readers no longer needed are let go (a reading under way keeps
+   * its own).
+   */
+  async readWith(files: LanguageFiles): Promise<void> {
+    if (files.characters) this.characters ??= CharacterReader.start(files.characters);
+    const [characters, ...lineReaders] = await Promise.all([
+      files.characters ? this.characters : null,
+      ...files.lineData.map(
+        (data) =>
+          this.lineReaders.find((r) => r.language === data.language) ??
+          LineReader.start(bytesFor(this.readerRuntime), data),
+      ),
     ]);
+    this.lineReaders = lineReaders;
     // The character reader is asked right after the Chinese data.
     const readers: Reader[] = [];
     files.lineData.forEach((data, i) => {
@@ -49,7 +70,7 @@ export class OcrEngine {
       if (reader) readers.push(reader);
       if (characters && data.script === "Han") readers.push(characters);
     });
-    return new OcrEngine(detector, readers);
+    this.readers = readers;
   }
 
   /** The lines within the band of the picture, in the picture's own pixels. */

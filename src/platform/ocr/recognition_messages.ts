@@ -3,6 +3,8 @@ import type { LineBox } from "./text_boxes";
 
 /** One language's line data, and what the reader must know of its script. */
 export interface LineDataFile {
+  /** The language the data is of, as the line data names it. */
+  readonly language: string;
   readonly bytes: ArrayBuffer;
   readonly script: Script;
   /** The script runs words together. */
@@ -17,19 +19,21 @@ export interface CharacterReaderFiles {
   readonly alphabet: string;
 }
 
-/**
- * What a worker's engine is made of: the detector with its runtime, the line reader with its
- * runtime and the data of each language read (the first language's first), and for Chinese the
- * character reader.
- */
-export interface EngineFiles {
+/** The engine whatever the languages: the detector with its runtime, and the line reader's runtime. */
+export interface EngineCore {
   /** The runtimes come compiled, once for every worker. */
   readonly runtime: WebAssembly.Module;
   readonly detector: ArrayBuffer;
   readonly readerRuntime: WebAssembly.Module;
+}
+
+/** What reads the languages: each one's data (the first language's first), and for Chinese the character reader. */
+export interface LanguageFiles {
   readonly lineData: readonly LineDataFile[];
   readonly characters: CharacterReaderFiles | null;
 }
+
+export type EngineFiles = EngineCore & LanguageFiles;
 
 /** Rows of a picture, in its own pixels, from the top one to the bottom one (not included). */
 export interface Band {
@@ -38,11 +42,13 @@ export interface Band {
 }
 
 /**
- * From the page to a recognition worker. "start" comes first and starts its engine (answered once it runs); "detect"
- * finds the lines in a band of a picture; "read" reads the given lines of the picture.
+ * From the page to a recognition worker. "start" comes first and starts its engine (answered once
+ * it runs); "languages" changes the languages it reads; "detect" finds the lines in a band of a
+ * picture; "read" reads the given lines of the picture.
  */
 export type RecognitionRequest =
   | { readonly kind: "start"; readonly id: number; readonly files: EngineFiles }
+  | { readonly kind: "languages"; readonly id: number; readonly files: LanguageFiles }
   | { readonly kind: "detect"; readonly id: number; readonly image: Blob; readonly band: Band }
   | {
       readonly kind: "read";
