@@ -403,11 +403,17 @@ test("camera text recognition", async ({ page }) => {
   );
   let memoryReading = 0;
   const downloadsFirst = [...downloads];
+  let memoryFirstLeft = 0;
   let pair = pairOf(street).join(" → ");
   const perPair: string[] = [];
   for (const picture of pictures) {
     if (pairOf(picture).join(" → ") !== pair) {
       await page.getByRole("button", { name: "Back" }).click();
+      if (memoryFirstLeft === 0) {
+        // The first time the workers end: what one visit to the camera screen leaves behind.
+        await page.waitForTimeout(3000);
+        memoryFirstLeft = pageProcessesMemory();
+      }
       await chooseLanguages(page, ...pairOf(picture));
       pair = pairOf(picture).join(" → ");
       downloads.length = 0;
@@ -472,6 +478,6 @@ test("camera text recognition", async ({ page }) => {
   console.log("Download on the first reading in each other pair (the service worker keeps files):");
   for (const line of perPair) console.log(`  ${line}`);
   console.log(
-    `Page processes' memory: ${memoryHome.toFixed(0)} MB at home before, ${memoryReading.toFixed(0)} MB while reading, ${memoryLeft.toFixed(0)} MB after leaving the camera screen`,
+    `Page processes' memory: ${memoryHome.toFixed(0)} MB at home before, ${memoryReading.toFixed(0)} MB while reading, ${memoryFirstLeft.toFixed(0)} MB after leaving the camera screen the first time, ${memoryLeft.toFixed(0)} MB after the last of ${perPair.length + 1} visits`,
   );
 });
