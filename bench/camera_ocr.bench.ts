@@ -312,7 +312,14 @@ const RUNS = 3;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-const oneLine = (text: string) => JSON.stringify(text.replace(/\s+/g, " ").trim());
+/** The text on one line, its blocks (signs, paragraphs) marked apart with "¶". */
+const oneLine = (text: string) =>
+  JSON.stringify(
+    text
+      .split(/\n\s*\n/)
+      .map((block) => block.replace(/\s+/g, " ").trim())
+      .join(" ¶ "),
+  );
 
 test("camera text recognition", async ({ page }) => {
   test.setTimeout(900_000);

@@ -218,8 +218,8 @@ test.describe("camera translator", () => {
     ]) {
       expect(text).toContain(sign);
     }
-    // The signs are two blocks on the photo's post, a blank line apart, not one run of words.
-    expect(text).toMatch(/LES ARTS DÉCORATIFS \n\nMusée du LOUVRE/);
+    // Each sign on the post is a block, a blank line apart, not one run of words.
+    expect(text).toMatch(/Palais du LOUVRE \n\nLES ARTS DÉCORATIFS \n\nMusée du LOUVRE \n\n/);
   });
 
   for (const sign of [
@@ -258,13 +258,12 @@ test.describe("camera translator", () => {
     const signs = page.getByRole("list", { name: "Translated signs" });
     const translated = (sign: string) =>
       signs.getByRole("button", { name: fakeTranslation(sign, "fr", "en").trim(), exact: true });
-    const lower = "Musée du LOUVRE Théâtre du PALAIS-ROYAL ";
-    await expect(translated("Mairie du Palais du LOUVRE LES ARTS DÉCORATIFS ")).toBeVisible();
-    await translated(lower).click();
-    await expect(field(page)).toHaveValue(lower);
+    await expect(translated("Théâtre du PALAIS-ROYAL ")).toBeVisible();
+    await translated("Musée du LOUVRE ").click();
+    await expect(field(page)).toHaveValue("Musée du LOUVRE ");
     await page.getByRole("button", { name: "Translate" }).click();
     await expect(page.getByRole("region", { name: "Translation" })).toContainText(
-      fakeTranslation(lower, "fr", "en").trim(),
+      fakeTranslation("Musée du LOUVRE ", "fr", "en").trim(),
     );
   });
 

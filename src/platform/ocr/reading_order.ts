@@ -24,24 +24,52 @@ export function orderLines<B extends Box>(lines: readonly PlacedLine<B>[]): Plac
   return rows.flatMap((row) => row.sort((a, b) => a.box.x - b.box.x));
 }
 
+/** Lines of one block lie less than this share of a line's thickness apart, one above the other. */
+const STACKED_GAP = 0.6;
+/** Or side by side in one row, less than this share apart: words the detector split. */
+const ROW_GAP = 1;
+/** Lines of one block start, end or centre on the same place, within this share. */
+const ALIGNED = 1.5;
+
 /**
- * Lines in reading order, gathered into blocks: a new block wherever a line starts more than a
- * line's height below the one before it or does not overlap it from side to side.
+ * Lines in reading order, gathered into blocks, one for each sign or paragraph: lines close above
+ * one another that start, end or centre together (two signs on one post stand further apart, or
+ * out of line), and lines close beside one another in a row. A block goes where its first line
+ * reads.
  */
 export function arrangeLines(lines: readonly PlacedLine<LineBox>[]): TextBlock[] {
   const ordered = orderLines(lines);
-  const blocks: PlacedLine<LineBox>[][] = [];
-  let previous: Box | undefined;
-  for (const line of ordered) {
-    const current = blocks.at(-1);
-    if (current && previous && follows(previous, line.box)) current.push(line);
-    else blocks.push([line]);
-    previous = line.box;
-  }
-  return blocks.map((block) => ({
-    lines: block.map((line) => line.text),
-    place: placeOf(block.map((line) => line.box)),
+  const block = ordered.map((_, i) => i);
+  const root = (i: number): number => {
+    while (block[i] !== i) i = block[i] ?? i;
+    return i;
+  };
+  ordered.forEach((a, i) => {
+    ordered.slice(0, i).forEach((b, j) => {
+      if (together(a.box, b.box)) block[root(i)] = root(j);
+    });
+  });
+  const blocks = new Map<number, PlacedLine<LineBox>[]>();
+  ordered.forEach((line, i) => {
+    const key = root(i);
+    blocks.set(key, [...(blocks.get(key) ?? []), line]);
+  });
+  return [...blocks.values()].map((members) => ({
+    lines: members.map((line) => line.text),
+    place: placeOf(members.map((line) => line.box)),
   }));
+}
+
+function together(a: LineBox, b: LineBox): boolean {
+  const thickness = Math.min(a.thickness, b.thickness);
+  const overlap = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  if (Math.abs(centre(a) - centre(b)) < thickness / 2) return -overlap < ROW_GAP * thickness;
+  const [upper, lower] = a.y <= b.y ? [a, b] : [b, a];
+  const gap = lower.y - (upper.y + upper.height);
+  if (overlap <= 0 || gap >= STACKED_GAP * thickness) return false;
+  const edges = (box: Box) => [box.x, box.x + box.width / 2, box.x + box.width];
+  const [ea, eb] = [edges(a), edges(b)];
+  return ea.some((edge, k) => Math.abs(edge - (eb[k] ?? Infinity)) < ALIGNED * thickness);
 }
 
 /** The turned rectangle round the lines, at their mean slope (each weighing its length). */
@@ -74,11 +102,4 @@ export function placeOf(boxes: readonly LineBox[]): LinePlace {
     thickness: maxV - minV,
     angle,
   };
-}
-
-function follows(previous: Box, next: Box): boolean {
-  const gap = next.y - (previous.y + previous.height);
-  const overlap =
-    Math.min(previous.x + previous.width, next.x + next.width) - Math.max(previous.x, next.x);
-  return gap < previous.height && overlap > 0;
 }
