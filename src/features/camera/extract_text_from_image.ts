@@ -12,18 +12,19 @@ export function assembleText(blocks: readonly TextBlock[]): string {
 }
 
 /**
- * Reads the image's blocks, in the language's script or the other's, with a recogniser for this
- * image alone.
+ * Reads the image's text, in the language's script or the other's, with a recogniser for this
+ * image alone; gives the text and the blocks it was read in.
  */
-export async function readBlocks(
+export async function extractTextFromImage(
   recognition: TextRecognition,
   image: Blob,
   language?: string,
   otherLanguage?: string,
-): Promise<readonly TextBlock[]> {
+): Promise<{ readonly text: string; readonly blocks: readonly TextBlock[] }> {
   const recognizer = recognition.createRecognizer(language, otherLanguage);
   try {
-    return await recognizer.process(image);
+    const blocks = await recognizer.process(image);
+    return { text: assembleText(blocks), blocks };
   } finally {
     await recognizer.close();
   }

@@ -12,7 +12,7 @@ import { IconButton } from "../../ui/icon_button";
 import { OfflineNotice } from "../../ui/offline_notice";
 import { CircularProgress } from "../../ui/progress";
 import { ChooseLanguage } from "../languages/choose_language";
-import { assembleText, readBlocks } from "./extract_text_from_image";
+import { extractTextFromImage } from "./extract_text_from_image";
 import type { LiveLine } from "./live_lines";
 import { LiveOverlay } from "./live_overlay";
 import {
@@ -114,13 +114,13 @@ export function TranslateInputFromCamera() {
     recognizedText.current = "";
     setIsReading(true);
     try {
-      const blocks = await readBlocks(
+      const { text, blocks } = await extractTextFromImage(
         textRecognition,
         image,
         firstLanguage.code,
         secondLanguage.code,
       );
-      recognizedText.current = assembleText(blocks);
+      recognizedText.current = text;
       return blocks;
     } catch (error) {
       if (error instanceof RecognitionNeedsConnectionError) throw error;
