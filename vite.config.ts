@@ -66,7 +66,7 @@ export default defineConfig({
           {
             urlPattern: ({ url }) => url.pathname.endsWith(".gz"),
             handler: "CacheFirst",
-            options: { cacheName: "text-recognition", expiration: { maxEntries: 12 } },
+            options: { cacheName: "text-recognition", expiration: { maxEntries: 32 } },
           },
         ],
       },

@@ -9,11 +9,17 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import { expect, openHome, test } from "../tests/e2e/fixtures";
 import {
+  ARABIC_SIGN,
   CHINESE_SIGN,
+  CHINESE_STREET_SIGN,
   CYRILLIC_SIGN,
   type DrawnSign,
+  HINDI_SIGN,
+  JAPANESE_SIGN,
+  KOREAN_SIGN,
   ocrFixture,
   POSTER,
+  THAI_SIGN,
 } from "../tests/support/fixture_files";
 
 const workDir = fileURLToPath(new URL("../.tmp/bench-ocr/", import.meta.url));
@@ -37,6 +43,10 @@ interface Picture {
   /** The first language, as the catalogue names it, and the CLI's language. */
   readonly language: string;
   readonly cliLanguage: string;
+  /** The language it is translated into: the traveller's. */
+  readonly second?: string;
+  /** The words a traveller needs, each to be read exactly. */
+  readonly keyWords?: readonly string[];
 }
 
 const signPicture = (name: string, sign: DrawnSign, cliLanguage: string): Picture => ({
@@ -45,12 +55,13 @@ const signPicture = (name: string, sign: DrawnSign, cliLanguage: string): Pictur
   lines: sign.lines,
   language: sign.language,
   cliLanguage,
+  keyWords: sign.keyWords,
 });
 
 const words = (text: string) =>
   text
     .split(/\s+/)
-    .map((w) => w.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, ""))
+    .map((w) => w.replace(/^[^\p{L}\p{M}\p{N}]+|[^\p{L}\p{M}\p{N}]+$/gu, ""))
     .filter(Boolean);
 const loose = (word: string) => word.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
 
@@ -91,7 +102,23 @@ function blanks(picture: Picture, text: string): string {
   return `${right}/${total} blanks`;
 }
 
+/**
+ * Key words read exactly: a word of a script with blanks is one of the words read; one of a
+ * script without them is somewhere in the text once its blanks are gone.
+ */
+function keyWordsRead(keyWords: readonly string[], text: string): string {
+  const read = words(text);
+  const joined = text.replace(/\s+/g, "");
+  const right = keyWords.filter((word) =>
+    UNSPACED.test(word) ? joined.includes(word) : read.includes(word),
+  );
+  return `${right.length}/${keyWords.length} key words`;
+}
+
+const UNSPACED = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Thai}]/u;
+
 function score(picture: Picture, text: string) {
+  if (picture.keyWords) return keyWordsRead(picture.keyWords, text);
   const expected = picture.lines.flatMap((line) => words(line));
   const unspaced = picture.lines.every((line) => !line.includes(" "));
   if (unspaced) return blanks(picture, text);
@@ -159,18 +186,22 @@ function markTimes(page: Page) {
   });
 }
 
-/** The first language, through the translator's language bar; back home after. */
-async function chooseFirstLanguage(page: Page, name: string) {
+/** The two languages, through the translator's language bar; back home after. */
+async function chooseLanguages(page: Page, first: string, second = "French") {
   await page.getByRole("button", { name: "Translator" }).click();
-  const bar = page.getByRole("button", { name: /^First language: / });
-  if ((await bar.textContent())?.trim() !== name) {
+  for (const [side, name] of [
+    ["First", first],
+    ["Second", second],
+  ] as const) {
+    const bar = page.getByRole("button", { name: new RegExp(`^${side} language: `) });
+    if ((await bar.textContent())?.trim() === name) continue;
     await bar.click();
     await page.getByRole("searchbox", { name: "Search language" }).fill(name);
     await page
       .getByRole("list", { name: "Search results" })
       .getByRole("button", { name, exact: true })
       .click();
-    await expect(page.getByRole("button", { name: `First language: ${name}` })).toBeVisible();
+    await expect(page.getByRole("button", { name: `${side} language: ${name}` })).toBeVisible();
   }
   await page.getByRole("button", { name: "Back" }).click();
 }
@@ -205,7 +236,7 @@ function installNativeTesseract(): boolean {
       return "";
     }
   };
-  const wanted = ["fra", "chi_sim", "ukr"];
+  const wanted = ["fra", "chi_sim", "ukr", "jpn", "kor", "tha", "ara", "hin"];
   if (wanted.every((l) => has().includes(l))) return true;
   if (process.getuid?.() === 0) {
     try {
@@ -220,6 +251,11 @@ function installNativeTesseract(): boolean {
           "tesseract-ocr-fra",
           "tesseract-ocr-chi-sim",
           "tesseract-ocr-ukr",
+          "tesseract-ocr-jpn",
+          "tesseract-ocr-kor",
+          "tesseract-ocr-tha",
+          "tesseract-ocr-ara",
+          "tesseract-ocr-hin",
         ],
         { stdio: "ignore", env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" } },
       );
@@ -276,7 +312,14 @@ const RUNS = 3;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-const oneLine = (text: string) => JSON.stringify(text.replace(/\s+/g, " ").trim());
+/** The text on one line, its blocks (signs, paragraphs) marked apart with "¶". */
+const oneLine = (text: string) =>
+  JSON.stringify(
+    text
+      .split(/\n\s*\n/)
+      .map((block) => block.replace(/\s+/g, " ").trim())
+      .join(" ¶ "),
+  );
 
 test("camera text recognition", async ({ page }) => {
   test.setTimeout(900_000);
@@ -327,6 +370,7 @@ test("camera text recognition", async ({ page }) => {
     ],
     language: "English",
     cliLanguage: "eng",
+    second: "French",
   };
   const pictures = [
     street,
@@ -334,31 +378,60 @@ test("camera text recognition", async ({ page }) => {
     printed,
     signPicture("poster", POSTER, "eng"),
     signPicture("Chinese sign", CHINESE_SIGN, "chi_sim"),
+    signPicture("Chinese street", CHINESE_STREET_SIGN, "chi_sim+eng"),
+    signPicture("Japanese sign", JAPANESE_SIGN, "jpn+eng"),
+    signPicture("Korean sign", KOREAN_SIGN, "kor+eng"),
+    signPicture("Thai sign", THAI_SIGN, "tha"),
+    signPicture("Arabic sign", ARABIC_SIGN, "ara"),
+    signPicture("Hindi sign", HINDI_SIGN, "hin"),
     signPicture("Ukrainian sign", CYRILLIC_SIGN, "ukr"),
+    // The start's languages: English first, French second.
+    { ...street, name: "street, Fr 2nd", language: "English", second: "French" },
   ];
 
   const hasNative = installNativeTesseract();
   const lines: string[] = [];
   const nativeLines: string[] = [];
 
-  await chooseFirstLanguage(page, street.language);
+  const memoryHome = pageProcessesMemory();
+  const pairOf = (picture: Picture) =>
+    [
+      picture.language,
+      picture.second ?? (picture.language === "English" ? "French" : "English"),
+    ] as const;
+  await chooseLanguages(page, ...pairOf(street));
   counting = true;
   await page.getByRole("button", { name: "Camera" }).click();
   const first = await read(page, street.file);
   counting = false;
   // The engine starts as the screen opens, so the first figure runs from the tap on "Camera".
   lines.push(
-    `first picture (${street.name}): ${seconds(first.sinceOpened)} from the tap on "Camera", ${seconds(first.sinceDone)} from "Done"; ${score(street, first.text)}`,
+    `first picture (${street.name}, ${pairOf(street).join(" → ")}): ${seconds(first.sinceOpened)} from the tap on "Camera", ${seconds(first.sinceDone)} from "Done"; ${score(street, first.text)}`,
   );
   let memoryReading = 0;
-  let language = street.language;
+  const downloadsFirst = [...downloads];
+  let memoryFirstLeft = 0;
+  let pair = pairOf(street).join(" → ");
+  const perPair: string[] = [];
   for (const picture of pictures) {
-    if (picture.language !== language) {
+    if (pairOf(picture).join(" → ") !== pair) {
       await page.getByRole("button", { name: "Back" }).click();
-      await chooseFirstLanguage(page, picture.language);
+      if (memoryFirstLeft === 0) {
+        // The first time the workers end: what one visit to the camera screen leaves behind.
+        await page.waitForTimeout(3000);
+        memoryFirstLeft = pageProcessesMemory();
+      }
+      await chooseLanguages(page, ...pairOf(picture));
+      pair = pairOf(picture).join(" → ");
+      downloads.length = 0;
+      counting = true;
       await page.getByRole("button", { name: "Camera" }).click();
-      language = picture.language;
       await read(page, picture.file);
+      counting = false;
+      const files = downloads.filter((d) => d.url.endsWith(".gz") && d.sent > 1024);
+      perPair.push(
+        `${pair}: ${(files.reduce((sum, d) => sum + d.sent, 0) / 1024 / 1024).toFixed(1)} MB more sent (${files.map((d) => d.url.split("/").at(-1)).join(", ") || "nothing"})`,
+      );
     }
     const warm: Awaited<ReturnType<typeof read>>[] = [];
     for (let run = 0; run < RUNS; run++) warm.push(await read(page, picture.file));
@@ -366,7 +439,7 @@ test("camera text recognition", async ({ page }) => {
     const text = warm[0]?.text ?? "";
     const warmMs = median(warm.map((w) => w.sinceDone));
     lines.push(
-      `${picture.name.padEnd(14)} warm ${seconds(warmMs)}  ${score(picture, text)}  ${oneLine(text)}`,
+      `${picture.name.padEnd(15)} warm ${seconds(warmMs)}  ${score(picture, text)}  ${oneLine(text)}`,
     );
     if (picture === printed) {
       const wanted = picture.lines.join(" ");
@@ -383,7 +456,7 @@ test("camera text recognition", async ({ page }) => {
     if (nativeText !== undefined) {
       const nativeMs = median(native.map((n) => n.ms));
       nativeLines.push(
-        `${picture.name.padEnd(14)} ${seconds(nativeMs)}  app's warm time ${(warmMs / nativeMs).toFixed(1)} × this  ${score(picture, nativeText)}  ${oneLine(nativeText)}`,
+        `${picture.name.padEnd(15)} ${seconds(nativeMs)}  app's warm time ${(warmMs / nativeMs).toFixed(1)} × this  ${score(picture, nativeText)}  ${oneLine(nativeText)}`,
       );
     }
   }
@@ -394,7 +467,7 @@ test("camera text recognition", async ({ page }) => {
   const memoryLeft = pageProcessesMemory();
 
   const total = (key: "bytes" | "sent") =>
-    (downloads.reduce((sum, d) => sum + d[key], 0) / 1024 / 1024).toFixed(1);
+    (downloadsFirst.reduce((sum, d) => sum + d[key], 0) / 1024 / 1024).toFixed(1);
   console.log(`\nCamera text recognition in the app (headless Chromium, warm: median of ${RUNS}):`);
   for (const line of lines) console.log(`  ${line}`);
   console.log(
@@ -404,12 +477,14 @@ test("camera text recognition", async ({ page }) => {
   );
   for (const line of nativeLines) console.log(`  ${line}`);
   console.log(
-    `First camera screen download (French): ${total("bytes")} MB of files, ${total("sent")} MB sent, in ${downloads.length} files`,
+    `First camera screen download (French): ${total("bytes")} MB of files, ${total("sent")} MB sent, in ${downloadsFirst.length} files`,
   );
-  for (const d of downloads.sort((a, b) => b.bytes - a.bytes).slice(0, 6)) {
+  for (const d of downloadsFirst.sort((a, b) => b.bytes - a.bytes).slice(0, 6)) {
     console.log(`  ${(d.bytes / 1024).toFixed(0).padStart(7)} KB  ${d.url}`);
   }
+  console.log("Download on the first reading in each other pair (the service worker keeps files):");
+  for (const line of perPair) console.log(`  ${line}`);
   console.log(
-    `Page processes' memory: ${memoryReading.toFixed(0)} MB while reading, ${memoryLeft.toFixed(0)} MB after leaving the camera screen`,
+    `Page processes' memory: ${memoryHome.toFixed(0)} MB at home before, ${memoryReading.toFixed(0)} MB while reading, ${memoryFirstLeft.toFixed(0)} MB after leaving the camera screen the first time, ${memoryLeft.toFixed(0)} MB after the last of ${perPair.length + 1} visits`,
   );
 });

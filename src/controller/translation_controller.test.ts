@@ -75,6 +75,15 @@ describe("TranslateProvider", () => {
     expect(listener).toHaveBeenCalledTimes(3);
   });
 
+  it("translates each block between blank lines on its own and keeps the blank lines", async () => {
+    const { provider, calls } = providerWithFakeClient();
+    await expect(provider.translateBlocks("Open Daily 9–5 \n\nExit ")).resolves.toBe(
+      "en>fr: Open Daily 9–5 \n\nen>fr: Exit ",
+    );
+    expect(calls.map((c) => c.text)).toEqual(["Open Daily 9–5 ", "Exit "]);
+    await expect(provider.translateBlocks("one\ntwo")).resolves.toBe("en>fr: one\ntwo");
+  });
+
   it("takes the codes when called, not when the answer comes", async () => {
     const { provider, calls } = providerWithFakeClient();
     const pending = provider.translatePhrase("Hi");

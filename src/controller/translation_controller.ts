@@ -72,6 +72,18 @@ export class TranslateProvider {
     return this.translateBetween(text, this.firstLanguage, this.secondLanguage);
   }
 
+  /**
+   * First language into second, block by block: the parts of a text between its blank lines
+   * (the signs of a picture) are translated each on its own, and the blank lines stay.
+   */
+  async translateBlocks(text: string): Promise<string> {
+    const parts = text.split(/(\n[ \t]*\n\s*)/);
+    const translated = await Promise.all(
+      parts.map((part, i) => (i % 2 === 1 ? part : this.translatePhrase(part))),
+    );
+    return translated.join("");
+  }
+
   /** Second language into first. */
   translatePhrase2(text: string): Promise<string> {
     return this.translateBetween(text, this.secondLanguage, this.firstLanguage);

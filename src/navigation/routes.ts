@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 import type { Language } from "../model/language_model";
 import type { PhraseCategoryScreen } from "../model/phrase_catalogue";
 import type { CropOptions } from "../platform/image_cropper";
+import type { ReadPicture } from "../platform/text_recognizer";
 
 /** A screen's parameters (none when undefined) and the result it is popped with. */
 interface Screen<Params extends object | undefined = undefined, Result = never> {
@@ -27,7 +28,11 @@ export interface Routes extends Record<PhraseCategoryScreen, Screen> {
     readonly savedTranslation?: string;
   }>;
   TranslateInputFromCamera: Screen;
-  TranslatorViewAfterCamera: Screen<{ readonly initialText: string }>;
+  /** With the picture the text was read from, where there is one, to show its translation on. */
+  TranslatorViewAfterCamera: Screen<{
+    readonly initialText: string;
+    readonly picture?: ReadPicture;
+  }>;
   /** Pops with the cropped picture as JPEG, or null when cancelled. */
   CropView: Screen<
     {

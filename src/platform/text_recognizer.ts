@@ -1,8 +1,3 @@
-/** One block of recognised text: its lines in reading order. */
-export interface TextBlock {
-  readonly lines: readonly string[];
-}
-
 /**
  * Where a line lies in its picture, in the picture's pixels: a turned rectangle round its middle
  * (`centreX`, `centreY`), `length` along the text at `angle` (radians, clockwise from level) and
@@ -14,6 +9,22 @@ export interface LinePlace {
   readonly length: number;
   readonly thickness: number;
   readonly angle: number;
+}
+
+/** One block of recognised text, a sign or a paragraph: its lines in reading order, and where it lies. */
+export interface TextBlock {
+  readonly lines: readonly string[];
+  readonly place: LinePlace;
+}
+
+/** A block's text: each line followed by one blank. */
+export const blockText = (block: TextBlock): string =>
+  block.lines.map((line) => `${line} `).join("");
+
+/** A picture and the blocks read from it. */
+export interface ReadPicture {
+  readonly image: Blob;
+  readonly blocks: readonly TextBlock[];
 }
 
 /** One line of recognised text and where it lies. */
@@ -51,13 +62,15 @@ export interface LanguageReading {
 }
 
 /**
- * The device's text recognition: one engine at a time, for one language's script, and a cheap
- * recogniser per image. Languages are catalogue codes; without one, English is read.
+ * The device's text recognition: one engine at a time, and a cheap recogniser per image. An
+ * image is read in `language` (the text's) and in `other`, the language the user translates
+ * between with it, whichever of the two its lines are in. Languages are catalogue codes; without
+ * one, English is read.
  */
 export interface TextRecognition {
   /** Starts the engine ahead of the first image, so that image waits less. */
-  prepare(language?: string): void;
-  createRecognizer(language?: string): TextRecognizer;
+  prepare(language?: string, other?: string): void;
+  createRecognizer(language?: string, other?: string): TextRecognizer;
   readingOf(language: string): LanguageReading;
   readonly readiness: RecognitionReadiness;
   /** Calls the listener whenever `readiness` changes; gives the function that stops it. */

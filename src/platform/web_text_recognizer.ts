@@ -1,10 +1,11 @@
 import { bandsOf } from "./ocr/bands";
-import { type LineData, lineReadingFor } from "./ocr/line_data";
-import { fetchModelFiles } from "./ocr/model_files";
+import { type LineData, lineDataFor, lineReadingFor } from "./ocr/line_data";
+import { type DownloadProgress, fetchModelFiles } from "./ocr/model_files";
 import { arrangeLines, orderLines, type PlacedLine } from "./ocr/reading_order";
 import type {
   DetectedLines,
   EngineFiles,
+  LanguageFiles,
   ReadTexts,
   RecognitionAnswer,
   RecognitionRequest,
@@ -43,15 +44,16 @@ export class WebTextRecognition implements TextRecognition {
   private readonly listeners = new Set<() => void>();
   readiness: RecognitionReadiness = { kind: "idle" };
 
-  prepare(language = DEFAULT_LANGUAGE): void {
-    const pool = this.startedPool(language);
+  prepare(language = DEFAULT_LANGUAGE, other?: string): void {
+    const pool = this.startedPool(lineDataFor(language, other));
     pool.ready.then(
       () => this.restIfUnused(pool),
       () => {},
     );
   }
 
-  createRecognizer(language = DEFAULT_LANGUAGE): TextRecognizer {
+  createRecognizer(language = DEFAULT_LANGUAGE, other?: string): TextRecognizer {
+    const data = lineDataFor(language, other);
     let closed = false;
     this.open += 1;
     const stillOpen = () => {
@@ -60,11 +62,11 @@ export class WebTextRecognition implements TextRecognition {
     return {
       process: async (image) => {
         stillOpen();
-        return arrangeLines(await this.recognize(language, image));
+        return arrangeLines(await this.recognize(data, image));
       },
       processLines: async (image): Promise<RecognizedLine[]> => {
         stillOpen();
-        return orderLines(await this.recognize(language, image)).map(({ text, box }) => ({
+        return orderLines(await this.recognize(data, image)).map(({ text, box }) => ({
           text,
           place: {
             centreX: box.centreX,
@@ -99,8 +101,8 @@ export class WebTextRecognition implements TextRecognition {
     if (pool) this.stop(pool);
   }
 
-  private async recognize(language: string, image: Blob): Promise<PlacedLine<LineBox>[]> {
-    const pool = this.startedPool(language);
+  private async recognize(data: readonly LineData[], image: Blob): Promise<PlacedLine<LineBox>[]> {
+    const pool = this.startedPool(data);
     clearTimeout(this.idle);
     try {
       return await pool.recognize(image);
@@ -112,29 +114,31 @@ export class WebTextRecognition implements TextRecognition {
     }
   }
 
-  private startedPool(language: string): RecognitionPool {
-    const data = lineReadingFor(language).data;
-    if (this.pool && this.pool.data !== data) this.stop(this.pool);
-    if (!this.pool) {
-      const pool = new RecognitionPool(data, (loaded, total) => {
-        if (this.pool === pool) this.show({ kind: "loading", loaded, total });
-      });
-      this.pool = pool;
-      this.show({ kind: "loading", loaded: 0, total: null });
-      pool.ready.then(
-        () => {
-          if (this.pool === pool) this.show({ kind: "ready" });
-        },
-        (error: unknown) => {
-          if (this.pool !== pool) return;
-          this.stop(pool);
-          if (error instanceof RecognitionNeedsConnectionError) {
-            this.show({ kind: "needsConnection" });
-          }
-        },
-      );
-    }
-    return this.pool;
+  private startedPool(data: readonly LineData[]): RecognitionPool {
+    const running = this.pool;
+    if (running && sameData(running.data, data)) return running;
+    const onProgress = (loaded: number, total: number | null) => {
+      if (this.pool === pool && pool.ready === ready) this.show({ kind: "loading", loaded, total });
+    };
+    // Other languages keep the workers: only their data is loaded.
+    const pool = running ?? new RecognitionPool(data, onProgress);
+    if (running) running.readWith(data, onProgress);
+    const ready = pool.ready;
+    this.pool = pool;
+    this.show({ kind: "loading", loaded: 0, total: null });
+    ready.then(
+      () => {
+        if (this.pool === pool && pool.ready === ready) this.show({ kind: "ready" });
+      },
+      (error: unknown) => {
+        if (this.pool !== pool || pool.ready !== ready) return;
+        this.stop(pool);
+        if (error instanceof RecognitionNeedsConnectionError) {
+          this.show({ kind: "needsConnection" });
+        }
+      },
+    );
+    return pool;
   }
 
   private restIfUnused(pool: RecognitionPool): void {
@@ -159,21 +163,55 @@ export class WebTextRecognition implements TextRecognition {
   }
 }
 
-/** The workers of one language's script. */
+const sameData = (a: readonly LineData[], b: readonly LineData[]) =>
+  a.length === b.length && a.every((d, i) => d === b[i]);
+
+/** The workers, and the languages' data they read with. */
 class RecognitionPool {
   private readonly workers: RecognitionWorker[];
-  readonly ready: Promise<void>;
+  /** Settles once the workers read with `data`, or failed to start. */
+  ready: Promise<void>;
   busy = 0;
 
   constructor(
-    readonly data: LineData,
-    onProgress: (loaded: number, total: number | null) => void,
+    public data: readonly LineData[],
+    onProgress: DownloadProgress,
   ) {
-    const files = fetchModelFiles(data, onProgress).then(
-      (fetched): EngineFiles => ({ ...fetched, joinsLetters: data.unspaced }),
+    const files = fetchModelFiles(data, true, onProgress).then(
+      ({ engine, languages }): EngineFiles => {
+        if (!engine) throw new Error("the recognition engine's files are missing");
+        return { ...engine, ...languages };
+      },
     );
-    this.workers = Array.from({ length: WORKERS }, () => new RecognitionWorker(files));
+    // The last worker to be handed the files takes the page's own copy.
+    this.workers = Array.from(
+      { length: WORKERS },
+      (_, i) => new RecognitionWorker(files, i === WORKERS - 1),
+    );
     this.ready = Promise.all(this.workers.map((w) => w.started)).then(() => {});
+    this.ready.catch(() => {});
+  }
+
+  /**
+   * Reads with other languages' data from now on: the workers keep their engine and only fetch
+   * and load the data, so changing languages costs a download of the data at most.
+   */
+  readWith(data: readonly LineData[], onProgress: DownloadProgress): void {
+    this.data = data;
+    const started = this.ready;
+    this.ready = started
+      .then(() => fetchModelFiles(data, false, onProgress))
+      .then(({ languages }) =>
+        Promise.all(
+          this.workers.map((worker, i) =>
+            worker.call<null>(
+              { kind: "languages", files: languages },
+              i === this.workers.length - 1 ? buffersOf(languages) : [],
+            ),
+          ),
+        ),
+      )
+      .then(() => {});
     this.ready.catch(() => {});
   }
 
@@ -269,7 +307,8 @@ class RecognitionWorker {
   readonly started: Promise<void>;
   private nextId = 1;
 
-  constructor(files: Promise<EngineFiles>) {
+  /** A worker that `takesFiles` is handed the page's copy of them, which the page then lacks. */
+  constructor(files: Promise<EngineFiles>, takesFiles: boolean) {
     this.worker.onmessage = ({ data }: MessageEvent<RecognitionAnswer>) => {
       const waiting = this.pending.get(data.id);
       this.pending.delete(data.id);
@@ -281,15 +320,21 @@ class RecognitionWorker {
       this.failAll(new Error(event.message || "text recognition could not start"));
     };
     this.started = files.then((engineFiles) =>
-      this.send<void>({ kind: "start", files: engineFiles }),
+      this.send<void>(
+        { kind: "start", files: engineFiles },
+        takesFiles ? [engineFiles.detector, ...buffersOf(engineFiles)] : [],
+      ),
     );
     // A download that failed is reported to the picture that waits on it.
     this.started.catch(() => {});
   }
 
-  async call<T>(request: Exclude<Call, { kind: "start" }>): Promise<T> {
+  async call<T>(
+    request: Exclude<Call, { kind: "start" }>,
+    transfer: Transferable[] = [],
+  ): Promise<T> {
     await this.started;
-    return this.send<T>(request);
+    return this.send<T>(request, transfer);
   }
 
   stop(): void {
@@ -297,11 +342,11 @@ class RecognitionWorker {
     this.failAll(new Error("text recognition was stopped"));
   }
 
-  private send<T>(request: Call): Promise<T> {
+  private send<T>(request: Call, transfer: Transferable[] = []): Promise<T> {
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      this.worker.postMessage({ ...request, id } as RecognitionRequest);
+      this.worker.postMessage({ ...request, id } as RecognitionRequest, transfer);
     });
   }
 
@@ -309,4 +354,9 @@ class RecognitionWorker {
     for (const waiting of this.pending.values()) waiting.reject(error);
     this.pending.clear();
   }
+}
+
+/** The languages' files, to be handed over rather than copied. */
+function buffersOf({ lineData, characters }: LanguageFiles): ArrayBuffer[] {
+  return [...lineData.map((d) => d.bytes), ...(characters ? [characters.model] : [])];
 }

@@ -48,8 +48,9 @@ export class FakeTextRecognition implements TextRecognition {
   readonly withoutData = new Set<string>();
   private readonly listeners = new Set<() => void>();
 
-  prepare(language = "en"): void {
-    this.prepared.push(language);
+  /** Each as "first+other", or the first alone. */
+  prepare(language = "en", other?: string): void {
+    this.prepared.push(other ? `${language}+${other}` : language);
   }
 
   readingOf(language: string): LanguageReading {
@@ -73,8 +74,9 @@ export class FakeTextRecognition implements TextRecognition {
     for (const listener of this.listeners) listener();
   }
 
-  createRecognizer(language = "en"): TextRecognizer {
-    this.languages.push(language);
+  /** Each as "first+other", or the first alone. */
+  createRecognizer(language = "en", other?: string): TextRecognizer {
+    this.languages.push(other ? `${language}+${other}` : language);
     return {
       process: () => {
         const reading = deferred<readonly TextBlock[]>();

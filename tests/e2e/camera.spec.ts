@@ -1,7 +1,19 @@
 import type { Page } from "@playwright/test";
 import { FAKE_CAMERA_LAUNCH } from "../support/fake_camera";
 import { fakeTranslation } from "../support/fake_translation";
-import { CHINESE_SIGN, type DrawnSign, ocrFixture, POSTER } from "../support/fixture_files";
+import {
+  ARABIC_SIGN,
+  CHINESE_SIGN,
+  CHINESE_STREET_SIGN,
+  CYRILLIC_SIGN,
+  type DrawnSign,
+  HINDI_SIGN,
+  JAPANESE_SIGN,
+  KOREAN_SIGN,
+  ocrFixture,
+  POSTER,
+  THAI_SIGN,
+} from "../support/fixture_files";
 import { expect, openHome, test } from "./fixtures";
 
 // Chromium's fake camera plays the printed page.
@@ -51,6 +63,36 @@ async function chooseFirstLanguage(page: Page, name: string) {
     .click();
   await expect(page.getByRole("button", { name: `First language: ${name}` })).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
+}
+
+/** Through the camera screen's own language bar. */
+async function chooseOnCameraScreen(page: Page, side: "First" | "Second", name: string) {
+  await page.getByRole("button", { name: new RegExp(`^${side} language: `) }).click();
+  await page.getByRole("searchbox", { name: "Search language" }).fill(name);
+  await page
+    .getByRole("list", { name: "Search results" })
+    .getByRole("button", { name, exact: true })
+    .click();
+  await expect(page.getByRole("button", { name: `${side} language: ${name}` })).toBeVisible();
+}
+
+const UNSPACED = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Thai}]/u;
+
+/** A photo of a bare wall, light falling across it: nothing to read. */
+async function blankPicture(page: Page): Promise<Buffer> {
+  const png = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(640, 480);
+    const context = canvas.getContext("2d");
+    if (!context) throw new Error("no 2D canvas");
+    const light = context.createLinearGradient(0, 0, 640, 480);
+    light.addColorStop(0, "#b8ada0");
+    light.addColorStop(1, "#5f574d");
+    context.fillStyle = light;
+    context.fillRect(0, 0, 640, 480);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob()).arrayBuffer());
+    return btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(""));
+  });
+  return Buffer.from(png, "base64");
 }
 
 async function pickFromGallery(page: Page, file: string) {
@@ -158,6 +200,99 @@ test.describe("camera translator", () => {
     await expect(page.getByText(/No text recognition for/)).toHaveCount(0);
     await pickFromGallery(page, CHINESE_SIGN.file);
     await expect(field(page)).toHaveValue(`${signText(CHINESE_SIGN)} `, READING);
+  });
+
+  test("keeps the accents of the French street photo with French second, each sign apart", async ({
+    page,
+  }) => {
+    // The start's languages: English first, French second.
+    await openCamera(page);
+    await pickFromGallery(page, ocrFixture("street-signs-fr.jpg"));
+    await expect(field(page)).toHaveValue(/LES ARTS DÉCORATIFS/, READING);
+    const text = await field(page).inputValue();
+    for (const sign of [
+      "Mairie du",
+      "Palais du LOUVRE",
+      "Musée du LOUVRE",
+      "Théâtre du PALAIS-ROYAL",
+    ]) {
+      expect(text).toContain(sign);
+    }
+    // Each sign on the post is a block, a blank line apart, not one run of words.
+    expect(text).toMatch(/Palais du LOUVRE \n\nLES ARTS DÉCORATIFS \n\nMusée du LOUVRE \n\n/);
+  });
+
+  for (const sign of [
+    CHINESE_STREET_SIGN,
+    JAPANESE_SIGN,
+    KOREAN_SIGN,
+    THAI_SIGN,
+    ARABIC_SIGN,
+    HINDI_SIGN,
+    CYRILLIC_SIGN,
+  ]) {
+    test(`reads the words a traveller needs on a ${sign.language} sign photo, its Latin lines too`, async ({
+      page,
+    }) => {
+      await openCamera(page);
+      await chooseOnCameraScreen(page, "First", sign.language);
+      await pickFromGallery(page, sign.file);
+      await expect(field(page)).not.toHaveValue("", READING);
+      const text = await field(page).inputValue();
+      const joined = text.replace(/\s+/g, "");
+      for (const word of sign.keyWords ?? []) {
+        // Scripts without blanks may come with a blank before digits ("地铁站 300米").
+        expect(UNSPACED.test(word) ? joined : text).toContain(word);
+      }
+    });
+  }
+
+  test("shows the picture with each sign's translation over it; a tap opens that sign", async ({
+    page,
+  }) => {
+    await openCamera(page);
+    await page.getByRole("button", { name: "Swap languages" }).click();
+    await expect(page.getByRole("button", { name: "First language: French" })).toBeVisible();
+    await pickFromGallery(page, ocrFixture("street-signs-fr.jpg"));
+    await expect(field(page)).toHaveValue(/Musée du LOUVRE/, READING);
+    const signs = page.getByRole("list", { name: "Translated signs" });
+    const translated = (sign: string) =>
+      signs.getByRole("button", { name: fakeTranslation(sign, "fr", "en").trim(), exact: true });
+    await expect(translated("Théâtre du PALAIS-ROYAL ")).toBeVisible();
+    await translated("Musée du LOUVRE ").click();
+    await expect(field(page)).toHaveValue("Musée du LOUVRE ");
+    await page.getByRole("button", { name: "Translate" }).click();
+    await expect(page.getByRole("region", { name: "Translation" })).toContainText(
+      fakeTranslation("Musée du LOUVRE ", "fr", "en").trim(),
+    );
+  });
+
+  test("says so when a picture has no text, and opens no empty translator", async ({ page }) => {
+    await openCamera(page);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Gallery" }).click();
+    await (await chooser).setFiles({
+      name: "wall.png",
+      mimeType: "image/png",
+      buffer: await blankPicture(page),
+    });
+    await cropWhole(page);
+    await expect(page.getByRole("alert")).toHaveText("No text found in this picture", READING);
+    await expect(page.getByRole("heading", { name: "Camera Translator" })).toHaveCount(0);
+  });
+
+  test("shows the offline line, and the languages it reads in, which it sets", async ({
+    page,
+    context,
+  }) => {
+    await openCamera(page);
+    await expect(page.getByRole("button", { name: "First language: English" })).toBeVisible();
+    await chooseOnCameraScreen(page, "Second", "German");
+    await expect(page.getByRole("button", { name: "Second language: German" })).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.getByRole("status").filter({ hasText: /^Offline/ })).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByRole("status").filter({ hasText: /^Offline/ })).toHaveCount(0);
   });
 
   test("says which data reads a language without its own", async ({ page }) => {
@@ -268,11 +403,12 @@ test.describe("camera translator", () => {
       await page.reload();
       await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
       await readPrintedPage(page);
+      // The engine's three files and the data of both languages, English and French.
       await expect
         .poll(() =>
           page.evaluate(async () => (await (await caches.open("text-recognition")).keys()).length),
         )
-        .toBe(4);
+        .toBe(5);
 
       await context.setOffline(true);
       await page.reload();

@@ -21,6 +21,16 @@ export interface DrawnSign {
   readonly lines: readonly string[];
   readonly language: string;
   readonly style: string;
+  /**
+   * Drawn as a photo of it would be: seen at a slant (degrees about the upright and the level
+   * axis), turned a few degrees, blurred, unevenly lit and saved as a rough JPEG. Without it the
+   * sign is drawn flat, as a screenshot.
+   */
+  readonly photo?: { readonly turnY: number; readonly turnX: number; readonly tilt: number };
+  /** How the lines are laid out, where not one under the other. */
+  readonly html?: string;
+  /** The words a traveller needs from it. */
+  readonly keyWords?: readonly string[];
 }
 
 /** White text on blue, as a health poster: its blanks are what a reader most often loses. */
@@ -46,11 +56,103 @@ export const CHINESE_SIGN: DrawnSign = {
 
 /** A Ukrainian notice: "Entrance to the museum", "Tickets at the cash desk". */
 export const CYRILLIC_SIGN: DrawnSign = {
-  file: made("sign-uk.png"),
+  file: made("sign-uk.jpg"),
   lines: ["Вхід до музею", "Квитки в касі"],
   language: "Ukrainian",
   style: "background:#2e7d32;color:#ffffff;font:600 40px 'Noto Sans'",
+  photo: { turnY: -14, turnX: 6, tilt: 4 },
+  keyWords: ["Вхід", "до", "музею", "Квитки", "в", "касі"],
 };
+
+/** A Chinese street sign: the street, its pinyin, and the metro 300 metres on. */
+export const CHINESE_STREET_SIGN: DrawnSign = {
+  file: made("street-zh.jpg"),
+  lines: ["南京东路", "Nanjing Donglu", "地铁站 300米"],
+  language: "Chinese Simplified",
+  style: "background:#0d47a1;color:#ffffff;font:600 56px 'Noto Sans CJK SC'",
+  html:
+    "<div>南京东路</div><div style='font:500 30px Noto Sans'>Nanjing Donglu</div>" +
+    "<div style='font-size:34px'>地铁站 300米</div>",
+  photo: { turnY: 16, turnX: -5, tilt: -5 },
+  keyWords: ["南京东路", "Nanjing", "Donglu", "300米"],
+};
+
+/** A Japanese notice: "No littering", its English line, and the ward that put it up. */
+export const JAPANESE_SIGN: DrawnSign = {
+  file: made("notice-ja.jpg"),
+  lines: ["ポイ捨て禁止", "No Littering", "新宿区"],
+  language: "Japanese",
+  style: "background:#c62828;color:#ffffff;font:700 54px 'Noto Sans CJK JP'",
+  html:
+    "<div>ポイ捨て禁止</div><div style='font:600 34px Noto Sans'>No Littering</div>" +
+    "<div style='font-size:30px;margin-top:10px'>新宿区</div>",
+  photo: { turnY: -12, turnX: 8, tilt: 3 },
+  keyWords: ["ポイ捨て禁止", "No", "Littering", "新宿区"],
+};
+
+/** A Korean road sign: two cities in Hangul and in Latin letters, and how far each is. */
+export const KOREAN_SIGN: DrawnSign = {
+  file: made("road-ko.jpg"),
+  lines: ["서울 56Km", "Seoul", "평양 205Km", "Pyeongyang"],
+  language: "Korean",
+  style: "background:#1b5e20;color:#ffffff;font:700 52px 'Noto Sans CJK KR'",
+  html: ["서울|Seoul|56Km", "평양|Pyeongyang|205Km"]
+    .map((row) => {
+      const [hangul, latin, distance] = row.split("|");
+      return (
+        "<div style='display:flex;align-items:center;gap:70px;margin:8px 0'>" +
+        `<div><div>${hangul}</div><div style='font:600 28px Noto Sans'>${latin}</div></div>` +
+        `<div style='font:600 40px Noto Sans;margin-left:auto'>${distance}</div></div>`
+      );
+    })
+    .join(""),
+  photo: { turnY: 15, turnX: 5, tilt: -6 },
+  keyWords: ["서울", "Seoul", "56Km", "평양", "Pyeongyang", "205Km"],
+};
+
+/** A Thai road sign, marks above and below its letters: "No parking", "Sukhumvit Road". */
+export const THAI_SIGN: DrawnSign = {
+  file: made("road-th.jpg"),
+  lines: ["ห้ามจอดรถ", "ถนนสุขุมวิท"],
+  language: "Thai",
+  style: "background:#0d47a1;color:#ffffff;font:600 54px 'Noto Sans Thai'",
+  photo: { turnY: -13, turnX: -6, tilt: 5 },
+  keyWords: ["ห้ามจอดรถ", "ถนนสุขุมวิท"],
+};
+
+/** An Arabic sign, read right to left: "Car park", "Exit". */
+export const ARABIC_SIGN: DrawnSign = {
+  file: made("sign-ar.jpg"),
+  lines: ["موقف السيارات", "مخرج"],
+  language: "Arabic",
+  style:
+    "background:#00695c;color:#ffffff;font:700 54px 'Noto Naskh Arabic';direction:rtl;text-align:right",
+  photo: { turnY: 12, turnX: 6, tilt: -4 },
+  keyWords: ["موقف", "السيارات", "مخرج"],
+};
+
+/** A Hindi station sign: "Railway station", "Exit". */
+export const HINDI_SIGN: DrawnSign = {
+  file: made("sign-hi.jpg"),
+  lines: ["रेलवे स्टेशन", "निकास"],
+  language: "Hindi",
+  style: "background:#e65100;color:#ffffff;font:700 54px 'Noto Sans Devanagari'",
+  photo: { turnY: -15, turnX: 5, tilt: 6 },
+  keyWords: ["रेलवे", "स्टेशन", "निकास"],
+};
+
+/** Every sign the set-up draws. */
+export const DRAWN_SIGNS: readonly DrawnSign[] = [
+  POSTER,
+  CHINESE_SIGN,
+  CYRILLIC_SIGN,
+  CHINESE_STREET_SIGN,
+  JAPANESE_SIGN,
+  KOREAN_SIGN,
+  THAI_SIGN,
+  ARABIC_SIGN,
+  HINDI_SIGN,
+];
 
 /**
  * The test pictures that are made rather than kept: the fake camera's MJPEG, and the signs drawn
@@ -60,20 +162,34 @@ export async function makeTestPictures(launchOptions: LaunchOptions): Promise<vo
   const browser = await chromium.launch(launchOptions);
   try {
     await makeCameraPicture(browser);
-    for (const sign of [POSTER, CHINESE_SIGN, CYRILLIC_SIGN]) await drawSign(browser, sign);
+    for (const sign of DRAWN_SIGNS) await drawSign(browser, sign);
   } finally {
     await browser.close();
   }
 }
 
 async function drawSign(browser: Browser, sign: DrawnSign): Promise<void> {
-  const page = await browser.newPage({ viewport: { width: 900, height: 600 } });
-  const lines = sign.lines.map((line) => `<div>${line}</div>`).join("");
+  const page = await browser.newPage({ viewport: { width: 1000, height: 720 } });
+  const lines = sign.html ?? sign.lines.map((line) => `<div>${line}</div>`).join("");
+  const board = `<div id="sign" style="display:inline-block;padding:40px 48px;line-height:1.6;${sign.style}">${lines}</div>`;
+  if (!sign.photo) {
+    await page.setContent(`<body style="margin:0">${board}</body>`);
+    await page.evaluate(() => document.fonts.ready);
+    writeWhole(sign.file, await page.locator("#sign").screenshot());
+    await page.close();
+    return;
+  }
+  const { turnY, turnX, tilt } = sign.photo;
+  // A wall behind the sign, the sign seen from one side and a little turned, a soft focus, and
+  // light that falls on one corner more than the others.
   await page.setContent(
-    `<body style="margin:0"><div id="sign" style="display:inline-block;padding:40px 48px;line-height:1.6;${sign.style}">${lines}</div></body>`,
+    `<body style="margin:0;width:1000px;height:720px;overflow:hidden;display:flex;align-items:center;justify-content:center;background:linear-gradient(160deg,#8d8478,#5f5a52 60%,#3e3a35)">` +
+      `<div style="perspective:900px;filter:blur(1.1px)"><div style="transform:rotateY(${turnY}deg) rotateX(${turnX}deg) rotate(${tilt}deg);border-radius:10px;overflow:hidden;box-shadow:0 8px 24px rgb(0 0 0 / 45%)">${board}</div></div>` +
+      `<div style="position:fixed;inset:0;background:radial-gradient(ellipse at 22% 18%,rgb(255 250 235 / 34%),rgb(0 0 0 / 0%) 45%,rgb(0 0 0 / 38%) 100%)"></div>` +
+      "</body>",
   );
   await page.evaluate(() => document.fonts.ready);
-  writeWhole(sign.file, await page.locator("#sign").screenshot());
+  writeWhole(sign.file, await page.screenshot({ type: "jpeg", quality: 60 }));
   await page.close();
 }
 

@@ -1,23 +1,30 @@
-import type { TextBlock, TextRecognition } from "../../platform/text_recognizer";
+import { blockText, type TextBlock, type TextRecognition } from "../../platform/text_recognizer";
 
-/** Every line of every block in reading order, each followed by one blank; "" without text. */
+/**
+ * Every line of a block in reading order, each followed by one blank, and a blank line between
+ * blocks, so that one sign's text does not run into the next; "" without text.
+ */
 export function assembleText(blocks: readonly TextBlock[]): string {
-  let text = "";
-  for (const block of blocks) {
-    for (const line of block.lines) text += `${line} `;
-  }
-  return text;
+  return blocks
+    .map(blockText)
+    .filter((text) => text !== "")
+    .join("\n\n");
 }
 
-/** Reads the image's text, in the language's script, with a recogniser for this image alone. */
+/**
+ * Reads the image's text, in the language's script or the other's, with a recogniser for this
+ * image alone; gives the text and the blocks it was read in.
+ */
 export async function extractTextFromImage(
   recognition: TextRecognition,
   image: Blob,
   language?: string,
-): Promise<string> {
-  const recognizer = recognition.createRecognizer(language);
+  otherLanguage?: string,
+): Promise<{ readonly text: string; readonly blocks: readonly TextBlock[] }> {
+  const recognizer = recognition.createRecognizer(language, otherLanguage);
   try {
-    return assembleText(await recognizer.process(image));
+    const blocks = await recognizer.process(image);
+    return { text: assembleText(blocks), blocks };
   } finally {
     await recognizer.close();
   }

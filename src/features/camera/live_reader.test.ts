@@ -20,6 +20,7 @@ function startReader() {
     camera,
     recognition,
     language: "de",
+    otherLanguage: "fr",
     translate,
     onChange: (view) => views.push(view),
     onFailure,
@@ -99,7 +100,7 @@ describe("LiveReader", () => {
     camera.view = { ...camera.view, grey: new Uint8Array(12).fill(200) };
     await vi.advanceTimersByTimeAsync(READING_REST_MS + GLANCE_MS);
     expect(recognition.lineReadings).toHaveLength(2);
-    expect(recognition.languages).toEqual(["de"]);
+    expect(recognition.languages).toEqual(["de+fr"]);
     expect(recognition.closed).toBe(0);
 
     reader.stop();

@@ -27,8 +27,9 @@ export const READING_REST_MS = 250;
 export interface LiveReaderOptions {
   readonly camera: CameraHandle;
   readonly recognition: TextRecognition;
-  /** The catalogue code of the language whose script is read. */
+  /** The catalogue codes of the two languages, the text's first: lines are read in either. */
   readonly language: string;
+  readonly otherLanguage: string;
   /** First language into second, through the app's one translator and its memory. */
   readonly translate: (text: string) => Promise<string>;
   readonly onChange: (view: LiveView) => void;
@@ -58,7 +59,10 @@ export class LiveReader {
   constructor(private readonly options: LiveReaderOptions) {}
 
   start(): void {
-    this.recognizer = this.options.recognition.createRecognizer(this.options.language);
+    this.recognizer = this.options.recognition.createRecognizer(
+      this.options.language,
+      this.options.otherLanguage,
+    );
     void this.tick();
   }
 

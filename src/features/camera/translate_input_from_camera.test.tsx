@@ -17,6 +17,8 @@ import { NEEDS_CONNECTION } from "./recognition_status";
 import { CROP_OPTIONS, NO_TORCH, TranslateInputFromCamera } from "./translate_input_from_camera";
 
 const button = (name: string) => screen.getByRole("button", { name });
+const place = { centreX: 50, centreY: 20, length: 80, thickness: 30, angle: 0 };
+const block = (...lines: string[]) => ({ lines, place });
 const translatorHeading = () => screen.queryByRole("heading", { name: "Camera Translator" });
 
 beforeEach(() => {
@@ -57,7 +59,10 @@ describe("TranslateInputFromCamera", () => {
       expect(button(name)).toBeVisible();
     }
     expect(camera.openHandles).toHaveLength(1);
-    expect(textRecognition.prepared).toContain("en");
+    // Signs are read in both languages of the bar, which the screen shows.
+    expect(textRecognition.prepared).toContain("en+fr");
+    expect(button("First language: English")).toBeVisible();
+    expect(button("Second language: French")).toBeVisible();
   });
 
   it("takes a picture, crops it, shows progress while reading and opens the translator on the text", async () => {
@@ -71,12 +76,10 @@ describe("TranslateInputFromCamera", () => {
 
     act(() => imageCropper.crops[0]?.answer.resolve(new Blob(["cropped"])));
     expect(await screen.findByRole("progressbar", { name: "Reading text…" })).toBeVisible();
-    act(() =>
-      textRecognition.readings[0]?.resolve([{ lines: ["Open", "Daily 9–5"] }, { lines: ["Exit"] }]),
-    );
+    act(() => textRecognition.readings[0]?.resolve([block("Open", "Daily 9–5"), block("Exit")]));
     expect(await screen.findByRole("heading", { name: "Camera Translator" })).toBeVisible();
     expect(screen.getByRole("textbox", { name: "Text to translate" })).toHaveValue(
-      "Open Daily 9–5 Exit ",
+      "Open Daily 9–5 \n\nExit ",
     );
     expect(screen.queryByRole("progressbar", { name: "Reading text…" })).toBeNull();
     expect(textRecognition.closed).toBe(1);
@@ -103,21 +106,30 @@ describe("TranslateInputFromCamera", () => {
     expect(imagePicker.picks).toHaveLength(1);
   });
 
-  it("reads a picture from the gallery; an empty pick ends silently", async () => {
+  it("reads a picture from the gallery; an empty pick ends silently, a picture without text says so", async () => {
     const { user, imagePicker, imageCropper, textRecognition } = await openCamera();
+    const pickAndRead = async (blocks: ReturnType<typeof block>[]) => {
+      await user.click(button("Gallery"));
+      act(() => imagePicker.picks.at(-1)?.resolve(new Blob(["photo"])));
+      await settle();
+      act(() => imageCropper.crops.at(-1)?.answer.resolve(new Blob(["cropped"])));
+      await settle();
+      act(() => textRecognition.readings.at(-1)?.resolve(blocks));
+    };
     await user.click(await screen.findByRole("button", { name: "Gallery" }));
     act(() => imagePicker.picks[0]?.resolve(null));
     await settle();
     expect(imageCropper.crops).toHaveLength(0);
 
-    await user.click(button("Gallery"));
-    act(() => imagePicker.picks[1]?.resolve(new Blob(["photo"])));
-    await settle();
-    act(() => imageCropper.crops[0]?.answer.resolve(new Blob(["cropped"])));
-    await settle();
-    act(() => textRecognition.readings[0]?.resolve([]));
+    await pickAndRead([]);
+    await waitFor(() =>
+      expect(screen.getByRole("alert")).toHaveTextContent("No text found in this picture"),
+    );
+    expect(translatorHeading()).toBeNull();
+
+    await pickAndRead([block("Exit")]);
     expect(await screen.findByRole("heading", { name: "Camera Translator" })).toBeVisible();
-    expect(screen.getByRole("textbox", { name: "Text to translate" })).toHaveValue("");
+    expect(screen.getByRole("textbox", { name: "Text to translate" })).toHaveValue("Exit ");
   });
 
   it("shows the snack bar when a picture cannot be read", async () => {
@@ -136,7 +148,7 @@ describe("TranslateInputFromCamera", () => {
     const { user, provider, navigator, imageCropper, textRecognition } = await openCamera();
     act(() => provider.changeLanguages(new Language("Czech", "cs"), new Language("English", "en")));
     textRecognition.withoutData.add("cs");
-    expect(textRecognition.prepared).toContain("cs");
+    expect(textRecognition.prepared).toContain("cs+en");
     act(() => textRecognition.show({ kind: "loading", loaded: 4_100_000, total: 9_400_000 }));
     expect(screen.getByText("Getting text recognition ready… 4.1 of 9.4 MB")).toBeVisible();
     act(() => textRecognition.show({ kind: "ready" }));
@@ -150,8 +162,8 @@ describe("TranslateInputFromCamera", () => {
     await settle();
     act(() => imageCropper.crops[0]?.answer.resolve(new Blob(["cropped"])));
     await settle();
-    expect(textRecognition.languages).toEqual(["cs"]);
-    act(() => textRecognition.readings[0]?.resolve([]));
+    expect(textRecognition.languages).toEqual(["cs+en"]);
+    act(() => textRecognition.readings[0]?.resolve([block("Exit")]));
     await screen.findByRole("heading", { name: "Camera Translator" });
     const released = textRecognition.released;
     act(() => navigator.pop());
@@ -182,7 +194,7 @@ describe("TranslateInputFromCamera", () => {
     act(() => imageCropper.crops[0]?.answer.resolve(new Blob(["cropped"])));
     await settle();
     act(() => navigator.pop());
-    act(() => textRecognition.readings[0]?.resolve([{ lines: ["Exit"] }]));
+    act(() => textRecognition.readings[0]?.resolve([block("Exit")]));
     await settle();
     expect(navigator.routes).toHaveLength(1);
     expect(console.debug).toHaveBeenCalledWith(
@@ -301,7 +313,7 @@ describe("TranslateInputFromCamera", () => {
     act(() => textRecognition.show({ kind: "loading", loaded: 4_100_000, total: 9_400_000 }));
     await user.click(button("Live"));
     await settle();
-    expect(textRecognition.languages).toEqual(["de"]);
+    expect(textRecognition.languages).toEqual(["de+en"]);
     // Said once, by the live status, in place of "Looking for text…".
     expect(screen.getAllByText("Getting text recognition ready… 4.1 of 9.4 MB")).toHaveLength(1);
     expect(screen.queryByText("Looking for text…")).toBeNull();

@@ -7,9 +7,11 @@ import { snackBars } from "../../navigation/snack_bars";
 import type { CameraHandle } from "../../platform/camera";
 import { type CropOptions, UnreadablePictureError } from "../../platform/image_cropper";
 import { usePlatform } from "../../platform/platform";
-import { RecognitionNeedsConnectionError } from "../../platform/text_recognizer";
+import { RecognitionNeedsConnectionError, type TextBlock } from "../../platform/text_recognizer";
 import { IconButton } from "../../ui/icon_button";
+import { OfflineNotice } from "../../ui/offline_notice";
 import { CircularProgress } from "../../ui/progress";
+import { ChooseLanguage } from "../languages/choose_language";
 import { extractTextFromImage } from "./extract_text_from_image";
 import type { LiveLine } from "./live_lines";
 import { LiveOverlay } from "./live_overlay";
@@ -32,6 +34,7 @@ export const CROP_OPTIONS: CropOptions = {
 };
 
 export const UNREADABLE_PICTURE = "Could not read this picture";
+export const NO_TEXT_FOUND = "No text found in this picture";
 export const LIVE_FAILED = "Something went wrong";
 export const NO_TORCH = "This camera has no torch";
 
@@ -44,7 +47,7 @@ const CAMERA_MESSAGES = {
 export function TranslateInputFromCamera() {
   const { camera, imagePicker, imageCropper, textRecognition } = usePlatform();
   const navigator = useNavigator();
-  const { firstLanguage } = useLanguages();
+  const { firstLanguage, secondLanguage } = useLanguages();
   const live = useLiveCamera(camera);
   const readiness = useRecognitionReadiness(textRecognition);
   const reading = textRecognition.readingOf(firstLanguage.code);
@@ -68,8 +71,8 @@ export function TranslateInputFromCamera() {
     };
   }, [textRecognition]);
   useEffect(() => {
-    textRecognition.prepare(firstLanguage.code);
-  }, [textRecognition, firstLanguage.code]);
+    textRecognition.prepare(firstLanguage.code, secondLanguage.code);
+  }, [textRecognition, firstLanguage.code, secondLanguage.code]);
 
   // A camera taken anew starts with its light off.
   const handle = live.kind === "live" ? live.handle : null;
@@ -90,6 +93,7 @@ export function TranslateInputFromCamera() {
   const liveView = useLiveReading(
     handle,
     firstLanguage.code,
+    secondLanguage.code,
     isLive && onTop && !operation.busy,
     onLiveFailure,
   );
@@ -106,22 +110,31 @@ export function TranslateInputFromCamera() {
       .catch((error: unknown) => console.debug("torch failed", error));
   };
 
-  const _readText = async (image: Blob): Promise<string> => {
+  const _readText = async (image: Blob): Promise<readonly TextBlock[]> => {
     recognizedText.current = "";
     setIsReading(true);
     try {
-      recognizedText.current = await extractTextFromImage(
+      const { text, blocks } = await extractTextFromImage(
         textRecognition,
         image,
         firstLanguage.code,
+        secondLanguage.code,
       );
-      return recognizedText.current;
+      recognizedText.current = text;
+      return blocks;
     } catch (error) {
       if (error instanceof RecognitionNeedsConnectionError) throw error;
       throw new UnreadablePictureError(error);
     } finally {
       if (onScreen.current) setIsReading(false);
     }
+  };
+
+  /** A picture without text opens no empty translator: the user is told instead. */
+  const _saidNoText = (): boolean => {
+    if (recognizedText.current !== "") return false;
+    snackBars.showFailure(NO_TEXT_FOUND);
+    return true;
   };
 
   const _captureImage = () =>
@@ -131,9 +144,13 @@ export function TranslateInputFromCamera() {
         const picture = await handle.takePicture();
         const cropped = await imageCropper.crop(picture, CROP_OPTIONS);
         if (!cropped) return;
-        const text = await _readText(cropped);
+        const blocks = await _readText(cropped);
         if (!onScreen.current) throw new Error("the camera screen was closed");
-        void navigator.push("TranslatorViewAfterCamera", { initialText: text });
+        if (_saidNoText()) return;
+        void navigator.push("TranslatorViewAfterCamera", {
+          initialText: recognizedText.current,
+          picture: { image: cropped, blocks },
+        });
       } catch (error) {
         console.debug(`Error capturing image: ${errorText(error)}`);
         showFailure(error);
@@ -147,9 +164,12 @@ export function TranslateInputFromCamera() {
         if (!picked) return;
         const cropped = await imageCropper.crop(picked, CROP_OPTIONS);
         if (!cropped) return;
-        const text = await _readText(cropped);
-        if (!onScreen.current) return;
-        await navigator.push("TranslatorViewAfterCamera", { initialText: text });
+        const blocks = await _readText(cropped);
+        if (!onScreen.current || _saidNoText()) return;
+        await navigator.push("TranslatorViewAfterCamera", {
+          initialText: recognizedText.current,
+          picture: { image: cropped, blocks },
+        });
       } catch (error) {
         console.debug("gallery picture failed", error);
         showFailure(error);
@@ -178,6 +198,10 @@ export function TranslateInputFromCamera() {
           </button>
         )}
       </header>
+      <OfflineNotice />
+      <div className="camera-screen-languages">
+        <ChooseLanguage />
+      </div>
       <div className="camera-screen-body">
         {live.kind === "starting" ? (
           <CircularProgress label="Starting the camera" centred />

@@ -12,6 +12,7 @@ import { LiveReader, type LiveView, NO_LIVE_VIEW } from "./live_reader";
 export function useLiveReading(
   handle: CameraHandle | null,
   language: string,
+  otherLanguage: string,
   active: boolean,
   onFailure: (error: unknown) => void,
 ): LiveView {
@@ -27,6 +28,7 @@ export function useLiveReading(
       camera: handle,
       recognition: textRecognition,
       language,
+      otherLanguage,
       translate: (text) => provider.translatePhrase(text),
       onChange: setView,
       onFailure: (error) => failed.current(error),
@@ -36,7 +38,7 @@ export function useLiveReading(
       reader.stop();
       setView(NO_LIVE_VIEW);
     };
-  }, [handle, language, active, textRecognition, provider]);
+  }, [handle, language, otherLanguage, active, textRecognition, provider]);
 
   return view;
 }

@@ -19,6 +19,8 @@ interface TranslatorScaffoldProps {
   Panel?: ComponentType<ComponentProps<typeof TranslateInput>>;
   /** A saved pair the panel opens with. */
   saved?: SavedTranslation;
+  /** Shown between the language bar and the panel. */
+  abovePanel?: ReactNode;
 }
 
 /** What both translator screens show: the app bar with the history icon, the bar and the panel. */
@@ -27,6 +29,7 @@ export function TranslatorScaffold({
   onVoicePressed,
   Panel = TranslateInput,
   saved,
+  abovePanel,
 }: TranslatorScaffoldProps) {
   const provider = useTranslateProvider();
   const navigator = useNavigator();
@@ -56,6 +59,7 @@ export function TranslatorScaffold({
       <OfflineNotice />
       <div className="translator-screen-body">
         <ChooseLanguage />
+        {abovePanel}
         <Panel
           onTextTouched={_onTextTouched}
           onVoicePressed={onVoicePressed}

@@ -1,6 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { ReadPicture } from "../../platform/text_recognizer";
 import { renderApp } from "../../test_support/render_app";
 import { settle } from "../../test_support/settle";
 import { TranslatorView } from "./translator_view";
@@ -13,9 +14,9 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 
-async function openAfterCamera(initialText: string) {
+async function openAfterCamera(initialText: string, picture?: ReadPicture) {
   const app = renderApp(<p>camera</p>, { screens: { TranslatorViewAfterCamera, TranslatorView } });
-  act(() => void app.navigator.push("TranslatorViewAfterCamera", { initialText }));
+  act(() => void app.navigator.push("TranslatorViewAfterCamera", { initialText, picture }));
   await screen.findByRole("heading", { name: "Camera Translator" });
   await settle();
   return { ...app, user: userEvent.setup() };
@@ -66,5 +67,45 @@ describe("TranslatorViewAfterCamera", () => {
 
     act(() => void navigator.push("TranslatorView"));
     expect(await screen.findByRole("textbox", { name: "Text to translate" })).toHaveValue("Exit ");
+  });
+
+  it("draws each sign's translation over the picture, kept apart in the panel; a tap opens one sign", async () => {
+    const place = (centreY: number) => ({
+      centreX: 200,
+      centreY,
+      length: 300,
+      thickness: 60,
+      angle: 0,
+    });
+    const picture: ReadPicture = {
+      image: new Blob(["jpeg"]),
+      blocks: [
+        { lines: ["Musée du", "LOUVRE"], place: place(100) },
+        { lines: ["Sortie"], place: place(300) },
+      ],
+    };
+    const { user, provider, translations } = await openAfterCamera(
+      "Musée du LOUVRE \n\nSortie ",
+      picture,
+    );
+    const shown = screen.getByRole("img", { name: "What was read" });
+    Object.defineProperties(shown, { naturalWidth: { value: 400 }, naturalHeight: { value: 400 } });
+    act(() => void shown.dispatchEvent(new Event("load")));
+    await settle();
+    const signs = screen.getByRole("list", { name: "Translated signs" });
+    const boxes = within(signs).getAllByRole("button");
+    expect(boxes.map((b) => b.textContent)).toEqual(["en>fr: Musée du LOUVRE", "en>fr: Sortie"]);
+    // The panel asks for each sign on its own, as the picture does, never for the whole text.
+    expect(new Set(translations.sent())).toEqual(
+      new Set(["en>fr: Musée du LOUVRE ", "en>fr: Sortie "]),
+    );
+
+    await user.click(within(inputCard()).getByRole("button", { name: "Translate" }));
+    expect(await screen.findByRole("region", { name: "Translation" })).toHaveTextContent(
+      "en>fr: Musée du LOUVRE en>fr: Sortie",
+    );
+    await user.click(boxes[1] as HTMLElement);
+    expect(field()).toHaveValue("Sortie ");
+    expect(provider.textToTranslate).toBe("Sortie ");
   });
 });

@@ -102,7 +102,7 @@ export function usePanelTranslation(
         setReceived({ key, text: savedAnswer.text, language: target, failure: null });
         return savedAnswer;
       }
-      const outcome = provider.translatePhrase(provider.textToTranslate).then(
+      const outcome = provider.translateBlocks(provider.textToTranslate).then(
         (text): Outcome => ({ text, failure: null }),
         (error: unknown): Outcome => ({ text: "", failure: translationFailure(error) }),
       );

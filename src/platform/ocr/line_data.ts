@@ -20,50 +20,70 @@ import tur from "@tesseract.js-data/tur/4.0.0_best_int/tur.traineddata.gz?url";
 import ukr from "@tesseract.js-data/ukr/4.0.0_best_int/ukr.traineddata.gz?url";
 import vie from "@tesseract.js-data/vie/4.0.0_best_int/vie.traineddata.gz?url";
 
+/** The scripts the line data is for: a reading in one counts when it has letters of it. */
+export type Script =
+  | "Latin"
+  | "Cyrillic"
+  | "Greek"
+  | "Han"
+  | "Japanese"
+  | "Hangul"
+  | "Thai"
+  | "Arabic"
+  | "Hebrew"
+  | "Devanagari";
+
 /**
- * What the line reader learnt one language's text from: its name, its file (gzipped), and
- * whether its script runs words together (no blanks between them).
+ * What the line reader learnt one language's text from: its name, its file (gzipped), its
+ * script, whether that runs words together (no blanks between them), and how much thicker than
+ * the detector's box a line is cut, for scripts with marks above and below their letters.
  */
 export interface LineData {
   readonly language: string;
   readonly url: string;
+  readonly script: Script;
   readonly unspaced: boolean;
+  readonly thickness: number;
 }
 
-const data = (language: string, url: string, unspaced = false): LineData => ({
-  language,
-  url,
-  unspaced,
-});
+const data = (
+  language: string,
+  url: string,
+  script: Script = "Latin",
+  { unspaced = false, thickness = 1 } = {},
+): LineData => ({ language, url, script, unspaced, thickness });
 const ENGLISH = data("English", eng);
-const UKRAINIAN = data("Ukrainian", ukr);
-const HINDI = data("Hindi", hin);
-const ARABIC = data("Arabic", ara);
-const HEBREW = data("Hebrew", heb);
+const UKRAINIAN = data("Ukrainian", ukr, "Cyrillic");
+const HINDI = data("Hindi", hin, "Devanagari");
+const ARABIC = data("Arabic", ara, "Arabic");
+const HEBREW = data("Hebrew", heb, "Hebrew");
+const CHINESE_SIMPLIFIED = data("Chinese Simplified", chiSim, "Han", { unspaced: true });
+const CHINESE_TRADITIONAL = data("Chinese Traditional", chiTra, "Han", { unspaced: true });
 
 /** Catalogue codes whose language has line data of its own. */
 const OWN: Readonly<Record<string, LineData>> = {
   ar: ARABIC,
-  bg: data("Bulgarian", bul),
+  bg: data("Bulgarian", bul, "Cyrillic"),
   de: data("German", deu),
-  el: data("Greek", ell),
+  el: data("Greek", ell, "Greek"),
   en: ENGLISH,
   es: data("Spanish", spa),
   fr: data("French", fra),
   he: HEBREW,
   hi: HINDI,
   it: data("Italian", ita),
-  ja: data("Japanese", jpn, true),
-  ko: data("Korean", kor),
+  ja: data("Japanese", jpn, "Japanese", { unspaced: true }),
+  ko: data("Korean", kor, "Hangul"),
   nl: data("Dutch", nld),
   pl: data("Polish", pol),
   pt: data("Portuguese", por),
-  th: data("Thai", tha, true),
+  // The box clips the vowel and tone marks above and below the letters.
+  th: data("Thai", tha, "Thai", { unspaced: true, thickness: 1.35 }),
   tr: data("Turkish", tur),
   uk: UKRAINIAN,
   vi: data("Vietnamese", vie),
-  "zh-cn": data("Chinese Simplified", chiSim, true),
-  "zh-tw": data("Chinese Traditional", chiTra, true),
+  "zh-cn": CHINESE_SIMPLIFIED,
+  "zh-tw": CHINESE_TRADITIONAL,
 };
 
 /** Languages without data of their own, read with a neighbour in the same script. */
@@ -87,4 +107,24 @@ export function lineReadingFor(code: string): LineReading {
   const own = OWN[code];
   if (own) return { data: own, own: true };
   return { data: NEIGHBOURS[code] ?? ENGLISH, own: false };
+}
+
+/**
+ * The data a picture is read with when the user translates between two languages: each one's,
+ * and the English where neither is in Latin letters, since signs in every script carry Latin
+ * names and "56Km". The first language's comes first, except that English comes after another
+ * Latin language's: that one knows the accents as well as the letters.
+ */
+export function lineDataFor(first: string, second?: string): LineData[] {
+  const chosen = [lineReadingFor(first).data];
+  if (second !== undefined) chosen.push(lineReadingFor(second).data);
+  if (!chosen.some((d) => d.script === "Latin")) chosen.push(ENGLISH);
+  const [a, b] = chosen;
+  if (a === ENGLISH && b && b !== ENGLISH && b.script === "Latin") chosen.reverse();
+  return chosen.filter((d, i) => chosen.indexOf(d) === i);
+}
+
+/** Chinese, which the line reader misses some characters of, is read by a second reader too. */
+export function readsCharacters(data: LineData): boolean {
+  return data === CHINESE_SIMPLIFIED || data === CHINESE_TRADITIONAL;
 }

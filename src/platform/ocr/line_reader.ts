@@ -1,14 +1,20 @@
 import { createOCREngine, type OCREngine, type TextItem } from "tesseract-wasm";
 import { joinWords } from "./join_words";
+import { levelledLine } from "./levelled_line";
+import type { LineReading } from "./line_reading";
+import type { LineDataFile } from "./recognition_messages";
 import type { LineBox } from "./text_boxes";
 
-/** Lines are read at their own height within these bounds: small print grows, posters shrink. */
+/** Lines are read at their own height within these bounds. */
 const MIN_HEIGHT = 32;
 const MAX_HEIGHT = 80;
-/** A plain margin round the line, which the reader needs to see where letters end. */
-const BORDER = 10;
 /** A lone letter read with less confidence is a mark or a pictogram. */
 const MIN_LONE_LETTER_CONFIDENCE = 0.75;
+/**
+ * Scripts without blanks give one character a "word": those are real at lower confidence, as
+ * Chinese characters are read at 0.5 and more.
+ */
+const MIN_CHARACTER_CONFIDENCE = 0.45;
 /** Words of two letters or more read with less confidence than this are noise. */
 const MIN_WORD_CONFIDENCE = 0.15;
 /** Marks that the edge of a pictogram beside a word is read as. */
@@ -23,43 +29,59 @@ const MIN_FREED_LETTERS = 3;
  */
 const MIN_PLAIN_WORD = 4;
 const PLAIN_WORD = /^\p{L}+(?:[-'’]\p{L}+)*$/u;
-/** In scripts with blanks between words, a line shorter than this many heights is a pictogram. */
+/**
+ * In alphabets of narrow letters, a line shorter than this many heights is a pictogram; a word
+ * of square syllables or of joined letters (Hangul, Arabic) may well be that short.
+ */
 const MIN_LINE_ASPECT = 1.5;
+const NARROW_LETTERS = new Set(["Latin", "Cyrillic", "Greek"]);
 /** The reader's page segmentation mode that takes the image as one line of text. */
 const SINGLE_LINE = "7";
 
 /**
- * Reads one text line at a time: the line turned level, in grey, dark text on light (light text
- * on a dark ground is inverted), with a margin, read as a single line.
+ * Reads one text line at a time with one language's data: the line turned level, in grey, dark
+ * text on light (light text on a dark ground is inverted), with a margin, read as a single line.
  */
 export class LineReader {
   private constructor(
     private readonly engine: OCREngine,
-    private readonly joinsLetters: boolean,
+    private readonly data: Omit<LineDataFile, "bytes">,
   ) {}
 
-  static async start(
-    runtime: ArrayBuffer,
-    lineData: ArrayBuffer,
-    joinsLetters: boolean,
-  ): Promise<LineReader> {
+  static async start(runtime: ArrayBuffer, { bytes, ...data }: LineDataFile): Promise<LineReader> {
     const engine = await createOCREngine({ wasmBinary: runtime });
-    engine.loadModel(lineData);
-    engine.setVariable("tessedit_pageseg_mode", SINGLE_LINE);
-    return new LineReader(engine, joinsLetters);
+    engine.loadModel(bytes);
+    return new LineReader(engine, data);
   }
 
-  read(bitmap: ImageBitmap, box: LineBox): string | null {
-    if (!this.joinsLetters && box.length < box.thickness * MIN_LINE_ASPECT) return null;
-    this.engine.loadImage(levelledLine(bitmap, box));
+  get language(): string {
+    return this.data.language;
+  }
+
+  read(bitmap: ImageBitmap, box: LineBox): LineReading | null {
+    const { script, unspaced, thickness } = this.data;
+    if (NARROW_LETTERS.has(script) && box.length < box.thickness * MIN_LINE_ASPECT) return null;
+    const height = box.thickness * thickness;
+    this.engine.loadImage(levelledLine(bitmap, { ...box, thickness: height }, lineHeight(height)));
+    // Each image loaded sets the page mode back to automatic.
+    this.engine.setVariable("tessedit_pageseg_mode", SINGLE_LINE);
     try {
-      const words = this.engine.getTextBoxes("word").map(freed).filter(confident);
-      return joinWords(words.map((word) => word.text)) || null;
+      const minLone = unspaced ? MIN_CHARACTER_CONFIDENCE : MIN_LONE_LETTER_CONFIDENCE;
+      const words = this.engine
+        .getTextBoxes("word")
+        .map(freed)
+        .filter((word) => confident(word, minLone));
+      const text = joinWords(words.map((word) => word.text));
+      return text ? { text, confidence: meanConfidence(words), script } : null;
     } finally {
       this.engine.clearImage();
     }
   }
 }
+
+/** Lines are read at their own height within bounds: small print grows, posters shrink. */
+const lineHeight = (thickness: number) =>
+  Math.round(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, thickness)));
 
 interface ReadWord {
   readonly text: string;
@@ -76,57 +98,26 @@ function freed(word: TextItem): ReadWord {
   return { text, confidence: word.confidence, freed: parts.length > 1 };
 }
 
-const letterCount = (text: string) => text.match(/[\p{L}\p{N}]/gu)?.length ?? 0;
+/** Letters, digits, and the vowel and tone marks that Thai and Devanagari write apart. */
+const letterCount = (text: string) => text.match(/[\p{L}\p{M}\p{N}]/gu)?.length ?? 0;
 
 /** A pictogram read as a letter or two of low confidence is dropped; real words stay. */
-function confident(word: ReadWord): boolean {
+function confident(word: ReadWord, minLone: number): boolean {
   const letters = letterCount(word.text);
   if (word.freed && letters >= MIN_FREED_LETTERS) return true;
   if (letters >= MIN_PLAIN_WORD && PLAIN_WORD.test(word.text)) return true;
   if (letters >= 2) return word.confidence >= MIN_WORD_CONFIDENCE;
-  return word.text.length > 0 && word.confidence >= MIN_LONE_LETTER_CONFIDENCE;
+  return word.text.length > 0 && word.confidence >= minLone;
 }
 
-/** The line level and in grey, dark on light, inside a margin of its own ground. */
-function levelledLine(bitmap: ImageBitmap, box: LineBox): ImageData {
-  const height = Math.round(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, box.thickness)));
-  const width = Math.max(1, Math.round((height * box.length) / box.thickness));
-  const canvas = new OffscreenCanvas(width + 2 * BORDER, height + 2 * BORDER);
-  const context = canvas.getContext("2d", { willReadFrequently: true });
-  if (!context) throw new Error("no 2D canvas in this browser");
-  context.save();
-  context.translate(BORDER + width / 2, BORDER + height / 2);
-  context.scale(width / box.length, height / box.thickness);
-  context.rotate(-box.angle);
-  context.translate(-box.centreX, -box.centreY);
-  context.drawImage(bitmap, 0, 0);
-  context.restore();
-  const image = context.getImageData(0, 0, canvas.width, canvas.height);
-  const pixels = image.data;
-  const grey = new Uint8Array(canvas.width * canvas.height);
-  for (let i = 0; i < grey.length; i++) {
-    const [r, g, b] = [pixels[i * 4] ?? 0, pixels[i * 4 + 1] ?? 0, pixels[i * 4 + 2] ?? 0];
-    grey[i] = Math.round(0.299 * r + 0.587 * g + 0.114 * b);
+/** The words' confidence, each word weighing as many letters as it has. */
+function meanConfidence(words: readonly ReadWord[]): number {
+  let sum = 0;
+  let weight = 0;
+  for (const word of words) {
+    const letters = Math.max(1, letterCount(word.text));
+    sum += word.confidence * letters;
+    weight += letters;
   }
-  // The line's ground is what most of it is: its median grey.
-  const inside: number[] = [];
-  for (let y = BORDER; y < BORDER + height; y++) {
-    for (let x = BORDER; x < BORDER + width; x++) inside.push(grey[y * canvas.width + x] ?? 0);
-  }
-  inside.sort((a, b) => a - b);
-  const ground = inside[Math.floor(inside.length / 2)] ?? 255;
-  const invert = ground < 128;
-  for (let y = 0; y < canvas.height; y++) {
-    for (let x = 0; x < canvas.width; x++) {
-      const at = y * canvas.width + x;
-      const margin = x < BORDER || y < BORDER || x >= BORDER + width || y >= BORDER + height;
-      const value = margin ? ground : (grey[at] ?? 0);
-      const shown = invert ? 255 - value : value;
-      pixels[at * 4] = shown;
-      pixels[at * 4 + 1] = shown;
-      pixels[at * 4 + 2] = shown;
-      pixels[at * 4 + 3] = 255;
-    }
-  }
-  return image;
+  return weight === 0 ? 0 : sum / weight;
 }

@@ -1,35 +1,67 @@
 import readerRuntimeUrl from "@line-reader/tesseract-core.wasm?gzip";
 import readerFallbackUrl from "@line-reader/tesseract-core-fallback.wasm?gzip";
 import detectorUrl from "@ocr-models/ch_PP-OCRv4_det_infer.onnx?gzip";
+import characterReaderUrl from "@ocr-models/ch_PP-OCRv4_rec_infer.onnx?gzip";
+import alphabetUrl from "@ocr-models/ppocr_keys_v1.txt?gzip";
 import runtimeUrl from "onnxruntime-web/ort-wasm-simd-threaded.wasm?gzip";
 import { RecognitionNeedsConnectionError } from "../text_recognizer";
-import type { LineData } from "./line_data";
-
-/** The detector's runtime and model, the line reader's runtime and its data, as bytes. */
-export interface ModelFiles {
-  readonly runtime: ArrayBuffer;
-  readonly detector: ArrayBuffer;
-  readonly readerRuntime: ArrayBuffer;
-  readonly lineData: ArrayBuffer;
-}
+import { type LineData, readsCharacters } from "./line_data";
+import type { EngineCore, LanguageFiles } from "./recognition_messages";
 
 /** Bytes come in; `total` is null while a file has not said its size. */
 export type DownloadProgress = (loaded: number, total: number | null) => void;
 
 /**
  * Downloads the files once for all workers (the service worker keeps them after that), reporting
- * the bytes as they arrive, and unpacks them.
+ * the bytes as they arrive, and unpacks them: the engine's where `withEngine`, each language's
+ * line data, and the character reader where a language needs it. The runtimes are compiled
+ * here, once for all workers.
  */
 export async function fetchModelFiles(
-  lineData: LineData,
+  lineData: readonly LineData[],
+  withEngine: boolean,
   onProgress: DownloadProgress,
-): Promise<ModelFiles> {
-  const urls = [
+): Promise<{ readonly engine: EngineCore | null; readonly languages: LanguageFiles }> {
+  const characters = lineData.some(readsCharacters);
+  const engineUrls = [
     runtimeUrl,
     detectorUrl,
     hasWasmSimd() ? readerRuntimeUrl : readerFallbackUrl,
-    lineData.url,
   ];
+  const urls = [
+    ...(withEngine ? engineUrls : []),
+    ...lineData.map((d) => d.url),
+    ...(characters ? [characterReaderUrl, alphabetUrl] : []),
+  ];
+  const files = await fetchAll(urls, onProgress);
+  const engineFiles = withEngine ? files.splice(0, engineUrls.length) : [];
+  const [model, alphabet] = files.slice(lineData.length);
+  return {
+    engine: await compiledEngine(engineFiles),
+    languages: {
+      lineData: lineData.map((d, i) => ({
+        language: d.language,
+        bytes: files[i] ?? new ArrayBuffer(0),
+        script: d.script,
+        unspaced: d.unspaced,
+        thickness: d.thickness,
+      })),
+      characters:
+        model && alphabet ? { model, alphabet: new TextDecoder().decode(alphabet) } : null,
+    },
+  };
+}
+
+async function compiledEngine([runtime, detector, readerRuntime]: ArrayBuffer[]) {
+  if (!runtime || !detector || !readerRuntime) return null;
+  const [runtimeModule, readerModule] = await Promise.all([
+    WebAssembly.compile(runtime),
+    WebAssembly.compile(readerRuntime),
+  ]);
+  return { runtime: runtimeModule, detector, readerRuntime: readerModule };
+}
+
+async function fetchAll(urls: readonly string[], onProgress: DownloadProgress) {
   const loaded = urls.map(() => 0);
   const sizes: (number | null)[] = urls.map(() => null);
   const report = () => {
@@ -40,7 +72,7 @@ export async function fetchModelFiles(
       total,
     );
   };
-  const files = await Promise.all(
+  return Promise.all(
     urls.map(async (url, i) => {
       // Nothing answered at all: offline, and never stored by the service worker.
       const response = await fetch(url).catch((error: unknown) => {
@@ -55,13 +87,6 @@ export async function fetchModelFiles(
       return unpacked(packed);
     }),
   );
-  const [runtime, detector, readerRuntime, data] = files as [
-    ArrayBuffer,
-    ArrayBuffer,
-    ArrayBuffer,
-    ArrayBuffer,
-  ];
-  return { runtime, detector, readerRuntime, lineData: data };
 }
 
 async function readAll(

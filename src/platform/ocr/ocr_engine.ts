@@ -1,7 +1,10 @@
 import * as ort from "onnxruntime-web/wasm";
 import { DETECTOR_MAX_SIDE } from "./bands";
+import { CharacterReader } from "./character_reader";
+import { bytesFor } from "./compiled_wasm";
 import { LineReader } from "./line_reader";
-import type { Band, EngineFiles } from "./recognition_messages";
+import { bestReading, type LineReading } from "./line_reading";
+import type { Band, EngineFiles, LanguageFiles } from "./recognition_messages";
 import { findTextBoxes, type LineBox } from "./text_boxes";
 
 // The page is not cross-origin isolated, so the runtime has one thread: this worker's.
@@ -14,26 +17,60 @@ const DETECTOR_STD = [0.229, 0.224, 0.225] as const;
 /** The detector was trained on pictures in blue, green, red order. */
 const BGR = [2, 1, 0] as const;
 
+type Reader = {
+  read(bitmap: ImageBitmap, box: LineBox): LineReading | null | Promise<LineReading | null>;
+};
+
 /**
  * Printed-text recognition: a line detector that finds the lines of a picture (or of a band of
- * it), and a line reader that reads them, each loaded once and kept.
+ * it), and readers that read them, one per language's data (and Chinese's character reader),
+ * each loaded once and kept. Each line keeps the best of their readings.
  */
 export class OcrEngine {
+  private readers: readonly Reader[] = [];
+  private lineReaders: readonly LineReader[] = [];
+  private characters: Promise<CharacterReader> | null = null;
+
   private constructor(
     private readonly detector: ort.InferenceSession,
-    private readonly reader: LineReader,
+    private readonly readerRuntime: WebAssembly.Module,
   ) {}
 
   static async start(files: EngineFiles): Promise<OcrEngine> {
-    ort.env.wasm.wasmBinary = files.runtime;
-    const [detector, reader] = await Promise.all([
-      ort.InferenceSession.create(new Uint8Array(files.detector), {
-        executionProviders: ["wasm"],
-        graphOptimizationLevel: "all",
-      }),
-      LineReader.start(files.readerRuntime, files.lineData, files.joinsLetters),
+    ort.env.wasm.wasmBinary = bytesFor(files.runtime);
+    const detector = ort.InferenceSession.create(new Uint8Array(files.detector), {
+      executionProviders: ["wasm"],
+      graphOptimizationLevel: "all",
+    });
+    const engine = new OcrEngine(await detector, files.readerRuntime);
+    await engine.readWith(files);
+    return engine;
+  }
+
+  /**
+   * Reads the languages of these files from now on; the detector stays, and so does the reader
+   * of a language read before. Readers no longer needed are let go (a reading under way keeps
+   * its own).
+   */
+  async readWith(files: LanguageFiles): Promise<void> {
+    if (files.characters) this.characters ??= CharacterReader.start(files.characters);
+    const [characters, ...lineReaders] = await Promise.all([
+      files.characters ? this.characters : null,
+      ...files.lineData.map(
+        (data) =>
+          this.lineReaders.find((r) => r.language === data.language) ??
+          LineReader.start(bytesFor(this.readerRuntime), data),
+      ),
     ]);
-    return new OcrEngine(detector, reader);
+    this.lineReaders = lineReaders;
+    // The character reader is asked right after the Chinese data.
+    const readers: Reader[] = [];
+    files.lineData.forEach((data, i) => {
+      const reader = lineReaders[i];
+      if (reader) readers.push(reader);
+      if (characters && data.script === "Han") readers.push(characters);
+    });
+    this.readers = readers;
   }
 
   /** The lines within the band of the picture, in the picture's own pixels. */
@@ -43,7 +80,16 @@ export class OcrEngine {
 
   /** The text of each line, or null where nothing was read with confidence. */
   async readLines(image: Blob, boxes: readonly LineBox[]): Promise<(string | null)[]> {
-    return withBitmap(image, async (bitmap) => boxes.map((box) => this.reader.read(bitmap, box)));
+    return withBitmap(image, async (bitmap) => {
+      const texts: (string | null)[] = [];
+      for (const box of boxes) {
+        const best = await bestReading(
+          this.readers.map((reader) => () => reader.read(bitmap, box)),
+        );
+        texts.push(best?.text ?? null);
+      }
+      return texts;
+    });
   }
 
   private async detect(bitmap: ImageBitmap, band: Band) {

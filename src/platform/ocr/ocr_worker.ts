@@ -20,10 +20,16 @@ scope.onmessage = ({ data: request }) => {
   if (request.kind === "start") engine = OcrEngine.start(request.files);
   const work: Promise<DetectedLines | ReadTexts | null> = engine.then(
     (started): Promise<DetectedLines | ReadTexts | null> | null => {
-      if (request.kind === "start") return null;
-      return request.kind === "detect"
-        ? started.findLines(request.image, request.band)
-        : started.readLines(request.image, request.boxes);
+      switch (request.kind) {
+        case "start":
+          return null;
+        case "languages":
+          return started.readWith(request.files).then(() => null);
+        case "detect":
+          return started.findLines(request.image, request.band);
+        case "read":
+          return started.readLines(request.image, request.boxes);
+      }
     },
   );
   work.then(

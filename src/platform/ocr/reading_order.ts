@@ -1,5 +1,5 @@
-import type { TextBlock } from "../text_recognizer";
-import type { Box } from "./text_boxes";
+import type { LinePlace, TextBlock } from "../text_recognizer";
+import type { Box, LineBox } from "./text_boxes";
 
 export interface PlacedLine<B extends Box = Box> {
   readonly box: B;
@@ -24,26 +24,82 @@ export function orderLines<B extends Box>(lines: readonly PlacedLine<B>[]): Plac
   return rows.flatMap((row) => row.sort((a, b) => a.box.x - b.box.x));
 }
 
+/** Lines of one block lie less than this share of a line's thickness apart, one above the other. */
+const STACKED_GAP = 0.6;
+/** Or side by side in one row, less than this share apart: words the detector split. */
+const ROW_GAP = 1;
+/** Lines of one block start, end or centre on the same place, within this share. */
+const ALIGNED = 1.5;
+
 /**
- * Lines in reading order, gathered into blocks: a new block wherever a line starts more than a
- * line's height below the one before it or does not overlap it from side to side.
+ * Lines in reading order, gathered into blocks, one for each sign or paragraph: lines close above
+ * one another that start, end or centre together (two signs on one post stand further apart, or
+ * out of line), and lines close beside one another in a row. A block goes where its first line
+ * reads.
  */
-export function arrangeLines(lines: readonly PlacedLine[]): TextBlock[] {
+export function arrangeLines(lines: readonly PlacedLine<LineBox>[]): TextBlock[] {
   const ordered = orderLines(lines);
-  const blocks: string[][] = [];
-  let previous: Box | undefined;
-  for (const { box, text } of ordered) {
-    const current = blocks.at(-1);
-    if (current && previous && follows(previous, box)) current.push(text);
-    else blocks.push([text]);
-    previous = box;
-  }
-  return blocks.map((blockLines) => ({ lines: blockLines }));
+  const block = ordered.map((_, i) => i);
+  const root = (i: number): number => {
+    while (block[i] !== i) i = block[i] ?? i;
+    return i;
+  };
+  ordered.forEach((a, i) => {
+    ordered.slice(0, i).forEach((b, j) => {
+      if (together(a.box, b.box)) block[root(i)] = root(j);
+    });
+  });
+  const blocks = new Map<number, PlacedLine<LineBox>[]>();
+  ordered.forEach((line, i) => {
+    const key = root(i);
+    blocks.set(key, [...(blocks.get(key) ?? []), line]);
+  });
+  return [...blocks.values()].map((members) => ({
+    lines: members.map((line) => line.text),
+    place: placeOf(members.map((line) => line.box)),
+  }));
 }
 
-function follows(previous: Box, next: Box): boolean {
-  const gap = next.y - (previous.y + previous.height);
-  const overlap =
-    Math.min(previous.x + previous.width, next.x + next.width) - Math.max(previous.x, next.x);
-  return gap < previous.height && overlap > 0;
+function together(a: LineBox, b: LineBox): boolean {
+  const thickness = Math.min(a.thickness, b.thickness);
+  const overlap = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  if (Math.abs(centre(a) - centre(b)) < thickness / 2) return -overlap < ROW_GAP * thickness;
+  const [upper, lower] = a.y <= b.y ? [a, b] : [b, a];
+  const gap = lower.y - (upper.y + upper.height);
+  if (overlap <= 0 || gap >= STACKED_GAP * thickness) return false;
+  const edges = (box: Box) => [box.x, box.x + box.width / 2, box.x + box.width];
+  const [ea, eb] = [edges(a), edges(b)];
+  return ea.some((edge, k) => Math.abs(edge - (eb[k] ?? Infinity)) < ALIGNED * thickness);
+}
+
+/** The turned rectangle round the lines, at their mean slope (each weighing its length). */
+export function placeOf(boxes: readonly LineBox[]): LinePlace {
+  const weight = boxes.reduce((sum, b) => sum + b.length, 0) || 1;
+  const angle = boxes.reduce((sum, b) => sum + b.angle * b.length, 0) / weight;
+  const [cos, sin] = [Math.cos(angle), Math.sin(angle)];
+  let [minU, maxU, minV, maxV] = [Infinity, -Infinity, Infinity, -Infinity];
+  for (const box of boxes) {
+    const [c, s] = [Math.cos(box.angle), Math.sin(box.angle)];
+    for (const [du, dv] of [
+      [-1, -1],
+      [1, -1],
+      [1, 1],
+      [-1, 1],
+    ] as const) {
+      const x = box.centreX + (du * box.length * c - dv * box.thickness * s) / 2;
+      const y = box.centreY + (du * box.length * s + dv * box.thickness * c) / 2;
+      const u = x * cos + y * sin;
+      const v = y * cos - x * sin;
+      [minU, maxU] = [Math.min(minU, u), Math.max(maxU, u)];
+      [minV, maxV] = [Math.min(minV, v), Math.max(maxV, v)];
+    }
+  }
+  const [midU, midV] = [(minU + maxU) / 2, (minV + maxV) / 2];
+  return {
+    centreX: midU * cos - midV * sin,
+    centreY: midU * sin + midV * cos,
+    length: maxU - minU,
+    thickness: maxV - minV,
+    angle,
+  };
 }

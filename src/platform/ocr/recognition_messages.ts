@@ -1,14 +1,39 @@
+import type { Script } from "./line_data";
 import type { LineBox } from "./text_boxes";
 
-/** What a worker's engine is made of: the detector with its runtime, the reader with its data. */
-export interface EngineFiles {
-  readonly runtime: ArrayBuffer;
-  readonly detector: ArrayBuffer;
-  readonly readerRuntime: ArrayBuffer;
-  readonly lineData: ArrayBuffer;
-  /** The data's script runs words together. */
-  readonly joinsLetters: boolean;
+/** One language's line data, and what the reader must know of its script. */
+export interface LineDataFile {
+  /** The language the data is of, as the line data names it. */
+  readonly language: string;
+  readonly bytes: ArrayBuffer;
+  readonly script: Script;
+  /** The script runs words together. */
+  readonly unspaced: boolean;
+  /** How much thicker than its box a line is cut. */
+  readonly thickness: number;
 }
+
+/** The character reader of Chinese: its model and its alphabet, one letter a line. */
+export interface CharacterReaderFiles {
+  readonly model: ArrayBuffer;
+  readonly alphabet: string;
+}
+
+/** The engine whatever the languages: the detector with its runtime, and the line reader's runtime. */
+export interface EngineCore {
+  /** The runtimes come compiled, once for every worker. */
+  readonly runtime: WebAssembly.Module;
+  readonly detector: ArrayBuffer;
+  readonly readerRuntime: WebAssembly.Module;
+}
+
+/** What reads the languages: each one's data (the first language's first), and for Chinese the character reader. */
+export interface LanguageFiles {
+  readonly lineData: readonly LineDataFile[];
+  readonly characters: CharacterReaderFiles | null;
+}
+
+export type EngineFiles = EngineCore & LanguageFiles;
 
 /** Rows of a picture, in its own pixels, from the top one to the bottom one (not included). */
 export interface Band {
@@ -17,11 +42,13 @@ export interface Band {
 }
 
 /**
- * From the page to a recognition worker. "start" comes first and starts its engine (answered once it runs); "detect"
- * finds the lines in a band of a picture; "read" reads the given lines of the picture.
+ * From the page to a recognition worker. "start" comes first and starts its engine (answered once
+ * it runs); "languages" changes the languages it reads; "detect" finds the lines in a band of a
+ * picture; "read" reads the given lines of the picture.
  */
 export type RecognitionRequest =
   | { readonly kind: "start"; readonly id: number; readonly files: EngineFiles }
+  | { readonly kind: "languages"; readonly id: number; readonly files: LanguageFiles }
   | { readonly kind: "detect"; readonly id: number; readonly image: Blob; readonly band: Band }
   | {
       readonly kind: "read";

@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from "vitest";
+import { bestReading, type LineReading } from "./line_reading";
+
+const reading = (text: string, confidence: number, script: LineReading["script"]) => ({
+  text,
+  confidence,
+  script,
+});
+
+describe("bestReading", () => {
+  it.each([
+    [
+      "a Latin name on a Korean sign: Korean data's digits are no Korean reading",
+      [reading("65604", 0.9, "Hangul"), reading("Seoul", 0.7, "Latin")],
+      "Seoul",
+    ],
+    [
+      "the more confident of two readings in their own scripts",
+      [reading("서울", 0.6, "Hangul"), reading("MZ", 0.4, "Latin")],
+      "서울",
+    ],
+    [
+      "accents over a surer reading without them (English data has none)",
+      [reading("Théâtre du PALAIS", 0.7, "Latin"), reading("Theatre du PALAIS", 0.95, "Latin")],
+      "Théâtre du PALAIS",
+    ],
+    [
+      "the surer reading where the letters differ",
+      [reading("Thèatre", 0.4, "Latin"), reading("Theater", 0.9, "Latin")],
+      "Theater",
+    ],
+  ])("keeps %s", async (_, readings, text) => {
+    const best = await bestReading(readings.map((r) => () => r));
+    expect(best?.text).toBe(text);
+  });
+
+  it("reads no further once a reading in a script of its own is sure", async () => {
+    const after = vi.fn(() => reading("Seoul", 0.99, "Latin"));
+    expect((await bestReading([() => reading("서울", 0.9, "Hangul"), after]))?.text).toBe("서울");
+    expect(after).not.toHaveBeenCalled();
+    await bestReading([() => reading("65604", 0.99, "Hangul"), after]);
+    await bestReading([() => reading("Paris", 0.6, "Latin"), after]);
+    expect(after).toHaveBeenCalledTimes(2);
+  });
+
+  it("gives nothing when no reader read the line in its script", async () => {
+    expect(await bestReading([() => null, async () => reading("123", 0.9, "Han")])).toBeNull();
+  });
+});

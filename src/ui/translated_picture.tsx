@@ -1,0 +1,90 @@
+import "./translated_picture.css";
+import { useEffect, useState } from "react";
+import { useLanguages, useTranslateProvider } from "../controller/use_translate_provider";
+import { blockText, type ReadPicture } from "../platform/text_recognizer";
+import { PlacedText, useContentBox } from "./placed_text";
+
+export const FAILED_BLOCK = "Something went wrong";
+
+type BlockTranslation = { readonly text: string } | { readonly failed: true } | null;
+
+interface TranslatedPictureProps {
+  readonly picture: ReadPicture;
+  /** A tap on a block's translation opens that block's text. */
+  readonly onOpen: (text: string) => void;
+}
+
+/**
+ * The picture read, with each block's translation over its block, as the live camera draws
+ * lines; a list in reading order. Blocks are translated again when the languages change.
+ */
+export function TranslatedPicture({ picture, onOpen }: TranslatedPictureProps) {
+  const provider = useTranslateProvider();
+  const { firstLanguage, secondLanguage } = useLanguages();
+  const [image, setImage] = useState<HTMLImageElement | null>(null);
+  const content = useContentBox(image);
+  const url = useObjectUrl(picture.image);
+  const [translations, setTranslations] = useState<readonly BlockTranslation[]>([]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the provider reads the languages; a change of them asks again
+  useEffect(() => {
+    let current = true;
+    setTranslations(picture.blocks.map(() => null));
+    picture.blocks.forEach((block, i) => {
+      const done = (translation: BlockTranslation) => {
+        if (current) setTranslations((all) => all.map((t, j) => (j === i ? translation : t)));
+      };
+      provider.translatePhrase(blockText(block)).then(
+        (text) => done({ text }),
+        () => done({ failed: true }),
+      );
+    });
+    return () => {
+      current = false;
+    };
+  }, [picture, provider, firstLanguage.code, secondLanguage.code]);
+
+  const width = image?.naturalWidth ?? 0;
+  return (
+    <figure className="translated-picture">
+      {url && <img ref={setImage} src={url} alt="What was read" />}
+      <ol className="placed-texts" aria-label="Translated signs">
+        {content &&
+          width > 0 &&
+          picture.blocks.map((block, i) => {
+            const translation = translations[i];
+            if (!translation) return null;
+            const { place } = block;
+            return (
+              <PlacedText
+                // biome-ignore lint/suspicious/noArrayIndexKey: the blocks of a picture never change
+                key={i}
+                text={"text" in translation ? translation.text.trim() : FAILED_BLOCK}
+                place={{
+                  ...place,
+                  centreX: place.centreX / width,
+                  centreY: place.centreY / width,
+                  length: place.length / width,
+                  thickness: place.thickness / width,
+                }}
+                lines={block.lines.length}
+                content={content}
+                onOpen={() => onOpen(blockText(block))}
+              />
+            );
+          })}
+      </ol>
+    </figure>
+  );
+}
+
+/** An address of the blob for the page to show, let go when it is no longer shown. */
+function useObjectUrl(blob: Blob): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const made = URL.createObjectURL(blob);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [blob]);
+  return url;
+}
