@@ -11,6 +11,7 @@ const SCREEN_RULE = "Only app/screens.ts imports a screen module";
 const FEATURE_RULE = "A feature imports ui/";
 const ADAPTER_RULE = "Only app/ imports a browser adapter";
 const SERVICES_RULE = "services/ and controller/ never import";
+const WEB_RULE = "platform/web/ implements the platform's contracts";
 
 interface Diagnostic {
   category: string;
@@ -121,25 +122,19 @@ describe("the lint holds the layout", () => {
     [
       "a browser adapter from a feature",
       "src/features/home/x.ts",
-      "../../platform/web_camera",
-      ADAPTER_RULE,
-    ],
-    [
-      "the cropper's adapter beside it",
-      "src/features/camera/x.ts",
-      "./web_image_cropper",
+      "../../platform/web/camera",
       ADAPTER_RULE,
     ],
     [
       "a browser adapter from services/",
       "src/services/x.ts",
-      "../platform/web_text_recognizer",
+      "../platform/web/text_recognition",
       ADAPTER_RULE,
     ],
     [
-      "a browser implementation's planned home",
-      "src/services/x.ts",
-      "../platform/web/camera",
+      "a browser adapter from a folder of services/",
+      "src/services/translation/x.ts",
+      "../../platform/web/kept_translations",
       ADAPTER_RULE,
     ],
     [
@@ -148,39 +143,18 @@ describe("the lint holds the layout", () => {
       "../platform/web/clipboard",
       ADAPTER_RULE,
     ],
-    ["a browser adapter from ui/", "src/ui/x.ts", "../platform/web_camera", ADAPTER_RULE],
-    ["a browser adapter within platform/", "src/platform/x.ts", "./web_camera", ADAPTER_RULE],
-    [
-      "a browser adapter from the recogniser",
-      "src/platform/ocr/x.ts",
-      "../web_text_recognizer",
-      ADAPTER_RULE,
-    ],
+    ["a browser adapter from ui/", "src/ui/x.ts", "../platform/web/camera", ADAPTER_RULE],
+    ["a browser adapter from a contract", "src/platform/x.ts", "./web/camera", ADAPTER_RULE],
+    ["services/ from a browser adapter", "src/platform/web/x.ts", "../../services/x", WEB_RULE],
+    ["app/ from a browser adapter", "src/platform/web/x.ts", "../../app/screens", WEB_RULE],
+    ["services/ from the recogniser", "src/platform/web/ocr/x.ts", "../../../services/x", WEB_RULE],
     ["ui/ from services/", "src/services/x.ts", "../ui/progress", SERVICES_RULE],
   ])("refuses %s", (_case, path, from, rule) => {
     const [found] = lint({ [path]: lines(from) }).get(path) ?? [];
     expect(found?.some((m) => m.startsWith(rule))).toBe(true);
   });
 
-  it("refuses a browser adapter by its name, wherever its contract lives", () => {
-    const source = [
-      'import { WebClipboard } from "../platform/clipboard";',
-      'import { LocalStoragePreferences } from "../platform/preferences";',
-      'import { IndexedDbKeptTranslations } from "./kept_translations";',
-      'import type { KeptTranslations } from "./kept_translations";',
-      "",
-    ].join("\n");
-    const found = lint({ "src/services/x.ts": source }).get("src/services/x.ts") ?? [];
-    expect(found.map((messages) => messages.some((m) => m.startsWith(ADAPTER_RULE)))).toEqual([
-      true,
-      true,
-      true,
-      false,
-      false,
-    ]);
-  });
-
-  it("lets a feature use the layers below and the shared features, and app/ use everything", () => {
+  it("lets a feature use the layers below and the shared features, an adapter the platform, and app/ everything", () => {
     const feature = lines(
       "../../ui/progress",
       "../../navigation/navigation_context",
@@ -190,8 +164,19 @@ describe("the lint holds the layout", () => {
       "../../features/speech/use_speech_capture",
       "./live_reader",
     );
-    const app = lines("../features/camera/web_image_cropper", "../platform/web_camera");
-    const found = lint({ "src/features/camera/x.ts": feature, "src/app/x.ts": app });
+    const app = lines("../features/camera/live_reader", "../platform/web/camera");
+    const adapter = lines("../camera", "./frame_encoder", "../../model/language_catalogue");
+    const recogniser = lines(
+      "../../text_recognizer",
+      "../../../model/language_catalogue",
+      "./bands",
+    );
+    const found = lint({
+      "src/features/camera/x.ts": feature,
+      "src/app/x.ts": app,
+      "src/platform/web/x.ts": adapter,
+      "src/platform/web/ocr/x.ts": recogniser,
+    });
     for (const messages of found.values()) expect(messages.flat()).toEqual([]);
   });
 });

@@ -8,8 +8,8 @@ import {
 } from "react";
 import { TranslateProviderContext } from "../controller/use_translate_provider";
 import { useNavigator } from "../navigation/navigation_context";
-import { WebNetworkStatus } from "../platform/network_status";
 import { PlatformContext } from "../platform/platform";
+import { WebNetworkStatus } from "../platform/web/network_status";
 import { AppBar } from "../ui/app_bar";
 import { k14BlackText, k16BlackTextBold } from "../ui/teststyle";
 

@@ -4,16 +4,3 @@ export interface NetworkStatus {
   /** Calls the listener at each change; returns the unsubscribe. */
   readonly subscribe: (listener: () => void) => () => void;
 }
-
-export class WebNetworkStatus implements NetworkStatus {
-  isOnline = (): boolean => navigator.onLine;
-
-  subscribe = (listener: () => void): (() => void) => {
-    window.addEventListener("online", listener);
-    window.addEventListener("offline", listener);
-    return () => {
-      window.removeEventListener("online", listener);
-      window.removeEventListener("offline", listener);
-    };
-  };
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { LocalStoragePreferences } from "../platform/preferences";
+import { LocalStoragePreferences } from "../platform/web/preferences";
 import { MemoryPreferences } from "../test_support/memory_preferences";
 import { SavedTranslations } from "./saved_translations";
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { LocalStoragePreferences } from "../../platform/preferences";
+import { LocalStoragePreferences } from "../../platform/web/preferences";
 import { renderSavedScreen } from "../../test_support/render_app";
 import { settle } from "../../test_support/settle";
 import { HistoryView } from "./history_view";

@@ -6,7 +6,7 @@ import {
   type FlashMode,
   type Glance,
   type LiveFrame,
-} from "./camera";
+} from "../camera";
 import { FrameEncoder } from "./frame_encoder";
 
 // Torch and the photo grabber are not in the DOM typings of every browser.

@@ -1,4 +1,4 @@
-import type { ImagePicker } from "./image_picker";
+import type { ImagePicker } from "../image_picker";
 
 /** The gallery through a file input for images; a closed chooser picks nothing. */
 export class WebImagePicker implements ImagePicker {

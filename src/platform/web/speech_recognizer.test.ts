@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type SpeechError, type SpeechStatus, WebSpeechRecognizer } from "./speech_recognition";
+import type { SpeechError, SpeechStatus } from "../speech_recognition";
+import { WebSpeechRecognizer } from "./speech_recognizer";
 
 /** A stand-in for the browser's recogniser that the test drives by hand. */
 class ScriptedRecognition {

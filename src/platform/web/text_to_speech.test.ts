@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  MAX_UTTERANCE_CHARS,
-  NoVoiceError,
-  splitForSpeech,
-  WebTextToSpeech,
-} from "./text_to_speech";
+import { NoVoiceError } from "../text_to_speech";
+import { MAX_UTTERANCE_CHARS, splitForSpeech, WebTextToSpeech } from "./text_to_speech";
 
 /** What the adapter sets on an utterance; the fake engine keeps every one it is handed. */
 class FakeUtterance {

@@ -1,4 +1,4 @@
-import type { LinePlace, TextBlock } from "../text_recognizer";
+import type { LinePlace, TextBlock } from "../../text_recognizer";
 import type { Box, LineBox } from "./text_boxes";
 
 export interface PlacedLine<B extends Box = Box> {

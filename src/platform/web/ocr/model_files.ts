@@ -4,7 +4,7 @@ import detectorUrl from "@ocr-models/ch_PP-OCRv4_det_infer.onnx?gzip";
 import characterReaderUrl from "@ocr-models/ch_PP-OCRv4_rec_infer.onnx?gzip";
 import alphabetUrl from "@ocr-models/ppocr_keys_v1.txt?gzip";
 import runtimeUrl from "onnxruntime-web/ort-wasm-simd-threaded.wasm?gzip";
-import { RecognitionNeedsConnectionError } from "../text_recognizer";
+import { RecognitionNeedsConnectionError } from "../../text_recognizer";
 import { type LineData, readsCharacters } from "./line_data";
 import type { EngineCore, LanguageFiles } from "./recognition_messages";
 

@@ -1,3 +1,11 @@
+import {
+  type LanguageReading,
+  RecognitionNeedsConnectionError,
+  type RecognitionReadiness,
+  type RecognizedLine,
+  type TextRecognition,
+  type TextRecognizer,
+} from "../text_recognizer";
 import { bandsOf } from "./ocr/bands";
 import { type LineData, lineDataFor, lineReadingFor } from "./ocr/line_data";
 import { type DownloadProgress, fetchModelFiles } from "./ocr/model_files";
@@ -11,14 +19,6 @@ import type {
   RecognitionRequest,
 } from "./ocr/recognition_messages";
 import type { LineBox } from "./ocr/text_boxes";
-import {
-  type LanguageReading,
-  RecognitionNeedsConnectionError,
-  type RecognitionReadiness,
-  type RecognizedLine,
-  type TextRecognition,
-  type TextRecognizer,
-} from "./text_recognizer";
 
 /**
  * WebAssembly runs one thread per worker here (the page is not cross-origin isolated), so each

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import type { Clipboard } from "./clipboard";
-import { LocalStoragePreferences, StorageFullError } from "./preferences";
+import type { Clipboard } from "../clipboard";
+import { StorageFullError } from "../preferences";
+import { isWebAddress } from "../url_launcher";
+import { LocalStoragePreferences } from "./preferences";
 import { WebShareSheet } from "./share";
-import { isWebAddress, WebUrlLauncher } from "./url_launcher";
+import { WebUrlLauncher } from "./url_launcher";
 
 describe("LocalStoragePreferences", () => {
   const store = new LocalStoragePreferences();
