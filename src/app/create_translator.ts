@@ -1,7 +1,7 @@
 import { config } from "../config";
 import { isCatalogueText } from "../model/phrase_catalogue";
 import type { NetworkStatus } from "../platform/network_status";
-import { IndexedDbKeptTranslations } from "../services/kept_translations";
+import { IndexedDbKeptTranslations } from "../platform/web/kept_translations";
 import type { OnDeviceTranslations } from "../services/on_device_translations";
 import { type TextTranslator, TranslationClient } from "../services/translation_client";
 import { TranslationMemory } from "../services/translation_memory";

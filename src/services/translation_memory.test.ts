@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { KeptTranslations } from "./kept_translations";
+import type { KeptTranslations } from "../platform/kept_translations";
 import {
   type PairOffer,
   type TextTranslator,

@@ -1,4 +1,4 @@
-import type { KeptTranslations } from "./kept_translations";
+import type { KeptTranslations } from "../platform/kept_translations";
 import type { PairOffer, TextTranslator, Translation } from "./translation_client";
 
 /** Answers one run remembers: a long session's texts, every keystroke's request included. */

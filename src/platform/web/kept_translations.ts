@@ -1,13 +1,5 @@
 import type { DBSchema, IDBPDatabase } from "idb";
-import type { Translation } from "./translation_client";
-
-/** Answers kept on the device from one run of the app to the next. */
-export interface KeptTranslations {
-  /** The kept answer; undefined when there is none or the device keeps nothing. Never fails. */
-  get(key: string): Promise<Translation | undefined>;
-  /** Keeps the answer; past the bound the least recently used go first. Never fails. */
-  put(key: string, translation: Translation): Promise<void>;
-}
+import type { KeptTranslation, KeptTranslations } from "../kept_translations";
 
 /** About ten language pairs' whole phrasebook (some 300 answers each), well under a megabyte. */
 const KEPT_TRANSLATIONS_BOUND = 3000;
@@ -39,7 +31,7 @@ export class IndexedDbKeptTranslations implements KeptTranslations {
     private readonly now: () => number = Date.now,
   ) {}
 
-  async get(key: string): Promise<Translation | undefined> {
+  async get(key: string): Promise<KeptTranslation | undefined> {
     try {
       const transaction = (await this.open()).transaction(STORE, "readwrite");
       const translation = parseRecord(await transaction.store.get(key));
@@ -52,7 +44,7 @@ export class IndexedDbKeptTranslations implements KeptTranslations {
     }
   }
 
-  async put(key: string, translation: Translation): Promise<void> {
+  async put(key: string, translation: KeptTranslation): Promise<void> {
     try {
       const transaction = (await this.open()).transaction(STORE, "readwrite");
       await transaction.store.put(this.record(key, translation));
@@ -69,7 +61,7 @@ export class IndexedDbKeptTranslations implements KeptTranslations {
     }
   }
 
-  private record(key: string, translation: Translation): KeptRecord {
+  private record(key: string, translation: KeptTranslation): KeptRecord {
     const { text, sourceLanguage } = translation;
     return { key, text, sourceLanguage, usedAt: this.now() };
   }
@@ -102,7 +94,7 @@ export class IndexedDbKeptTranslations implements KeptTranslations {
 }
 
 /** A stored value read back; anything not of the kept form counts as nothing kept. */
-function parseRecord(value: unknown): Translation | undefined {
+function parseRecord(value: unknown): KeptTranslation | undefined {
   if (typeof value !== "object" || value === null) return undefined;
   const { text, sourceLanguage } = value as Record<string, unknown>;
   if (typeof text !== "string") return undefined;
