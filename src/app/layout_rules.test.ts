@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { execFileSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -152,6 +152,19 @@ describe("the lint holds the layout", () => {
   ])("refuses %s", (_case, path, from, rule) => {
     const [found] = lint({ [path]: lines(from) }).get(path) ?? [];
     expect(found?.some((m) => m.startsWith(rule))).toBe(true);
+  });
+
+  it("finds every browser adapter and worker in platform/web/", () => {
+    const sources = readdirSync(join(root, "src"), { recursive: true, encoding: "utf8" }).filter(
+      (path) =>
+        /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path) && !path.startsWith("test_support"),
+    );
+    const adapters = sources.filter((path) => {
+      const source = readFileSync(join(root, "src", path), "utf8");
+      return /class (Web|IndexedDb|LocalStorage)[A-Z]|new Worker\(/.test(source);
+    });
+    expect(adapters.length).toBeGreaterThanOrEqual(12);
+    expect(adapters.filter((path) => !path.startsWith("platform/web/"))).toEqual([]);
   });
 
   it("lets a feature use the layers below and the shared features, an adapter the platform, and app/ everything", () => {

@@ -23,7 +23,7 @@ export function MyApp() {
   const [load] = useState(
     () =>
       new AppServicesLoad(() =>
-        import("./web_services").then((module) => module.createWebServices(navigator)),
+        import("./web_services").then((module) => module.createWebServices()),
       ),
   );
   const [offlineCopy] = useState(() => new OfflineCopy(window.navigator.serviceWorker));

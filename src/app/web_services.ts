@@ -1,6 +1,4 @@
 import { TranslateProvider } from "../controller/translation_controller";
-import { WebImageCropper } from "../features/camera/web_image_cropper";
-import type { Navigator } from "../navigation/navigator";
 import type { Platform } from "../platform/platform";
 import { WebCamera } from "../platform/web/camera";
 import { WebClipboard } from "../platform/web/clipboard";
@@ -19,8 +17,8 @@ import { SavedTranslations } from "../services/saved_translations";
 import type { AppServices } from "./app_services";
 import { createTranslator, loadTranslationService } from "./create_translator";
 
-/** The browser's services; the cropper shows its screen on the app's navigator. */
-function createWebPlatform(navigator: Navigator): Platform {
+/** The browser's services. */
+function createWebPlatform(): Platform {
   const clipboard = new WebClipboard();
   return {
     preferences: new LocalStoragePreferences(),
@@ -33,7 +31,6 @@ function createWebPlatform(navigator: Navigator): Platform {
     network: new WebNetworkStatus(),
     camera: new WebCamera(),
     imagePicker: new WebImagePicker(),
-    imageCropper: new WebImageCropper(navigator),
     filePicker: new WebFilePicker(),
     textRecognition: new WebTextRecognition(),
   };
@@ -43,9 +40,9 @@ function createWebPlatform(navigator: Navigator): Platform {
  * The app's services on the browser: the one place they are built and joined. Their code loads
  * after the splash has painted, with the client of the build's translation protocol.
  */
-export async function createWebServices(navigator: Navigator): Promise<AppServices> {
+export async function createWebServices(): Promise<AppServices> {
   const service = await loadTranslationService();
-  const platform = createWebPlatform(navigator);
+  const platform = createWebPlatform();
   const onDeviceTranslations = new OnDeviceTranslations(platform.onDeviceTranslator);
   return {
     platform,

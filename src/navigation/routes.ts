@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
+import type { CropOptions } from "../model/crop_options";
 import type { Language } from "../model/language_model";
 import type { PhraseCategoryScreen } from "../model/phrase_catalogue";
-import type { CropOptions } from "../platform/image_cropper";
 import type { ReadPicture } from "../platform/text_recognizer";
 
 /** A screen's parameters (none when undefined) and the result it is popped with. */

@@ -2,7 +2,6 @@ import { createContext, useContext } from "react";
 import type { Camera } from "./camera";
 import type { Clipboard } from "./clipboard";
 import type { FilePicker } from "./file_picker";
-import type { ImageCropper } from "./image_cropper";
 import type { ImagePicker } from "./image_picker";
 import type { NetworkStatus } from "./network_status";
 import type { OnDeviceTranslator } from "./on_device_translator";
@@ -27,7 +26,6 @@ export interface Platform {
   readonly network: NetworkStatus;
   readonly camera: Camera;
   readonly imagePicker: ImagePicker;
-  readonly imageCropper: ImageCropper;
   readonly filePicker: FilePicker;
   /** One engine for the whole app, started when the camera screen first opens. */
   readonly textRecognition: TextRecognition;

@@ -1,4 +1,6 @@
-import type { CropOptions, ImageCropper } from "../platform/image_cropper";
+import { useEffect, useRef } from "react";
+import type { CropOptions } from "../model/crop_options";
+import { usePopSelf } from "../navigation/navigation_context";
 import type { ImagePicker } from "../platform/image_picker";
 import type {
   LanguageReading,
@@ -21,15 +23,27 @@ export class FakeImagePicker implements ImagePicker {
   }
 }
 
-/** A cropper whose every crop waits until the test answers it. */
-export class FakeImageCropper implements ImageCropper {
-  readonly crops: { image: Blob; options: CropOptions; answer: Deferred<Blob | null> }[] = [];
+interface Crop {
+  readonly imageUrl: string;
+  readonly options: CropOptions;
+  /** Closes the crop screen with the cropped picture, or null as "Cancel" does. */
+  readonly answer: { resolve(cropped: Blob | null): void };
+}
 
-  crop(image: Blob, options: CropOptions): Promise<Blob | null> {
-    const answer = deferred<Blob | null>();
-    this.crops.push({ image, options, answer });
-    return answer.promise;
-  }
+/** The crop screen, drawn as nothing: every crop waits until the test answers it. */
+export class FakeCropScreen {
+  readonly crops: Crop[] = [];
+
+  readonly screen = ({ imageUrl, options }: { imageUrl: string; options: CropOptions }) => {
+    const pop = usePopSelf<Blob | null>();
+    const shown = useRef(false);
+    useEffect(() => {
+      if (shown.current) return;
+      shown.current = true;
+      this.crops.push({ imageUrl, options, answer: { resolve: pop } });
+    }, [imageUrl, options, pop]);
+    return null;
+  };
 }
 
 /**

@@ -7,7 +7,7 @@ import { SavedTranslations } from "../services/saved_translations";
 import { type TextTranslator, TranslationClient } from "../services/translation_client";
 import { FakeCamera } from "./fake_camera";
 import { FakeOnDeviceTranslator } from "./fake_on_device_translator";
-import { FakeImageCropper, FakeImagePicker, FakeTextRecognition } from "./fake_picture_services";
+import { FakeImagePicker, FakeTextRecognition } from "./fake_picture_services";
 import { FakeSpeech } from "./fake_speech";
 import { FakeSpeechRecognizer } from "./fake_speech_recognizer";
 import { FakeTranslations } from "./fake_translations";
@@ -52,7 +52,6 @@ export function fakeServices(options: FakeServiceOptions = {}) {
     network: { isOnline: () => true, subscribe: () => () => {} },
     camera: new FakeCamera(),
     imagePicker: new FakeImagePicker(),
-    imageCropper: new FakeImageCropper(),
     textRecognition: new FakeTextRecognition(),
     filePicker: { pickFile: async () => null },
     ...options.platform,

@@ -2,8 +2,8 @@ import "react-image-crop/dist/ReactCrop.css";
 import "./crop_view.css";
 import { useRef, useState } from "react";
 import ReactCrop, { type PercentCrop } from "react-image-crop";
+import type { CropOptions, CropRatio } from "../../model/crop_options";
 import { usePopSelf } from "../../navigation/navigation_context";
-import type { CropOptions, CropRatio } from "../../platform/image_cropper";
 
 interface CropViewProps {
   readonly imageUrl: string;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Language } from "../../model/language_model";
 import { snackBars } from "../../navigation/snack_bars";
 import { CameraUnavailableError } from "../../platform/camera";
 import { RecognitionNeedsConnectionError } from "../../platform/text_recognizer";
 import { FakeCamera } from "../../test_support/fake_camera";
 import {
-  FakeImageCropper,
+  FakeCropScreen,
   FakeImagePicker,
   FakeTextRecognition,
 } from "../../test_support/fake_picture_services";
@@ -25,16 +25,20 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   // The app's one bar queue outlives a test: each starts with none waiting.
   for (let bar = snackBars.current(); bar; bar = snackBars.current()) snackBars.dismiss(bar.id);
+  // The crop screen opens on the picture's size and address, which jsdom cannot make.
+  vi.stubGlobal("createImageBitmap", async () => ({ width: 4, height: 3, close: () => {} }));
+  Object.assign(URL, { createObjectURL: () => "blob:picture", revokeObjectURL: () => {} });
 });
+afterEach(() => vi.unstubAllGlobals());
 
 async function openCamera() {
   const camera = new FakeCamera();
   const imagePicker = new FakeImagePicker();
-  const imageCropper = new FakeImageCropper();
+  const imageCropper = new FakeCropScreen();
   const textRecognition = new FakeTextRecognition();
   const app = renderApp(<p>home</p>, {
-    screens: { TranslateInputFromCamera },
-    platform: { camera, imagePicker, imageCropper, textRecognition },
+    screens: { TranslateInputFromCamera, CropView: imageCropper.screen },
+    platform: { camera, imagePicker, textRecognition },
   });
   act(() => void app.navigator.push("TranslateInputFromCamera"));
   return { ...app, camera, imagePicker, imageCropper, textRecognition, user: userEvent.setup() };
@@ -87,9 +91,12 @@ describe("TranslateInputFromCamera", () => {
   });
 
   it("ignores shutter and gallery taps while an operation runs, and takes them again after", async () => {
-    const { user, camera, imagePicker, imageCropper } = await openCamera();
+    const { user, camera, imagePicker, imageCropper, textRecognition } = await openCamera();
     await screen.findByLabelText("Camera picture");
     await user.click(button("Take picture"));
+    await settle();
+    // The crop screen covers the camera's; the picture is read with the camera in view again.
+    act(() => imageCropper.crops[0]?.answer.resolve(new Blob(["cropped"])));
     await settle();
     await user.click(button("Take picture"));
     await user.click(button("Gallery"));
@@ -97,9 +104,13 @@ describe("TranslateInputFromCamera", () => {
     expect(camera.openHandles[0]?.pictures).toBe(1);
     expect(imageCropper.crops).toHaveLength(1);
     expect(imagePicker.picks).toHaveLength(0);
+    act(() => textRecognition.readings[0]?.resolve([]));
+    await settle();
 
     // A cancelled crop ends the operation with nothing pushed.
-    act(() => imageCropper.crops[0]?.answer.resolve(null));
+    await user.click(button("Take picture"));
+    await settle();
+    act(() => imageCropper.crops[1]?.answer.resolve(null));
     await settle();
     expect(translatorHeading()).toBeNull();
     await user.click(button("Gallery"));

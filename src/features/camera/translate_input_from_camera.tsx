@@ -2,16 +2,17 @@ import "./translate_input_from_camera.css";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { MdArrowBack, MdFlashOff, MdFlashOn, MdOutlineImage, MdTranslate } from "react-icons/md";
 import { useLanguages } from "../../controller/use_translate_provider";
+import type { CropOptions } from "../../model/crop_options";
 import { useNavigator } from "../../navigation/navigation_context";
 import { snackBars } from "../../navigation/snack_bars";
 import type { CameraHandle } from "../../platform/camera";
-import { type CropOptions, UnreadablePictureError } from "../../platform/image_cropper";
 import { usePlatform } from "../../platform/platform";
 import { RecognitionNeedsConnectionError, type TextBlock } from "../../platform/text_recognizer";
 import { IconButton } from "../../ui/icon_button";
 import { OfflineNotice } from "../../ui/offline_notice";
 import { CircularProgress } from "../../ui/progress";
 import { ChooseLanguage } from "../languages/choose_language";
+import { cropPicture, UnreadablePictureError } from "./crop_picture";
 import { extractTextFromImage } from "./extract_text_from_image";
 import type { LiveLine } from "./live_lines";
 import { LiveOverlay } from "./live_overlay";
@@ -45,7 +46,7 @@ const CAMERA_MESSAGES = {
 
 /** The live camera: take a picture or pick one, crop it, read its text and translate that. */
 export function TranslateInputFromCamera() {
-  const { camera, imagePicker, imageCropper, textRecognition } = usePlatform();
+  const { camera, imagePicker, textRecognition } = usePlatform();
   const navigator = useNavigator();
   const { firstLanguage, secondLanguage } = useLanguages();
   const live = useLiveCamera(camera);
@@ -137,12 +138,13 @@ export function TranslateInputFromCamera() {
     return true;
   };
 
-  const _captureImage = () =>
+  /** Crops the picture the source gives, reads it and opens the translator on its text. */
+  const _translatePicture = (source: () => Promise<Blob | null>) =>
     operation.run(async () => {
       try {
-        if (!handle) throw new Error("the camera is not ready");
-        const picture = await handle.takePicture();
-        const cropped = await imageCropper.crop(picture, CROP_OPTIONS);
+        const picture = await source();
+        if (!picture) return;
+        const cropped = await cropPicture(navigator, picture, CROP_OPTIONS);
         if (!cropped) return;
         const blocks = await _readText(cropped);
         if (!onScreen.current) throw new Error("the camera screen was closed");
@@ -157,24 +159,13 @@ export function TranslateInputFromCamera() {
       }
     });
 
-  const _pickImageFromGallery = () =>
-    operation.run(async () => {
-      try {
-        const picked = await imagePicker.pickFromGallery();
-        if (!picked) return;
-        const cropped = await imageCropper.crop(picked, CROP_OPTIONS);
-        if (!cropped) return;
-        const blocks = await _readText(cropped);
-        if (!onScreen.current || _saidNoText()) return;
-        await navigator.push("TranslatorViewAfterCamera", {
-          initialText: recognizedText.current,
-          picture: { image: cropped, blocks },
-        });
-      } catch (error) {
-        console.debug("gallery picture failed", error);
-        showFailure(error);
-      }
+  const _captureImage = () =>
+    _translatePicture(() => {
+      if (!handle) throw new Error("the camera is not ready");
+      return handle.takePicture();
     });
+
+  const _pickImageFromGallery = () => _translatePicture(() => imagePicker.pickFromGallery());
 
   const readying = readyingText(readiness);
   // The live boxes' status says how far the engine has got, in place of the note.
