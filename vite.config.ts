@@ -6,6 +6,7 @@ import { contentSecurityPolicyPlugin } from "./build/content_security_policy_plu
 import { dictionaryPackPlugin } from "./build/dictionary_pack_plugin.ts";
 import { gzippedAssetPlugin } from "./build/gzipped_asset_plugin.ts";
 import { m3ThemePlugin } from "./build/theme_plugin.ts";
+import { translationClientPlugin } from "./build/translation_client_plugin.ts";
 import { unnamedAssetPlugin } from "./build/unnamed_asset_plugin.ts";
 
 export default defineConfig({
@@ -13,6 +14,7 @@ export default defineConfig({
     react(),
     m3ThemePlugin(),
     contentSecurityPolicyPlugin(),
+    translationClientPlugin(),
     gzippedAssetPlugin(),
     unnamedAssetPlugin(),
     dictionaryPackPlugin(),

@@ -15,6 +15,9 @@ interface ImportMeta {
 
 declare module "virtual:m3-theme.css";
 
+/** The build's translation client: the protocol its service speaks, or "none" without a service. */
+declare const __TRANSLATION_CLIENT__: "query" | "libretranslate" | "apertium" | "none";
+
 /** The dictionary pack this build ships. */
 declare module "virtual:dictionary-pack" {
   export const manifest: import("./services/dictionary_pack_format").PackManifest;

@@ -1,7 +1,7 @@
 import type { TranslateProvider } from "../controller/translation_controller";
 import type { Platform } from "../platform/platform";
-import type { OnDeviceTranslations } from "../services/on_device_translations";
 import type { SavedTranslations } from "../services/saved_translations";
+import type { OnDeviceTranslations } from "../services/translation/on_device_translations";
 
 /** What the screens reach through the app's contexts: one of each for the whole run. */
 export interface AppServices {

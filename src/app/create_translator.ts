@@ -2,10 +2,10 @@ import { config } from "../config";
 import { isCatalogueText } from "../model/phrase_catalogue";
 import type { NetworkStatus } from "../platform/network_status";
 import { IndexedDbKeptTranslations } from "../platform/web/kept_translations";
-import type { OnDeviceTranslations } from "../services/on_device_translations";
-import { type TextTranslator, TranslationClient } from "../services/translation_client";
-import { TranslationMemory } from "../services/translation_memory";
-import { TranslatorChoice } from "../services/translator_choice";
+import type { OnDeviceTranslations } from "../services/translation/on_device_translations";
+import { TranslationMemory } from "../services/translation/translation_memory";
+import { NO_SERVICE, type TextTranslator } from "../services/translation/translator";
+import { TranslatorChoice } from "../services/translation/translator_choice";
 
 /**
  * The translator the app's one shared state uses for every request: the service, or the phone's
@@ -27,22 +27,25 @@ export function createTranslator(
 }
 
 /**
- * The client of the protocol the build's service speaks, whose code alone is fetched; without a
- * service, one that says so.
+ * The client of the protocol the build's service speaks, whose code alone is fetched (and the
+ * build ships no other protocol's); without a service, one that says so.
  */
 export async function loadTranslationService(): Promise<TextTranslator> {
   const endpoint = config.translationEndpoint;
-  if (endpoint === null) return new TranslationClient(null);
-  switch (config.translationProtocol) {
-    case "query":
-      return new TranslationClient(endpoint);
-    case "libretranslate": {
-      const { LibreTranslateClient } = await import("../services/libretranslate_client");
-      return new LibreTranslateClient(endpoint, config.translationApiKey);
-    }
-    case "apertium": {
-      const { ApertiumClient } = await import("../services/apertium_client");
-      return new ApertiumClient(endpoint);
-    }
+  if (endpoint === null) return NO_SERVICE;
+  if (__TRANSLATION_CLIENT__ === "libretranslate") {
+    const { LibreTranslateClient } = await import(
+      "../services/translation/libretranslate_protocol"
+    );
+    return new LibreTranslateClient(endpoint, config.translationApiKey);
   }
+  if (__TRANSLATION_CLIENT__ === "apertium") {
+    const { ApertiumClient } = await import("../services/translation/apertium_protocol");
+    return new ApertiumClient(endpoint);
+  }
+  if (__TRANSLATION_CLIENT__ === "query") {
+    const { TranslationClient } = await import("../services/translation/query_protocol");
+    return new TranslationClient(endpoint);
+  }
+  return NO_SERVICE;
 }

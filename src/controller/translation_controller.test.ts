@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Language } from "../model/language_model";
 import { MAX_TEXT_LENGTH } from "../model/text_limit";
-import type { TextTranslator } from "../services/translation_client";
+import type { TextTranslator } from "../services/translation/translator";
 import { TranslateProvider } from "./translation_controller";
 
 function providerWithFakeClient() {

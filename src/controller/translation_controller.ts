@@ -1,7 +1,7 @@
 import { Language } from "../model/language_model";
 import { PHRASEBOOK_LANGUAGE } from "../model/phrase_catalogue";
 import { type FittedText, fitEdit } from "../model/text_limit";
-import type { PairOffer, TextTranslator } from "../services/translation_client";
+import type { PairOffer, TextTranslator } from "../services/translation/translator";
 
 type Listener = () => void;
 

@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { useLanguages } from "../controller/use_translate_provider";
 import type { Language } from "../model/language_model";
 import { usePlatform } from "../platform/platform";
-import { useOnDeviceTranslations } from "../services/use_on_device_translations";
+import { useOnDeviceTranslations } from "../services/translation/use_on_device_translations";
 
 interface OfflineNoticeProps {
   /** The screen translates from the second language into the first too, not only the other way. */

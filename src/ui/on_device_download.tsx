@@ -1,8 +1,11 @@
 import "./on_device_download.css";
 import type { ReactNode } from "react";
 import type { Language } from "../model/language_model";
-import type { DownloadState } from "../services/on_device_translations";
-import { useDownload, useOnDeviceTranslations } from "../services/use_on_device_translations";
+import type { DownloadState } from "../services/translation/on_device_translations";
+import {
+  useDownload,
+  useOnDeviceTranslations,
+} from "../services/translation/use_on_device_translations";
 
 interface PairProps {
   /** The pair a translation is waiting for. */

@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { OfflineError, ServiceNotReachedError } from "../services/translation_client";
+import { OfflineError, ServiceNotReachedError } from "../services/translation/translator";
 import { deferred } from "../test_support/deferred";
 import { renderApp } from "../test_support/render_app";
 import { settle } from "../test_support/settle";

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { usePlatform } from "../platform/platform";
-import { OfflineError } from "../services/translation_client";
+import { OfflineError } from "../services/translation/translator";
 
 /**
  * A translation that failed for want of a network is asked once more when the network comes

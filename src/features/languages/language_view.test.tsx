@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { Language } from "../../model/language_model";
-import type { TextTranslator } from "../../services/translation_client";
+import type { TextTranslator } from "../../services/translation/translator";
 import { FakeOnDeviceTranslator } from "../../test_support/fake_on_device_translator";
 import { languagePage } from "../../test_support/language_page";
 import { type RenderAppOptions, renderApp } from "../../test_support/render_app";

@@ -4,8 +4,8 @@ import { useTranslateProvider } from "../../controller/use_translate_provider";
 import type { Language } from "../../model/language_model";
 import type { NetworkStatus } from "../../platform/network_status";
 import { usePlatform } from "../../platform/platform";
-import type { OnDeviceTranslations } from "../../services/on_device_translations";
-import { useOnDeviceTranslations } from "../../services/use_on_device_translations";
+import type { OnDeviceTranslations } from "../../services/translation/on_device_translations";
+import { useOnDeviceTranslations } from "../../services/translation/use_on_device_translations";
 
 /**
  * Who can translate between a language and the other side's: the translation service (from its

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { TranslationError } from "../../services/translation_client";
+import { TranslationError } from "../../services/translation/translator";
 import { deferred } from "../../test_support/deferred";
 import { renderApp } from "../../test_support/render_app";
 import { CustomExpansionTile } from "./custom_expansion_tile";

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { NO_TRANSLATION } from "../../model/talk_message";
-import { TranslationError } from "../../services/translation_client";
+import { TranslationError } from "../../services/translation/translator";
 import { TalkWidget, TalkWidget2 } from "./talk_widget";
 
 const VIEWS = [

@@ -10,7 +10,7 @@ import type { Language } from "../../model/language_model";
 import { decodeSavedTranslation, type SavedTranslation } from "../../model/saved_translation";
 import { usePlatform } from "../../platform/platform";
 import type { SaveOutcome } from "../../services/saved_translations";
-import { useDownload } from "../../services/use_on_device_translations";
+import { useDownload } from "../../services/translation/use_on_device_translations";
 import { useSavedTranslations } from "../../services/use_saved_translations";
 import { BaseHelper } from "../../ui/helper";
 import { IconButton } from "../../ui/icon_button";

@@ -7,7 +7,7 @@ import {
   ServiceNotReachedError,
   type TextTranslator,
   TranslationError,
-} from "../../services/translation_client";
+} from "../../services/translation/translator";
 import { renderApp } from "../../test_support/render_app";
 import { settle } from "../../test_support/settle";
 import { TranslatorView } from "./translator_view";

@@ -8,7 +8,7 @@ import {
   OfflineError,
   PairNotOfferedError,
   type TranslationError,
-} from "../../services/translation_client";
+} from "../../services/translation/translator";
 import { k14BlackText } from "../../ui/teststyle";
 
 interface TranslationFailureProps {

@@ -6,7 +6,7 @@ import {
   OfflineError,
   type TranslationError,
   translationFailure,
-} from "../../services/translation_client";
+} from "../../services/translation/translator";
 import { useTypingPause } from "./use_typing_pause";
 
 export interface PanelTranslation {

@@ -1,4 +1,4 @@
-import type { NetworkStatus } from "../platform/network_status";
+import type { NetworkStatus } from "../../platform/network_status";
 import type { OnDeviceTranslations } from "./on_device_translations";
 import {
   NoServiceError,
@@ -8,7 +8,7 @@ import {
   ServiceNotReachedError,
   type TextTranslator,
   type Translation,
-} from "./translation_client";
+} from "./translator";
 
 /**
  * Who answers a request: the translation service whenever it can be reached and offers the pair;

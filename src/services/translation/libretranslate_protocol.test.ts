@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeTranslation } from "../../tests/support/fake_translation";
-import { PROTOCOL_PREFIXES } from "../../tests/support/stand_in_protocols";
-import { type StandIn, startStandIn } from "../../tests/support/stand_in_server";
-import { LibreTranslateClient, parseLibreLanguages } from "./libretranslate_client";
-import { PairNotOfferedError, ServiceNotReachedError } from "./translation_client";
+import { fakeTranslation } from "../../../tests/support/fake_translation";
+import { PROTOCOL_PREFIXES } from "../../../tests/support/stand_in_protocols";
+import { type StandIn, startStandIn } from "../../../tests/support/stand_in_server";
+import { LibreTranslateClient, parseLibreLanguages } from "./libretranslate_protocol";
+import { PairNotOfferedError, ServiceNotReachedError } from "./translator";
 
 let standIn: StandIn;
 let endpoint: string;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import type { KeptTranslations } from "../platform/kept_translations";
+import type { KeptTranslations } from "../../platform/kept_translations";
+import { TranslationMemory } from "./translation_memory";
 import {
   type PairOffer,
   type TextTranslator,
   type Translation,
   TranslationError,
-} from "./translation_client";
-import { TranslationMemory } from "./translation_memory";
+} from "./translator";
 
 interface Request {
   readonly asked: string;

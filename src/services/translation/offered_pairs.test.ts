@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { deferred } from "../test_support/deferred";
+import { deferred } from "../../test_support/deferred";
 import { apertiumCodes } from "./apertium_codes";
 import { OfferedPairs, PAIR_LIST_RETRY_MS } from "./offered_pairs";
-import { PairNotOfferedError } from "./translation_client";
+import { PairNotOfferedError } from "./translator";
 
 const pairs = (...list: [string, string][]) => list.map(([from, to]) => ({ from, to }));
 

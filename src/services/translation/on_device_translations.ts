@@ -2,8 +2,8 @@ import type {
   OnDeviceAvailability,
   OnDeviceTranslator,
   PairTranslator,
-} from "../platform/on_device_translator";
-import type { Translation } from "./translation_client";
+} from "../../platform/on_device_translator";
+import type { Translation } from "./translator";
 
 type Listener = () => void;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { onDeviceTranslation } from "../../tests/support/fake_translation";
-import { FakeOnDeviceTranslator } from "../test_support/fake_on_device_translator";
+import { onDeviceTranslation } from "../../../tests/support/fake_translation";
+import { FakeOnDeviceTranslator } from "../../test_support/fake_on_device_translator";
 import {
   DOWNLOAD_STALL_MS,
   DownloadCancelledError,

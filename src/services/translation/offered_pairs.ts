@@ -1,4 +1,4 @@
-import { PairNotOfferedError, type PairOffer } from "./translation_client";
+import { PairNotOfferedError, type PairOffer } from "./translator";
 
 /** One direction the service translates, in the service's own codes. */
 export interface ServicePair {

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { fakeTranslation, onDeviceTranslation } from "../../tests/support/fake_translation";
-import type { NetworkStatus } from "../platform/network_status";
-import type { OnDeviceAvailability } from "../platform/on_device_translator";
-import { FakeOnDeviceTranslator } from "../test_support/fake_on_device_translator";
+import { fakeTranslation, onDeviceTranslation } from "../../../tests/support/fake_translation";
+import type { NetworkStatus } from "../../platform/network_status";
+import type { OnDeviceAvailability } from "../../platform/on_device_translator";
+import { FakeOnDeviceTranslator } from "../../test_support/fake_on_device_translator";
 import { OnDeviceTranslations } from "./on_device_translations";
-import { PairNotOfferedError, type TextTranslator, TranslationClient } from "./translation_client";
+import { TranslationClient } from "./query_protocol";
+import { PairNotOfferedError, type TextTranslator } from "./translator";
 import { TranslatorChoice } from "./translator_choice";
 
 /** How the service meets a request: it answers, answers 500, gets no answer, or is not set up. */

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeTranslation } from "../../tests/support/fake_translation";
-import { PROTOCOL_PREFIXES } from "../../tests/support/stand_in_protocols";
-import { type StandIn, startStandIn } from "../../tests/support/stand_in_server";
-import { ApertiumClient, parseApertiumPairs } from "./apertium_client";
+import { fakeTranslation } from "../../../tests/support/fake_translation";
+import { PROTOCOL_PREFIXES } from "../../../tests/support/stand_in_protocols";
+import { type StandIn, startStandIn } from "../../../tests/support/stand_in_server";
+import { ApertiumClient, parseApertiumPairs } from "./apertium_protocol";
 import { PAIR_LIST_TIME_LIMIT_MS } from "./offered_pairs";
-import { PairNotOfferedError, ServiceNotReachedError } from "./translation_client";
+import { PairNotOfferedError, ServiceNotReachedError } from "./translator";
 
 let standIn: StandIn;
 let client: ApertiumClient;

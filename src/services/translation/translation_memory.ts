@@ -1,5 +1,5 @@
-import type { KeptTranslations } from "../platform/kept_translations";
-import type { PairOffer, TextTranslator, Translation } from "./translation_client";
+import type { KeptTranslations } from "../../platform/kept_translations";
+import type { PairOffer, TextTranslator, Translation } from "./translator";
 
 /** Answers one run remembers: a long session's texts, every keystroke's request included. */
 const REMEMBERED_ANSWERS = 1000;
