@@ -2,7 +2,7 @@ import { createReadStream, existsSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Plugin } from "vite";
-import { PACK_FOLDER, packFilePath } from "../src/services/dictionary_pack_format.ts";
+import { PACK_FOLDER, packFilePath } from "../src/services/dictionary/dictionary_pack_format.ts";
 import { type CachedPack, cachedFile, cachedPack } from "./dictionary_pack/pack_cache.ts";
 import { noticeTexts } from "./dictionary_pack/read_sources.ts";
 

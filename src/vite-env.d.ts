@@ -20,7 +20,7 @@ declare const __TRANSLATION_CLIENT__: "query" | "libretranslate" | "apertium" | 
 
 /** The dictionary pack this build ships. */
 declare module "virtual:dictionary-pack" {
-  export const manifest: import("./services/dictionary_pack_format").PackManifest;
+  export const manifest: import("./services/dictionary/dictionary_pack_format").PackManifest;
 }
 
 /** A file's address, gzipped at build time. */

@@ -1,7 +1,10 @@
 import { createHash } from "node:crypto";
 import { promisify } from "node:util";
 import { gzip } from "node:zlib";
-import { firstLetters, type PackManifest } from "../../src/services/dictionary_pack_format.ts";
+import {
+  firstLetters,
+  type PackManifest,
+} from "../../src/services/dictionary/dictionary_pack_format.ts";
 import { makeEntries } from "./entries.ts";
 import { fileText, type KeyedJson, splitInRuns } from "./pack_files.ts";
 import { readSources } from "./read_sources.ts";

@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { existsSync } from "node:fs";
 import { mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import type { PackManifest } from "../../src/services/dictionary_pack_format.ts";
+import type { PackManifest } from "../../src/services/dictionary/dictionary_pack_format.ts";
 import { makePack } from "./make_pack.ts";
 import { packageFolder, SOURCE_PACKAGES } from "./read_sources.ts";
 
@@ -15,7 +15,7 @@ const MAKER_FILES = [
   "build/dictionary_pack/read_sources.ts",
   "build/dictionary_pack/wordnet.ts",
   "src/model/dictionary_model.ts",
-  "src/services/dictionary_pack_format.ts",
+  "src/services/dictionary/dictionary_pack_format.ts",
 ];
 
 /** A pack made before, in its folder: the manifest, and the files as `<place>.json.gz`. */

@@ -4,8 +4,8 @@ import type { Navigator } from "../navigation/navigator";
 import { NavigatorRoot } from "../navigation/navigator_root";
 import { SnackBarHost } from "../navigation/snack_bar_host";
 import { PlatformContext } from "../platform/platform";
+import { SavedTranslationsContext } from "../services/saved/use_saved_translations";
 import { OnDeviceTranslationsContext } from "../services/translation/use_on_device_translations";
-import { SavedTranslationsContext } from "../services/use_saved_translations";
 import { CircularProgress } from "../ui/progress";
 import type { AppServices } from "./app_services";
 

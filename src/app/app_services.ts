@@ -1,6 +1,6 @@
 import type { TranslateProvider } from "../controller/translation_controller";
 import type { Platform } from "../platform/platform";
-import type { SavedTranslations } from "../services/saved_translations";
+import type { SavedTranslations } from "../services/saved/saved_translations";
 import type { OnDeviceTranslations } from "../services/translation/on_device_translations";
 
 /** What the screens reach through the app's contexts: one of each for the whole run. */

@@ -12,7 +12,7 @@ import { WebSpeechRecognizer } from "../platform/web/speech_recognizer";
 import { WebTextRecognition } from "../platform/web/text_recognition";
 import { WebTextToSpeech } from "../platform/web/text_to_speech";
 import { WebUrlLauncher } from "../platform/web/url_launcher";
-import { SavedTranslations } from "../services/saved_translations";
+import { SavedTranslations } from "../services/saved/saved_translations";
 import { OnDeviceTranslations } from "../services/translation/on_device_translations";
 import type { AppServices } from "./app_services";
 import { createTranslator, loadTranslationService } from "./create_translator";

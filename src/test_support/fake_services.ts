@@ -2,7 +2,7 @@ import type { AppServices } from "../app/app_services";
 import { TranslateProvider } from "../controller/translation_controller";
 import type { Platform } from "../platform/platform";
 import type { PreferencesStore } from "../platform/preferences";
-import { SavedTranslations } from "../services/saved_translations";
+import { SavedTranslations } from "../services/saved/saved_translations";
 import { OnDeviceTranslations } from "../services/translation/on_device_translations";
 import { TranslationClient } from "../services/translation/query_protocol";
 import type { TextTranslator } from "../services/translation/translator";

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DICTIONARY_ENTRIES } from "../../../tests/support/dictionary_fixtures";
 import { type JsonObject, ResponseModel } from "../../model/dictionary_model";
-import { PackNotReachedError } from "../../services/dictionary_pack_files";
-import { API } from "../../services/dictionary_services";
+import { PackNotReachedError } from "../../services/dictionary/dictionary_pack_files";
+import { API } from "../../services/dictionary/dictionary_services";
 import { renderApp } from "../../test_support/render_app";
 import { DictionaryView } from "./dictionary_view";
 

@@ -9,8 +9,8 @@ import {
 } from "../../model/dictionary_model";
 import { usePlatform } from "../../platform/platform";
 import { isWebAddress } from "../../platform/url_launcher";
-import { PackNotReachedError } from "../../services/dictionary_pack_files";
-import { API } from "../../services/dictionary_services";
+import { PackNotReachedError } from "../../services/dictionary/dictionary_pack_files";
+import { API } from "../../services/dictionary/dictionary_services";
 import { AppBar } from "../../ui/app_bar";
 import { EmptySpace } from "../../ui/extensions";
 import { BaseHelper } from "../../ui/helper";

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { KEPT_DICTIONARY } from "../../services/dictionary_services";
-import type { KeptDictionaryState } from "../../services/kept_dictionary";
+import { KEPT_DICTIONARY } from "../../services/dictionary/dictionary_services";
+import type { KeptDictionaryState } from "../../services/dictionary/kept_dictionary";
 import { KeepDictionaryOffer } from "./keep_dictionary_offer";
 
 function showIn(state: KeptDictionaryState) {

@@ -2,7 +2,7 @@ import "./keep_dictionary_offer.css";
 import { useEffect, useSyncExternalStore } from "react";
 // An icon the start-up script holds already: every icon of the set sits in one shared chunk.
 import { MdCheck } from "react-icons/md";
-import { KEPT_DICTIONARY } from "../../services/dictionary_services";
+import { KEPT_DICTIONARY } from "../../services/dictionary/dictionary_services";
 
 const megabytes = (bytes: number) => (bytes / 1_000_000).toFixed(1);
 

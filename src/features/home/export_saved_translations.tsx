@@ -2,9 +2,9 @@ import { decodeSavedTranslation } from "../../model/saved_translation";
 import type { Navigator } from "../../navigation/navigator";
 import { snackBars } from "../../navigation/snack_bars";
 import type { ShareSheet } from "../../platform/share";
-import type { SavedTranslations } from "../../services/saved_translations";
-import { serialiseSavedTranslationsCsv } from "../../services/saved_translations_csv";
-import { serialiseSavedTranslations } from "../../services/saved_translations_file";
+import type { SavedTranslations } from "../../services/saved/saved_translations";
+import { serialiseSavedTranslationsCsv } from "../../services/saved/saved_translations_csv";
+import { serialiseSavedTranslations } from "../../services/saved/saved_translations_file";
 import { describeCounts } from "./saved_translations_counts";
 import { TransferDialog } from "./transfer_dialog";
 

@@ -15,7 +15,7 @@ import { config } from "../../config";
 import { dataList } from "../../model/main_data_model";
 import { useNavigator, useRoute } from "../../navigation/navigation_context";
 import { usePlatform } from "../../platform/platform";
-import { useSavedTranslationsStore } from "../../services/use_saved_translations";
+import { useSavedTranslationsStore } from "../../services/saved/use_saved_translations";
 import { EmptySpace } from "../../ui/extensions";
 import { IconButton } from "../../ui/icon_button";
 import { k14BlackText, k18BlackTextBold } from "../../ui/teststyle";

@@ -1,8 +1,8 @@
 import type { Navigator } from "../../navigation/navigator";
 import { snackBars } from "../../navigation/snack_bars";
-import { mergeSavedList } from "../../services/saved_list_merge";
-import type { SavedTranslations } from "../../services/saved_translations";
-import { readSavedTranslationsFile } from "../../services/saved_translations_file";
+import { mergeSavedList } from "../../services/saved/saved_list_merge";
+import type { SavedTranslations } from "../../services/saved/saved_translations";
+import { readSavedTranslationsFile } from "../../services/saved/saved_translations_file";
 import { describeCounts } from "./saved_translations_counts";
 import { TransferDialog } from "./transfer_dialog";
 

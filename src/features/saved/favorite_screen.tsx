@@ -4,7 +4,7 @@ import { MdStar } from "react-icons/md";
 import noFavorites from "../../assets/nofav.svg";
 import { decodeSavedTranslation, type SavedTranslation } from "../../model/saved_translation";
 import { useNavigator } from "../../navigation/navigation_context";
-import { useSavedTranslations } from "../../services/use_saved_translations";
+import { useSavedTranslations } from "../../services/saved/use_saved_translations";
 import { AppBar } from "../../ui/app_bar";
 import { IconButton } from "../../ui/icon_button";
 import { k14BlackText, k14BlackTextBold, k18BlackText } from "../../ui/teststyle";

@@ -4,7 +4,7 @@ import deleteIcon from "../../assets/delete_icon.svg";
 import noHistory from "../../assets/nohistory.svg";
 import { decodeSavedTranslation } from "../../model/saved_translation";
 import { useNavigator } from "../../navigation/navigation_context";
-import { useSavedTranslations } from "../../services/use_saved_translations";
+import { useSavedTranslations } from "../../services/saved/use_saved_translations";
 import { AppBar } from "../../ui/app_bar";
 import { ConfirmDeleteDialog } from "../../ui/confirm_delete_dialog";
 import { IconButton } from "../../ui/icon_button";

@@ -9,9 +9,9 @@ import {
 import type { Language } from "../../model/language_model";
 import { decodeSavedTranslation, type SavedTranslation } from "../../model/saved_translation";
 import { usePlatform } from "../../platform/platform";
-import type { SaveOutcome } from "../../services/saved_translations";
+import type { SaveOutcome } from "../../services/saved/saved_translations";
+import { useSavedTranslations } from "../../services/saved/use_saved_translations";
 import { useDownload } from "../../services/translation/use_on_device_translations";
-import { useSavedTranslations } from "../../services/use_saved_translations";
 import { BaseHelper } from "../../ui/helper";
 import { IconButton } from "../../ui/icon_button";
 import { PairDownload } from "../../ui/on_device_download";

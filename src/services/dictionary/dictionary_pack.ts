@@ -1,4 +1,4 @@
-import { DictionaryFormatError, isJsonObject, ResponseModel } from "../model/dictionary_model";
+import { DictionaryFormatError, isJsonObject, ResponseModel } from "../../model/dictionary_model";
 import { baseFormCandidates } from "./dictionary_base_forms";
 import type { PackFiles } from "./dictionary_pack_files";
 import { fileFor, type PackFile, type PackManifest, packKey } from "./dictionary_pack_format";

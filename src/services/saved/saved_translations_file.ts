@@ -1,4 +1,4 @@
-import type { SavedTranslation } from "../model/saved_translation";
+import type { SavedTranslation } from "../../model/saved_translation";
 
 /**
  * The file that carries both saved lists from one browser to another (README, "Saved

@@ -10,8 +10,8 @@ import {
   onTestFinished,
   vi,
 } from "vitest";
-import { type StandIn, startStandIn } from "../../tests/support/stand_in_server";
-import { DictionaryFormatError, ResponseModel } from "../model/dictionary_model";
+import { type StandIn, startStandIn } from "../../../tests/support/stand_in_server";
+import { DictionaryFormatError, ResponseModel } from "../../model/dictionary_model";
 import { NotInPackError } from "./dictionary_pack";
 import {
   type DictionaryApi,

@@ -2,8 +2,8 @@ import {
   decodeSavedTranslation,
   encodeSavedTranslation,
   type SavedTranslation,
-} from "../model/saved_translation";
-import { type PreferencesStore, StorageFullError } from "../platform/preferences";
+} from "../../model/saved_translation";
+import { type PreferencesStore, StorageFullError } from "../../platform/preferences";
 import { mergeSavedList } from "./saved_list_merge";
 import type { SavedTranslationsFile } from "./saved_translations_file";
 

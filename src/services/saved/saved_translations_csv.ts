@@ -1,4 +1,4 @@
-import type { SavedTranslation } from "../model/saved_translation";
+import type { SavedTranslation } from "../../model/saved_translation";
 import type { SavedTranslationsFile } from "./saved_translations_file";
 
 const HEADER = ["list", "position", "original", "translated"] as const;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { encodeSavedTranslation } from "../model/saved_translation";
-import { StorageFullError } from "../platform/preferences";
-import { LocalStoragePreferences } from "../platform/web/preferences";
+import { encodeSavedTranslation } from "../../model/saved_translation";
+import { StorageFullError } from "../../platform/preferences";
+import { LocalStoragePreferences } from "../../platform/web/preferences";
 import { mergeSavedList } from "./saved_list_merge";
 import { SavedTranslations } from "./saved_translations";
 

@@ -1,10 +1,10 @@
-import { config } from "../config";
-import { DictionaryFormatError, isJsonObject, ResponseModel } from "../model/dictionary_model";
+import { config } from "../../config";
+import { DictionaryFormatError, isJsonObject, ResponseModel } from "../../model/dictionary_model";
+import { withinTimeLimit } from "../time_limit";
 import { DictionaryPack } from "./dictionary_pack";
 import { cachedPackFiles, PackNotReachedError } from "./dictionary_pack_files";
 import type { PackManifest } from "./dictionary_pack_format";
 import { KeptDictionary } from "./kept_dictionary";
-import { withinTimeLimit } from "./time_limit";
 
 export const ENTRIES_PATH = "api/v2/entries/en_US/";
 export const FAILED_TO_LOAD_MEANING = "failed to load meaning";

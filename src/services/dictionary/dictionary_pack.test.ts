@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { fileText, type KeyedJson, splitInRuns } from "../../build/dictionary_pack/pack_files";
+import { fileText, type KeyedJson, splitInRuns } from "../../../build/dictionary_pack/pack_files";
 import { DictionaryPack, NotInPackError } from "./dictionary_pack";
 import { type PackFiles, PackNotReachedError } from "./dictionary_pack_files";
 import { fileFor, firstLetters, type PackManifest, packKey } from "./dictionary_pack_format";

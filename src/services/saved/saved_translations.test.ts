@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { LocalStoragePreferences } from "../platform/web/preferences";
-import { MemoryPreferences } from "../test_support/memory_preferences";
+import { LocalStoragePreferences } from "../../platform/web/preferences";
+import { MemoryPreferences } from "../../test_support/memory_preferences";
 import { SavedTranslations } from "./saved_translations";
 
 /** localStorage (jsdom's) behind the real adapter, seeded with raw stored values. */

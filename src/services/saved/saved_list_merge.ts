@@ -2,7 +2,7 @@ import {
   decodeSavedTranslation,
   encodeSavedTranslation,
   type SavedTranslation,
-} from "../model/saved_translation";
+} from "../../model/saved_translation";
 
 export interface MergedList {
   /** Stored strings, oldest first: every one that was there, unchanged, and the new ones. */
