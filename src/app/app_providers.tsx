@@ -5,6 +5,7 @@ import { NavigatorRoot } from "../navigation/navigator_root";
 import { SnackBarHost } from "../navigation/snack_bar_host";
 import { PlatformContext } from "../platform/platform";
 import { SavedTranslationsContext } from "../services/saved/use_saved_translations";
+import { SpeechPacksContext } from "../services/speech/use_speech_packs";
 import { OnDeviceTranslationsContext } from "../services/translation/use_on_device_translations";
 import { CircularProgress } from "../ui/progress";
 import type { AppServices } from "./app_services";
@@ -22,7 +23,9 @@ export function AppProviders({
       <TranslateProviderContext value={services?.translateProvider ?? null}>
         <OnDeviceTranslationsContext value={services?.onDeviceTranslations ?? null}>
           <SavedTranslationsContext value={services?.savedTranslations ?? null}>
-            {children}
+            <SpeechPacksContext value={services?.speechPacks ?? null}>
+              {children}
+            </SpeechPacksContext>
           </SavedTranslationsContext>
         </OnDeviceTranslationsContext>
       </TranslateProviderContext>

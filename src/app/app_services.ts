@@ -1,6 +1,7 @@
 import type { TranslateProvider } from "../controller/translation_controller";
 import type { Platform } from "../platform/platform";
 import type { SavedTranslations } from "../services/saved/saved_translations";
+import type { SpeechPacks } from "../services/speech/speech_packs";
 import type { OnDeviceTranslations } from "../services/translation/on_device_translations";
 
 /** What the screens reach through the app's contexts: one of each for the whole run. */
@@ -10,4 +11,6 @@ export interface AppServices {
   /** The phone's own translations, the same the shared state's translator uses. */
   readonly onDeviceTranslations: OnDeviceTranslations;
   readonly savedTranslations: SavedTranslations;
+  /** The downloads of speech recognition on the phone, which outlast the sheet that starts them. */
+  readonly speechPacks: SpeechPacks;
 }

@@ -13,6 +13,7 @@ import { WebTextRecognition } from "../platform/web/text_recognition";
 import { WebTextToSpeech } from "../platform/web/text_to_speech";
 import { WebUrlLauncher } from "../platform/web/url_launcher";
 import { SavedTranslations } from "../services/saved/saved_translations";
+import { SpeechPacks } from "../services/speech/speech_packs";
 import { OnDeviceTranslations } from "../services/translation/on_device_translations";
 import type { AppServices } from "./app_services";
 import { createTranslator, loadTranslationService } from "./create_translator";
@@ -51,5 +52,6 @@ export async function createWebServices(): Promise<AppServices> {
     ),
     onDeviceTranslations,
     savedTranslations: new SavedTranslations(platform.preferences),
+    speechPacks: new SpeechPacks(platform.speechRecognition),
   };
 }

@@ -3,6 +3,7 @@ import { TranslateProvider } from "../controller/translation_controller";
 import type { Platform } from "../platform/platform";
 import type { PreferencesStore } from "../platform/preferences";
 import { SavedTranslations } from "../services/saved/saved_translations";
+import { SpeechPacks } from "../services/speech/speech_packs";
 import { OnDeviceTranslations } from "../services/translation/on_device_translations";
 import { TranslationClient } from "../services/translation/query_protocol";
 import type { TextTranslator } from "../services/translation/translator";
@@ -64,6 +65,7 @@ export function fakeServices(options: FakeServiceOptions = {}) {
     ),
     onDeviceTranslations: new OnDeviceTranslations(platform.onDeviceTranslator),
     savedTranslations: new SavedTranslations(preferences),
+    speechPacks: new SpeechPacks(platform.speechRecognition),
   };
   return { services, preferences, translations, speech, copied, shared, sharedFiles };
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { Language } from "../../model/language_model";
 import { usePlatform } from "../../platform/platform";
-import { speechPacksOf } from "./speech_packs";
+import { useSpeechPacks } from "../../services/speech/use_speech_packs";
 
 /**
  * Whether a microphone is offered: online it always is; offline only where the phone recognises
@@ -15,6 +15,7 @@ export type MicrophoneOffer = "online" | "onDevice" | "needsConnection";
  */
 export function useMicrophoneOffer(languageCode: string): MicrophoneOffer | null {
   const { network, speechRecognition } = usePlatform();
+  const packs = useSpeechPacks();
   const online = useSyncExternalStore(network.subscribe, network.isOnline);
   const [answer, setAnswer] = useState<{ code: string; onDevice: boolean } | null>(null);
 
@@ -27,12 +28,12 @@ export function useMicrophoneOffer(languageCode: string): MicrophoneOffer | null
       });
     ask();
     // Asked again as downloads end: the language may be on the phone now.
-    const unsubscribe = speechPacksOf(speechRecognition).subscribe(ask);
+    const unsubscribe = packs.subscribe(ask);
     return () => {
       current = false;
       unsubscribe();
     };
-  }, [online, speechRecognition, languageCode]);
+  }, [online, speechRecognition, packs, languageCode]);
 
   if (online) return "online";
   if (answer?.code !== languageCode) return null;

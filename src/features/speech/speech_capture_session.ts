@@ -5,8 +5,8 @@ import type {
   SpeechResult,
   SpeechStatus,
 } from "../../platform/speech_recognition";
+import type { SpeechPacks } from "../../services/speech/speech_packs";
 import { type CaptureFailure, failureOfError } from "./capture_failure";
-import type { SpeechPacks } from "./speech_packs";
 
 /** The silence timer ends the capture on this tick after it was last started. */
 const ENDING_TICK = 3;

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { usePlatform } from "../../platform/platform";
+import { useSpeechPacks } from "../../services/speech/use_speech_packs";
 import { canTryAgain } from "./capture_failure";
 import { type CaptureView, SpeechCaptureSession, STARTING } from "./speech_capture_session";
-import { speechPacksOf } from "./speech_packs";
 
 export interface SpeechCapture extends CaptureView {
   /** Ends the capture now with the words so far. */
@@ -27,6 +27,7 @@ export function useSpeechCapture(
   onEnd: (text: string) => void,
 ): SpeechCapture {
   const { speechRecognition, network } = usePlatform();
+  const packs = useSpeechPacks();
   const [view, setView] = useState<CaptureView>(STARTING);
   const [language] = useState(languageCode);
   const latestOnEnd = useRef(onEnd);
@@ -36,7 +37,7 @@ export function useSpeechCapture(
   useEffect(() => {
     const services = {
       recognizer: speechRecognition,
-      packs: speechPacksOf(speechRecognition),
+      packs,
       network,
     };
     const current = new SpeechCaptureSession(services, {
@@ -48,7 +49,7 @@ export function useSpeechCapture(
     session.current = current;
     current.start().catch(logFailure);
     return () => current.dispose();
-  }, [speechRecognition, network, language, tickMs]);
+  }, [speechRecognition, packs, network, language, tickMs]);
 
   const stopListening = () => session.current?.stopListening();
   return {

@@ -3,9 +3,9 @@ import type { SpeechRecognizer } from "../../platform/speech_recognition";
 type Listener = () => void;
 
 /**
- * The downloads of languages for recognition on the phone. A download goes on when the sheet that
- * started it closes, and a later sheet in the same language waits for it instead of starting
- * another; the browser cannot stop one.
+ * The downloads of languages for recognition on the phone, one set for the app's one recogniser.
+ * A download goes on when the sheet that started it closes, and a later sheet in the same
+ * language waits for it instead of starting another; the browser cannot stop one.
  */
 export class SpeechPacks {
   private readonly installs = new Map<string, Promise<boolean>>();
@@ -52,16 +52,4 @@ export class SpeechPacks {
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-// One set of downloads per recogniser, and the app has one recogniser.
-const packsOf = new WeakMap<SpeechRecognizer, SpeechPacks>();
-
-export function speechPacksOf(recognizer: SpeechRecognizer): SpeechPacks {
-  let packs = packsOf.get(recognizer);
-  if (!packs) {
-    packs = new SpeechPacks(recognizer);
-    packsOf.set(recognizer, packs);
-  }
-  return packs;
 }
