@@ -42,6 +42,7 @@ export interface TextRecognizer {
   process(image: Blob): Promise<readonly TextBlock[]>;
   /** Every line found with its place, in reading order; none for an image without text. */
   processLines(image: Blob): Promise<readonly RecognizedLine[]>;
+  /** Lets the engine rest for this recogniser; a reading still under way is given up. */
   close(): Promise<void>;
 }
 

@@ -13,9 +13,10 @@ export function watchRecognition(page: Page) {
     let odd = false;
     const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
     Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
-      const request = args[0] as { kind?: string; image?: Blob } | null;
-      if (request?.kind === "detect" && request.image && !pictures.has(request.image)) {
-        pictures.add(request.image);
+      const message = args[0] as { kind?: string; request?: { image?: Blob } } | null;
+      const image = message?.kind === "detect" ? message.request?.image : undefined;
+      if (image && !pictures.has(image)) {
+        pictures.add(image);
         detections += 1;
       }
       post.apply(this, args);

@@ -78,11 +78,19 @@ export class OcrEngine {
     return withBitmap(image, (bitmap) => this.detect(bitmap, band));
   }
 
-  /** The text of each line, or null where nothing was read with confidence. */
-  async readLines(image: Blob, boxes: readonly LineBox[]): Promise<(string | null)[]> {
+  /**
+   * The text of each line, or null where nothing was read with confidence. Given up between
+   * lines once the signal trips.
+   */
+  async readLines(
+    image: Blob,
+    boxes: readonly LineBox[],
+    signal?: AbortSignal,
+  ): Promise<(string | null)[]> {
     return withBitmap(image, async (bitmap) => {
       const texts: (string | null)[] = [];
       for (const box of boxes) {
+        signal?.throwIfAborted();
         const best = await bestReading(
           this.readers.map((reader) => () => reader.read(bitmap, box)),
         );

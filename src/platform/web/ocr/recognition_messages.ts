@@ -42,25 +42,22 @@ export interface Band {
 }
 
 /**
- * From the page to a recognition worker. "start" comes first and starts its engine (answered once
- * it runs); "languages" changes the languages it reads; "detect" finds the lines in a band of a
+ * What a recognition worker answers. "start" comes first and starts its engine (answered once it
+ * runs); "languages" changes the languages it reads; "detect" finds the lines in a band of a
  * picture; "read" reads the given lines of the picture.
  */
-export type RecognitionRequest =
-  | { readonly kind: "start"; readonly id: number; readonly files: EngineFiles }
-  | { readonly kind: "languages"; readonly id: number; readonly files: LanguageFiles }
-  | { readonly kind: "detect"; readonly id: number; readonly image: Blob; readonly band: Band }
-  | {
-      readonly kind: "read";
-      readonly id: number;
-      readonly image: Blob;
-      readonly boxes: readonly LineBox[];
-    };
-
-/** The worker's answer to one request: its value, or why it failed. */
-export type RecognitionAnswer =
-  | { readonly id: number; readonly value: DetectedLines | ReadTexts | null }
-  | { readonly id: number; readonly error: string };
+export type RecognitionRequests = {
+  readonly start: { readonly request: EngineFiles; readonly answer: null };
+  readonly languages: { readonly request: LanguageFiles; readonly answer: null };
+  readonly detect: {
+    readonly request: { readonly image: Blob; readonly band: Band };
+    readonly answer: DetectedLines;
+  };
+  readonly read: {
+    readonly request: { readonly image: Blob; readonly boxes: readonly LineBox[] };
+    readonly answer: ReadTexts;
+  };
+};
 
 export type DetectedLines = readonly LineBox[];
 /** One text per box asked for; null where nothing was read with confidence. */
