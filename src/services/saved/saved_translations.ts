@@ -6,19 +6,11 @@ import {
 import { type PreferencesStore, StorageFullError } from "../../platform/preferences";
 import { mergeSavedList } from "./saved_list_merge";
 import type { SavedTranslationsFile } from "./saved_translations_file";
+import { countOf, WriteStamps } from "./write_stamps";
 
 const FAVORITE_KEY = "favoriteList";
 const HISTORY_KEY = "historyList";
 type ListKey = typeof FAVORITE_KEY | typeof HISTORY_KEY;
-/** An entry a write appended, and how often the list it wrote holds it. */
-type Added = { readonly entry: string; readonly count: number };
-
-/**
- * Beside each list, which write it holds and which write that one was made on ("id basedOn").
- * A window can read a list another window has just written before the browser has passed the
- * new value on; the stamp shows it, and the window whose change was lost makes it again.
- */
-const STAMP_SUFFIX = "Stamp";
 
 /** What every screen renders: both lists as stored strings, oldest first. */
 export interface SavedLists {
@@ -61,10 +53,11 @@ export class SavedTranslations {
   private readonly listeners = new Set<Listener>();
   /** Changes run one after another, in the order of the user's actions. */
   private changes: Promise<unknown> = Promise.resolve();
-  /** This window's last write of each list, until another window's write shows it was seen. */
-  private readonly unconfirmed = new Map<ListKey, { stamp: string; added: Added | null }>();
+  private readonly stamps: WriteStamps<ListKey>;
 
-  constructor(private readonly preferences: PreferencesStore) {}
+  constructor(private readonly preferences: PreferencesStore) {
+    this.stamps = new WriteStamps(preferences, [FAVORITE_KEY, HISTORY_KEY]);
+  }
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -218,55 +211,27 @@ export class SavedTranslations {
           this.setList(key, stored);
           return error instanceof StorageFullError ? "storageFull" : "failed";
         }
-        await this.stampWrite(
-          key,
-          added === undefined ? null : { entry: added, count: countOf(changed, added) },
-        );
+        await this.stamps.stamp(key, changed, added);
       }
       this.setList(key, changed);
       return "saved";
     });
   }
 
-  /** Marks the write as this window's, made on the write stored before it. */
-  private async stampWrite(key: ListKey, added: Added | null): Promise<void> {
-    const stampKey = key + STAMP_SUFFIX;
-    const basedOn = parseStamp(await this.preferences.getString(stampKey).catch(() => null)).id;
-    const id = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
-    const stamp = `${id} ${basedOn}`;
-    try {
-      await this.preferences.setString(stampKey, stamp);
-      this.unconfirmed.set(key, { stamp: id, added });
-    } catch {
-      // Without a stamp the write stands as it is.
-    }
-  }
-
-  /**
-   * Another window wrote a list. Made on this window's last write, it confirms it; made on an
-   * older one, it was made without seeing it, and an entry this window appended and the list now
-   * lacks is appended again. (A removal lost so comes back into view, where it can be made again.)
-   */
+  /** Another window wrote a list on a stamp that shows it lost this window's entry: append it again. */
   private async followStamp(key: ListKey): Promise<void> {
-    const mine = this.unconfirmed.get(key);
-    if (!mine) return;
-    const stamp = await this.preferences.getString(key + STAMP_SUFFIX).catch(() => null);
-    const theirs = parseStamp(stamp);
-    if (theirs.id === mine.stamp) return;
-    this.unconfirmed.delete(key);
-    const added = mine.added;
-    if (theirs.basedOn === mine.stamp || !added) return;
+    const lost = await this.stamps.lostEntry(key);
+    if (!lost) return;
     const stored = await this.readOrEmpty(key);
-    if (countOf(stored, added.entry) < added.count) {
-      await this.change(key, (now) => [...now, added.entry], undefined, added.entry);
+    if (countOf(stored, lost.entry) < lost.count) {
+      await this.change(key, (now) => [...now, lost.entry], undefined, lost.entry);
     }
   }
 
   /** Another window wrote: show its lists as they are stored now. */
   private followChangeElsewhere(key: string | null): Promise<void> {
-    if (key === FAVORITE_KEY + STAMP_SUFFIX || key === HISTORY_KEY + STAMP_SUFFIX) {
-      return this.followStamp(key.slice(0, -STAMP_SUFFIX.length) as ListKey);
-    }
+    const stamped = this.stamps.listOfStamp(key);
+    if (stamped) return this.followStamp(stamped);
     return this.enqueue(async () => {
       if (key === null) {
         const { favorites, history } = await this.readBoth();
@@ -326,15 +291,6 @@ export class SavedTranslations {
     this.lists = Object.freeze(lists);
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-function countOf(list: readonly string[], entry: string): number {
-  return list.filter((stored) => stored === entry).length;
-}
-
-function parseStamp(stored: string | null): { id: string; basedOn: string } {
-  const [id = "", basedOn = ""] = (stored ?? "").split(" ");
-  return { id, basedOn };
 }
 
 function sameEntries(a: readonly string[], b: readonly string[]): boolean {
