@@ -1,5 +1,5 @@
 import "./translate_input.css";
-import { type RefObject, useMemo, useRef, useState } from "react";
+import { type RefObject, useRef, useState } from "react";
 import { MdClose, MdContentCopy, MdMic, MdShare, MdStar, MdStarBorder } from "react-icons/md";
 import {
   useLanguages,
@@ -7,9 +7,8 @@ import {
   useTranslateState,
 } from "../../controller/use_translate_provider";
 import type { Language } from "../../model/language_model";
-import { decodeSavedTranslation, type SavedTranslation } from "../../model/saved_translation";
+import type { SavedTranslation } from "../../model/saved_translation";
 import { usePlatform } from "../../platform/platform";
-import type { SaveOutcome } from "../../services/saved/saved_translations";
 import { useSavedTranslations } from "../../services/saved/use_saved_translations";
 import { useDownload } from "../../services/translation/use_on_device_translations";
 import { BaseHelper } from "../../ui/helper";
@@ -21,10 +20,11 @@ import { k14BlackText, k16BlackText } from "../../ui/teststyle";
 import { copyText, shareText } from "../../ui/text_actions";
 import { SPEECH_SETTINGS, useSpeaker, useTtsHandle } from "../../ui/use_speech_output";
 import { ActionButton } from "./action_button";
-import { showSaveFailure } from "./save_failure_bar";
 import { TextLimitLine } from "./text_limit_line";
 import { TranslationFailure } from "./translation_failure";
+import { useFavoriteStar } from "./use_favorite_star";
 import { useFittedField } from "./use_fitted_field";
+import { usePairSaving } from "./use_pair_saving";
 import { usePanelTranslation } from "./use_panel_translation";
 
 interface TranslateInputProps {
@@ -78,50 +78,9 @@ export function TranslateInput({
     setShowTranslation(false);
   }
 
-  // The star shows whether the pair on screen is a favourite; a tap shows its effect at once and
-  // the saved list takes over once the store has answered.
-  const favoritePairs = useMemo(
-    () => lists.favorites.map((entry) => ({ ...decodeSavedTranslation(entry), entry })),
-    [lists.favorites],
-  );
-  const shownFavorite = favoriteOnScreen(favoritePairs, text, translation.currentTranslation);
-  const [starTapped, setStarTapped] = useState<{ text: string; lit: boolean } | null>(null);
-  const isFavorite = starTapped?.text === text ? starTapped.lit : shownFavorite !== null;
-
-  // Pairs are saved in the order of the taps, each with the translation of its own text; a pair
-  // whose translation failed is not saved. A save the store refused is told.
-  const saving = useRef(Promise.resolve());
-  const _savePair = (
-    save: (pair: SavedTranslation) => Promise<SaveOutcome>,
-    onDone?: () => void,
-  ) => {
-    const original = provider.textToTranslate;
-    const translated = translation.translationOfCurrentText();
-    saving.current = saving.current.then(async () => {
-      const answer = await translated;
-      const outcome = answer === null ? "saved" : await save({ original, translated: answer });
-      onDone?.();
-      showSaveFailure(outcome);
-    });
-  };
-
-  const _addToHistory = () => _savePair((pair) => store.addToHistory(pair));
-
-  const _toggleFavorite = () => {
-    const tapped = { text, lit: !isFavorite };
-    setStarTapped(tapped);
-    const done = () => setStarTapped((now) => (now === tapped ? null : now));
-    if (!isFavorite) {
-      _savePair((pair) => store.addFavorite(pair), done);
-    } else if (shownFavorite) {
-      void store.removeFavoriteAt(shownFavorite.position, shownFavorite.entry).then((outcome) => {
-        done();
-        showSaveFailure(outcome);
-      });
-    } else {
-      done();
-    }
-  };
+  const savePair = usePairSaving(provider, translation);
+  const star = useFavoriteStar(store, lists, text, translation.currentTranslation, savePair);
+  const _addToHistory = () => savePair((pair) => store.addToHistory(pair));
 
   const _onTextChanged = useFittedField(textFocus, provider);
 
@@ -136,7 +95,7 @@ export function TranslateInput({
       onTextTouched(false);
       return;
     }
-    setStarTapped(null);
+    star.forgetTap();
     setShowTranslation(false);
     _addToHistory();
     provider.setTextToTranslate("");
@@ -227,10 +186,10 @@ export function TranslateInput({
                     <MdShare size={22} />
                   </IconButton>
                   <IconButton
-                    label={isFavorite ? "Remove from favorites" : "Add to favorites"}
-                    onClick={_toggleFavorite}
+                    label={star.isFavorite ? "Remove from favorites" : "Add to favorites"}
+                    onClick={star.toggle}
                   >
-                    {isFavorite ? (
+                    {star.isFavorite ? (
                       <MdStar size={24} color="var(--app-orange)" />
                     ) : (
                       <MdStarBorder size={24} />
@@ -249,23 +208,4 @@ export function TranslateInput({
       </div>
     </div>
   );
-}
-
-/**
- * The stored favourite that makes the pair on screen a favourite: one with the panel's text as its
- * source or the text's own translation as its translation, the one equal in both first. Empty
- * texts match nothing: they would light the star for texts that are not favourites.
- */
-function favoriteOnScreen(
-  pairs: readonly (SavedTranslation & { readonly entry: string })[],
-  text: string,
-  translated: string | null,
-): { position: number; entry: string } | null {
-  const sameSource = (pair: SavedTranslation) => text !== "" && pair.original === text;
-  const sameTranslation = (pair: SavedTranslation) =>
-    translated !== null && translated !== "" && pair.translated === translated;
-  let position = pairs.findIndex((pair) => sameSource(pair) && sameTranslation(pair));
-  if (position < 0) position = pairs.findIndex((pair) => sameSource(pair) || sameTranslation(pair));
-  const pair = pairs[position];
-  return pair === undefined ? null : { position, entry: pair.entry };
 }

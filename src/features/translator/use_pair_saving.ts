@@ -1,0 +1,33 @@
+import { useRef } from "react";
+import type { TranslateProvider } from "../../controller/translation_controller";
+import type { SavedTranslation } from "../../model/saved_translation";
+import type { SaveOutcome } from "../../services/saved/saved_translations";
+import { showSaveFailure } from "./save_failure_bar";
+import type { PanelTranslation } from "./use_panel_translation";
+
+/** Saves the pair on screen with a store call of the caller's; `onDone` runs once it is stored. */
+export type SavePair = (
+  save: (pair: SavedTranslation) => Promise<SaveOutcome>,
+  onDone?: () => void,
+) => void;
+
+/**
+ * Pairs are saved in the order of the taps, each with the translation of its own text; a pair
+ * whose translation failed is not saved. A save the store refused is told.
+ */
+export function usePairSaving(
+  provider: TranslateProvider,
+  translation: PanelTranslation,
+): SavePair {
+  const saving = useRef(Promise.resolve());
+  return (save, onDone) => {
+    const original = provider.textToTranslate;
+    const translated = translation.translationOfCurrentText();
+    saving.current = saving.current.then(async () => {
+      const answer = await translated;
+      const outcome = answer === null ? "saved" : await save({ original, translated: answer });
+      onDone?.();
+      showSaveFailure(outcome);
+    });
+  };
+}
