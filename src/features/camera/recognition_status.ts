@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useCallback, useSyncExternalStore } from "react";
 import type { RecognitionReadiness, TextRecognition } from "../../platform/text_recognizer";
 
 export const NEEDS_CONNECTION =
@@ -21,5 +21,11 @@ export function languageNote(language: string, readAs: string): string {
 
 /** The recognition's readiness, drawn anew whenever it changes. */
 export function useRecognitionReadiness(recognition: TextRecognition): RecognitionReadiness {
-  return useSyncExternalStore(recognition.subscribe.bind(recognition), () => recognition.readiness);
+  // One subscription for the screen's life: a function made anew at each render would be a new
+  // subscription each time.
+  const subscribe = useCallback(
+    (listener: () => void) => recognition.subscribe(listener),
+    [recognition],
+  );
+  return useSyncExternalStore(subscribe, () => recognition.readiness);
 }

@@ -213,6 +213,17 @@ describe("TranslateInputFromCamera", () => {
     );
   });
 
+  it("follows the recognition's readiness on one subscription, however often the screen draws", async () => {
+    const subscribe = vi.spyOn(FakeTextRecognition.prototype, "subscribe");
+    const { textRecognition } = await openCamera();
+    for (let loaded = 1; loaded <= 5; loaded++) {
+      act(() => textRecognition.show({ kind: "loading", loaded: loaded * 1_000_000, total: null }));
+    }
+    expect(screen.getByText("Getting text recognition ready… 5.0 MB")).toBeVisible();
+    // Strict mode mounts the screen twice; a render never subscribes anew.
+    expect(subscribe.mock.calls.length).toBeLessThanOrEqual(2);
+  });
+
   it("switches the torch on and off; two taps leave it off", async () => {
     const { user, camera } = await openCamera();
     await screen.findByLabelText("Camera picture");
