@@ -1,16 +1,15 @@
 import "./favorite_screen.css";
-import { memo, useCallback, useId } from "react";
+import { useCallback } from "react";
 import { MdStar } from "react-icons/md";
 import noFavorites from "../../assets/nofav.svg";
-import { decodeSavedTranslation, type SavedTranslation } from "../../model/saved_translation";
+import type { SavedTranslation } from "../../model/saved_translation";
 import { useNavigator } from "../../navigation/navigation_context";
 import { useSavedTranslations } from "../../services/saved/use_saved_translations";
 import { AppBar } from "../../ui/app_bar";
-import { IconButton } from "../../ui/icon_button";
-import { k14BlackText, k14BlackTextBold, k18BlackText } from "../../ui/teststyle";
+import { k18BlackText } from "../../ui/teststyle";
 import { useOccurrenceKeys } from "./list_keys";
-import { previewText } from "./preview_text";
 import { SavedList } from "./saved_list";
+import { SavedRow } from "./saved_row";
 
 /** What a row of one-line texts measures. */
 const ROW_HEIGHT = 72;
@@ -49,11 +48,15 @@ export function FavoriteScreen() {
           rowClassName="favorite-screen-row"
           estimatedRowHeight={ROW_HEIGHT}
           renderRow={(position) => (
-            <FavoriteRow
+            <SavedRow
               stored={favorites[position] ?? ""}
               position={position}
+              textsClassName="favorite-screen-open"
+              translatedClassName="favorite-screen-translated"
               onOpen={_openFavorite}
-              onRemove={_removeFavorite}
+              actionLabel="Remove from favorites"
+              ActionIcon={FilledStar}
+              onAction={_removeFavorite}
             />
           )}
         />
@@ -62,39 +65,4 @@ export function FavoriteScreen() {
   );
 }
 
-interface FavoriteRowProps {
-  stored: string;
-  position: number;
-  onOpen: (favorite: SavedTranslation) => void;
-  onRemove: (position: number) => void;
-}
-
-/** Decoded when it is drawn, and drawn again only when its entry or its place changes. */
-const FavoriteRow = memo(function FavoriteRow({
-  stored,
-  position,
-  onOpen,
-  onRemove,
-}: FavoriteRowProps) {
-  const sourceId = useId();
-  const favorite = decodeSavedTranslation(stored);
-  return (
-    <>
-      <button type="button" className="favorite-screen-open" onClick={() => onOpen(favorite)}>
-        <span id={sourceId} className="two-line-clamp" dir="auto" style={k14BlackTextBold}>
-          {previewText(favorite.original)}
-        </span>
-        <span className="two-line-clamp favorite-screen-translated" dir="auto" style={k14BlackText}>
-          {previewText(favorite.translated)}
-        </span>
-      </button>
-      <IconButton
-        label="Remove from favorites"
-        aria-describedby={sourceId}
-        onClick={() => onRemove(position)}
-      >
-        <MdStar size={24} color="var(--app-orange)" />
-      </IconButton>
-    </>
-  );
-});
+const FilledStar = () => <MdStar size={24} color="var(--app-orange)" />;

@@ -1,17 +1,16 @@
 import "./history_view.css";
-import { memo, useCallback, useId, useMemo } from "react";
+import { useCallback, useMemo } from "react";
 import deleteIcon from "../../assets/delete_icon.svg";
 import noHistory from "../../assets/nohistory.svg";
-import { decodeSavedTranslation } from "../../model/saved_translation";
 import { useNavigator } from "../../navigation/navigation_context";
 import { useSavedTranslations } from "../../services/saved/use_saved_translations";
 import { AppBar } from "../../ui/app_bar";
 import { ConfirmDeleteDialog } from "../../ui/confirm_delete_dialog";
 import { IconButton } from "../../ui/icon_button";
-import { k14BlackText, k14BlackTextBold, k18BlackText } from "../../ui/teststyle";
+import { k18BlackText } from "../../ui/teststyle";
 import { useOccurrenceKeys } from "./list_keys";
-import { previewText } from "./preview_text";
 import { SavedList } from "./saved_list";
+import { SavedRow } from "./saved_row";
 
 /** What a row of one-line texts measures. */
 const ROW_HEIGHT = 76;
@@ -66,7 +65,7 @@ export function HistoryView() {
         actions={
           history.length > 0 && (
             <IconButton label="Delete all" onClick={() => void showDeleteAllPopUp()}>
-              <img src={deleteIcon} alt="" height={20} width={20} />
+              <DeleteIcon />
             </IconButton>
           )
         }
@@ -82,10 +81,14 @@ export function HistoryView() {
           rowClassName="history-view-row"
           estimatedRowHeight={ROW_HEIGHT}
           renderRow={(displayPosition) => (
-            <HistoryRow
+            <SavedRow
               stored={history[storedPosition(displayPosition)] ?? ""}
-              displayPosition={displayPosition}
-              onDelete={showDeletePopUp}
+              position={displayPosition}
+              textsClassName="history-view-texts"
+              translatedClassName="history-view-translated"
+              actionLabel="Delete"
+              ActionIcon={DeleteIcon}
+              onAction={showDeletePopUp}
             />
           )}
         />
@@ -94,37 +97,4 @@ export function HistoryView() {
   );
 }
 
-interface HistoryRowProps {
-  stored: string;
-  displayPosition: number;
-  onDelete: (displayPosition: number) => void;
-}
-
-/** Decoded when it is drawn, and drawn again only when its entry or its place changes. */
-const HistoryRow = memo(function HistoryRow({
-  stored,
-  displayPosition,
-  onDelete,
-}: HistoryRowProps) {
-  const sourceId = useId();
-  const entry = decodeSavedTranslation(stored);
-  return (
-    <>
-      <div className="history-view-texts">
-        <p id={sourceId} className="two-line-clamp" dir="auto" style={k14BlackTextBold}>
-          {previewText(entry.original)}
-        </p>
-        <p className="two-line-clamp history-view-translated" dir="auto" style={k14BlackText}>
-          {previewText(entry.translated)}
-        </p>
-      </div>
-      <IconButton
-        label="Delete"
-        aria-describedby={sourceId}
-        onClick={() => void onDelete(displayPosition)}
-      >
-        <img src={deleteIcon} alt="" height={20} width={20} />
-      </IconButton>
-    </>
-  );
-});
+const DeleteIcon = () => <img src={deleteIcon} alt="" height={20} width={20} />;
