@@ -14,7 +14,8 @@ import {
 import { renderApp } from "../../test_support/render_app";
 import { settle } from "../../test_support/settle";
 import { NEEDS_CONNECTION } from "./recognition_status";
-import { CROP_OPTIONS, NO_TORCH, TranslateInputFromCamera } from "./translate_input_from_camera";
+import { NO_TORCH, TranslateInputFromCamera } from "./translate_input_from_camera";
+import { CROP_OPTIONS } from "./use_picture_translation";
 
 const button = (name: string) => screen.getByRole("button", { name });
 const place = { centreX: 50, centreY: 20, length: 80, thickness: 30, angle: 0 };

@@ -1,19 +1,17 @@
 import "./translate_input_from_camera.css";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { MdArrowBack, MdFlashOff, MdFlashOn, MdOutlineImage, MdTranslate } from "react-icons/md";
 import { useLanguages } from "../../controller/use_translate_provider";
-import type { CropOptions } from "../../model/crop_options";
 import { useNavigator } from "../../navigation/navigation_context";
 import { snackBars } from "../../navigation/snack_bars";
 import type { CameraHandle } from "../../platform/camera";
 import { usePlatform } from "../../platform/platform";
-import { RecognitionNeedsConnectionError, type TextBlock } from "../../platform/text_recognizer";
+import { RecognitionNeedsConnectionError } from "../../platform/text_recognizer";
 import { IconButton } from "../../ui/icon_button";
 import { OfflineNotice } from "../../ui/offline_notice";
 import { CircularProgress } from "../../ui/progress";
 import { ChooseLanguage } from "../languages/choose_language";
-import { cropPicture, UnreadablePictureError } from "./crop_picture";
-import { extractTextFromImage } from "./extract_text_from_image";
+import { CameraPicture } from "./camera_picture";
 import type { LiveLine } from "./live_lines";
 import { LiveOverlay } from "./live_overlay";
 import {
@@ -22,27 +20,14 @@ import {
   readyingText,
   useRecognitionReadiness,
 } from "./recognition_status";
-import { type LiveCamera, useLiveCamera } from "./use_live_camera";
+import { useLiveCamera } from "./use_live_camera";
 import { useLiveReading } from "./use_live_reading";
 import { useOnTop } from "./use_on_top";
+import { usePictureTranslation } from "./use_picture_translation";
 import { useSingleOperation } from "./use_single_operation";
 
-export const CROP_OPTIONS: CropOptions = {
-  title: "Crop",
-  initialRatio: [1, 1],
-  ratioChoices: ["original", [1, 1], [3, 2], [4, 3], [16, 9]],
-  jpegQuality: 0.9,
-};
-
-export const UNREADABLE_PICTURE = "Could not read this picture";
-export const NO_TEXT_FOUND = "No text found in this picture";
 export const LIVE_FAILED = "Something went wrong";
 export const NO_TORCH = "This camera has no torch";
-
-const CAMERA_MESSAGES = {
-  unavailable: "Camera is not available",
-  denied: "Camera access was denied",
-} as const;
 
 /** The live camera: take a picture or pick one, crop it, read its text and translate that. */
 export function TranslateInputFromCamera() {
@@ -53,24 +38,15 @@ export function TranslateInputFromCamera() {
   const readiness = useRecognitionReadiness(textRecognition);
   const reading = textRecognition.readingOf(firstLanguage.code);
   const [isFlashOn, setIsFlashOn] = useState(false);
-  const [isReading, setIsReading] = useState(false);
   const operation = useSingleOperation();
-  // Only carries the text to the next screen; nothing here shows it.
-  const recognizedText = useRef("");
-  const onScreen = useRef(true);
+  const { isReading, translatePicture } = usePictureTranslation(operation);
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const [isLive, setIsLive] = useState(false);
   const onTop = useOnTop();
 
   // The engine starts while the camera opens, in the script of the text to translate, and ends
   // when the screen goes.
-  useEffect(() => {
-    onScreen.current = true;
-    return () => {
-      onScreen.current = false;
-      textRecognition.release();
-    };
-  }, [textRecognition]);
+  useEffect(() => () => textRecognition.release(), [textRecognition]);
   useEffect(() => {
     textRecognition.prepare(firstLanguage.code, secondLanguage.code);
   }, [textRecognition, firstLanguage.code, secondLanguage.code]);
@@ -111,61 +87,13 @@ export function TranslateInputFromCamera() {
       .catch((error: unknown) => console.debug("torch failed", error));
   };
 
-  const _readText = async (image: Blob): Promise<readonly TextBlock[]> => {
-    recognizedText.current = "";
-    setIsReading(true);
-    try {
-      const { text, blocks } = await extractTextFromImage(
-        textRecognition,
-        image,
-        firstLanguage.code,
-        secondLanguage.code,
-      );
-      recognizedText.current = text;
-      return blocks;
-    } catch (error) {
-      if (error instanceof RecognitionNeedsConnectionError) throw error;
-      throw new UnreadablePictureError(error);
-    } finally {
-      if (onScreen.current) setIsReading(false);
-    }
-  };
-
-  /** A picture without text opens no empty translator: the user is told instead. */
-  const _saidNoText = (): boolean => {
-    if (recognizedText.current !== "") return false;
-    snackBars.showFailure(NO_TEXT_FOUND);
-    return true;
-  };
-
-  /** Crops the picture the source gives, reads it and opens the translator on its text. */
-  const _translatePicture = (source: () => Promise<Blob | null>) =>
-    operation.run(async () => {
-      try {
-        const picture = await source();
-        if (!picture) return;
-        const cropped = await cropPicture(navigator, picture, CROP_OPTIONS);
-        if (!cropped) return;
-        const blocks = await _readText(cropped);
-        if (!onScreen.current) throw new Error("the camera screen was closed");
-        if (_saidNoText()) return;
-        void navigator.push("TranslatorViewAfterCamera", {
-          initialText: recognizedText.current,
-          picture: { image: cropped, blocks },
-        });
-      } catch (error) {
-        console.debug(`Error capturing image: ${errorText(error)}`);
-        showFailure(error);
-      }
-    });
-
   const _captureImage = () =>
-    _translatePicture(() => {
+    translatePicture(() => {
       if (!handle) throw new Error("the camera is not ready");
       return handle.takePicture();
     });
 
-  const _pickImageFromGallery = () => _translatePicture(() => imagePicker.pickFromGallery());
+  const _pickImageFromGallery = () => translatePicture(() => imagePicker.pickFromGallery());
 
   const readying = readyingText(readiness);
   // The live boxes' status says how far the engine has got, in place of the note.
@@ -242,43 +170,4 @@ export function TranslateInputFromCamera() {
       </div>
     </div>
   );
-}
-
-/** The live picture, or why there is none. */
-function CameraPicture({
-  live,
-  onVideo,
-}: {
-  live: Exclude<LiveCamera, { kind: "starting" }>;
-  onVideo: (video: HTMLVideoElement | null) => void;
-}) {
-  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
-  const stream = live.kind === "live" ? live.handle.preview : null;
-  useEffect(() => {
-    if (video) video.srcObject = stream;
-  }, [video, stream]);
-  useEffect(() => onVideo(video), [video, onVideo]);
-
-  if (live.kind === "failed") {
-    return <p className="camera-screen-message">{CAMERA_MESSAGES[live.reason]}</p>;
-  }
-  return (
-    <video
-      ref={setVideo}
-      className="camera-screen-picture"
-      aria-label="Camera picture"
-      autoPlay
-      muted
-      playsInline
-    />
-  );
-}
-
-function showFailure(error: unknown): void {
-  if (error instanceof RecognitionNeedsConnectionError) snackBars.showFailure(NEEDS_CONNECTION);
-  else if (error instanceof UnreadablePictureError) snackBars.showFailure(UNREADABLE_PICTURE);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
