@@ -21,6 +21,8 @@ import {
   POSTER,
   THAI_SIGN,
 } from "../tests/support/fixture_files";
+import { markTimes, read } from "./camera_steps";
+import { bodiesKeptForDevTools, memoryUnderPressure, pageProcessesMemory } from "./page_memory";
 
 const workDir = fileURLToPath(new URL("../.tmp/bench-ocr/", import.meta.url));
 
@@ -159,33 +161,6 @@ async function cropSigns(page: Page): Promise<Picture[]> {
   });
 }
 
-/** Marks, in the page's own clock, the taps on "Camera" and "Done" and the translator coming up. */
-function markTimes(page: Page) {
-  return page.addInitScript(() => {
-    // The test clock takes over performance.now later; the real one is kept here.
-    const now = performance.now.bind(performance);
-    const marks = { opened: 0, done: 0, shown: 0 };
-    Object.assign(window, { ocrMarks: marks });
-    document.addEventListener(
-      "click",
-      (event) => {
-        const button = (event.target as Element | null)?.closest("button");
-        const name = button?.textContent?.trim();
-        if (name === "Done") marks.done = now();
-        if (name === "Camera") marks.opened = now();
-      },
-      true,
-    );
-    new MutationObserver(() => {
-      const heading = [...document.querySelectorAll("h1")].some(
-        (h) => h.textContent === "Camera Translator",
-      );
-      if (heading && !marks.shown) marks.shown = now();
-      if (!heading) marks.shown = 0;
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
 /** The two languages, through the translator's language bar; back home after. */
 async function chooseLanguages(page: Page, first: string, second = "French") {
   await page.getByRole("button", { name: "Translator" }).click();
@@ -204,27 +179,6 @@ async function chooseLanguages(page: Page, first: string, second = "French") {
     await expect(page.getByRole("button", { name: `${side} language: ${name}` })).toBeVisible();
   }
   await page.getByRole("button", { name: "Back" }).click();
-}
-
-/** Picks the file in the gallery, keeps the whole picture and waits for its text. */
-async function read(page: Page, file: string) {
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Gallery" }).click();
-  await (await chooser).setFiles(file);
-  await page.getByRole("button", { name: "Original" }).click();
-  await page.getByRole("button", { name: "Done" }).click();
-  await expect(page.getByRole("heading", { name: "Camera Translator" })).toBeVisible({
-    timeout: 120_000,
-  });
-  const text = await page.getByRole("textbox", { name: "Text to translate" }).inputValue();
-  const { sinceDone, sinceOpened } = await page.evaluate(() => {
-    const marks = (window as unknown as { ocrMarks: Record<"opened" | "done" | "shown", number> })
-      .ocrMarks;
-    return { sinceDone: marks.shown - marks.done, sinceOpened: marks.shown - marks.opened };
-  });
-  await page.getByRole("button", { name: "Back" }).click();
-  await expect(page.getByRole("heading", { name: "Camera Translator" })).toHaveCount(0);
-  return { text, sinceDone, sinceOpened };
 }
 
 /** Makes sure the CLI and its language data are there when this runs as root on Debian. */
@@ -279,34 +233,6 @@ function nativeTesseract(file: string, language: string): { text: string; ms: nu
   }
 }
 
-/** Resident memory of the browser's page processes (its workers run in them), in MB. */
-function pageProcessesMemory(): number {
-  const rows = execFileSync("ps", ["-eo", "pid=,ppid=,rss=,args="], { encoding: "utf8" })
-    .split("\n")
-    .map((row) => row.trim().match(/^(\d+)\s+(\d+)\s+(\d+)\s+(.*)$/))
-    .filter((m) => m !== null)
-    .map(([, pid = "", ppid = "", rss = "0", args = ""]) => ({
-      pid,
-      ppid,
-      rss: Number(rss),
-      args,
-    }));
-  const mine = new Set([String(process.pid)]);
-  for (let grown = true; grown; ) {
-    grown = false;
-    for (const row of rows) {
-      if (!mine.has(row.pid) && mine.has(row.ppid)) {
-        mine.add(row.pid);
-        grown = true;
-      }
-    }
-  }
-  const kb = rows
-    .filter((r) => mine.has(r.pid) && r.args.includes("--type=renderer"))
-    .reduce((sum, r) => sum + r.rss, 0);
-  return kb / 1024;
-}
-
 /** Each warm figure is the median of this many runs, as the machine may be busy. */
 const RUNS = 3;
 const median = (values: number[]) =>
@@ -321,7 +247,7 @@ const oneLine = (text: string) =>
       .join(" ¶ "),
   );
 
-test("camera text recognition", async ({ page }) => {
+test("camera text recognition", async ({ page, browser }) => {
   test.setTimeout(900_000);
   await markTimes(page);
   const downloads: { url: string; bytes: number; sent: number }[] = [];
@@ -394,6 +320,7 @@ test("camera text recognition", async ({ page }) => {
   const nativeLines: string[] = [];
 
   const memoryHome = pageProcessesMemory();
+  const keptHome = await bodiesKeptForDevTools(browser);
   const pairOf = (picture: Picture) =>
     [
       picture.language,
@@ -465,6 +392,8 @@ test("camera text recognition", async ({ page }) => {
   // The workers end as the screen goes; their memory returns over the next moments.
   await page.waitForTimeout(3000);
   const memoryLeft = pageProcessesMemory();
+  const keptLeft = await bodiesKeptForDevTools(browser);
+  const memoryPressed = await memoryUnderPressure(page);
 
   const total = (key: "bytes" | "sent") =>
     (downloadsFirst.reduce((sum, d) => sum + d[key], 0) / 1024 / 1024).toFixed(1);
@@ -486,5 +415,8 @@ test("camera text recognition", async ({ page }) => {
   for (const line of perPair) console.log(`  ${line}`);
   console.log(
     `Page processes' memory: ${memoryHome.toFixed(0)} MB at home before, ${memoryReading.toFixed(0)} MB while reading, ${memoryFirstLeft.toFixed(0)} MB after leaving the camera screen the first time, ${memoryLeft.toFixed(0)} MB after the last of ${perPair.length + 1} visits`,
+  );
+  console.log(
+    `  after the last visit, once memory is critically short (the pictures the browser kept decoded dropped, garbage collected): ${memoryPressed.toFixed(0)} MB; the test's DevTools copies of the files fetched: ${keptHome.toFixed(0)} MB at home, ${keptLeft.toFixed(0)} MB after the last visit`,
   );
 });

@@ -104,6 +104,23 @@ async function pickFromGallery(page: Page, file: string) {
 
 const signText = (sign: DrawnSign) => sign.lines.join(" ");
 
+/** Reads the street photo and finds each of its signs whole, with its accents, a block apart. */
+async function expectStreetSigns(page: Page) {
+  await pickFromGallery(page, ocrFixture("street-signs-fr.jpg"));
+  await expect(field(page)).toHaveValue(/LES ARTS DÉCORATIFS/, READING);
+  const text = await field(page).inputValue();
+  for (const sign of [
+    "Mairie du",
+    "Palais du LOUVRE",
+    "Musée du LOUVRE",
+    "Théâtre du PALAIS-ROYAL",
+  ]) {
+    expect(text).toContain(sign);
+  }
+  // Each sign on the post is a block, a blank line apart, not one run of words.
+  expect(text).toMatch(/Palais du LOUVRE \n\nLES ARTS DÉCORATIFS \n\nMusée du LOUVRE \n\n/);
+}
+
 async function expectLivePicture(page: Page) {
   await expect(picture(page)).toBeVisible();
   await expect
@@ -207,19 +224,18 @@ test.describe("camera translator", () => {
   }) => {
     // The start's languages: English first, French second.
     await openCamera(page);
-    await pickFromGallery(page, ocrFixture("street-signs-fr.jpg"));
-    await expect(field(page)).toHaveValue(/LES ARTS DÉCORATIFS/, READING);
-    const text = await field(page).inputValue();
-    for (const sign of [
-      "Mairie du",
-      "Palais du LOUVRE",
-      "Musée du LOUVRE",
-      "Théâtre du PALAIS-ROYAL",
-    ]) {
-      expect(text).toContain(sign);
-    }
-    // Each sign on the post is a block, a blank line apart, not one run of words.
-    expect(text).toMatch(/Palais du LOUVRE \n\nLES ARTS DÉCORATIFS \n\nMusée du LOUVRE \n\n/);
+    await expectStreetSigns(page);
+  });
+
+  test("a phone with little memory reads the street photo with one worker, sign for sign the same", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, "deviceMemory", { get: () => 2 });
+    });
+    await openCamera(page);
+    await expectStreetSigns(page);
+    expect(page.workers().filter((w) => w.url().includes("ocr_worker"))).toHaveLength(1);
   });
 
   for (const sign of [

@@ -1,17 +1,27 @@
-import { bandsOf } from "./ocr/bands";
+import { BANDS, bandsOf } from "./ocr/bands";
 import type { LineData } from "./ocr/line_data";
 import { type DownloadProgress, fetchModelFiles } from "./ocr/model_files";
 import type { PlacedLine } from "./ocr/reading_order";
-import type { EngineFiles, LanguageFiles, RecognitionRequests } from "./ocr/recognition_messages";
+import type {
+  Band,
+  DetectedLines,
+  EngineFiles,
+  LanguageFiles,
+  RecognitionRequests,
+} from "./ocr/recognition_messages";
 import type { LineBox } from "./ocr/text_boxes";
+import { workerCount } from "./ocr/worker_count";
 import { WorkerChannel } from "./worker_channel";
 
 /**
  * WebAssembly runs one thread per worker here (the page is not cross-origin isolated), so each
  * picture is split among several workers: each finds the lines of a band of it, then reads a
- * share of them.
+ * share of them. A phone with little memory gets fewer workers, which take the bands in turn.
  */
-const WORKERS = Math.max(1, Math.min(3, (navigator.hardwareConcurrency || 2) - 1));
+const WORKERS = workerCount({
+  cores: navigator.hardwareConcurrency,
+  memoryGb: (navigator as Navigator & { deviceMemory?: number }).deviceMemory,
+});
 /** Workers left unused this long end, and give their memory back. */
 const IDLE_MS = 60_000;
 
@@ -98,11 +108,11 @@ export class RecognitionPool {
     const release = this.hold();
     try {
       await this.ready;
-      const bands = bandsOf(await pictureSize(image), this.workers.length);
-      const found = await Promise.all(
-        bands.map(({ scan }, i) =>
-          this.worker(i).request("detect", { image, band: scan }, { signal }),
-        ),
+      const bands = bandsOf(await pictureSize(image), BANDS);
+      const found = await this.detectEach(
+        image,
+        bands.map((b) => b.scan),
+        signal,
       );
       // A line seen by two bands belongs to the one that holds its middle.
       const boxes = found.flatMap((lines, i) => {
@@ -143,6 +153,27 @@ export class RecognitionPool {
     this.ended = true;
     for (const worker of this.workers) worker.end();
     this.onEnd();
+  }
+
+  /**
+   * The lines of each band, the bands shared round the workers: a worker takes its bands one
+   * after another, so that it holds the detector's memory for one band at a time.
+   */
+  private async detectEach(
+    image: Blob,
+    bands: readonly Band[],
+    signal: AbortSignal,
+  ): Promise<DetectedLines[]> {
+    const found: DetectedLines[] = bands.map(() => []);
+    await Promise.all(
+      this.workers.map(async (worker, w) => {
+        for (const [i, band] of bands.entries()) {
+          if (i % this.workers.length !== w) continue;
+          found[i] = await worker.request("detect", { image, band }, { signal });
+        }
+      }),
+    );
+    return found;
   }
 
   private isLast(i: number): boolean {

@@ -6,22 +6,27 @@ import type { Band } from "./recognition_messages";
  * pixels.
  */
 export const DETECTOR_MAX_SIDE = 800;
+/**
+ * A picture is scanned in at most this many bands, however many workers share them, so that
+ * every phone finds the same lines.
+ */
+export const BANDS = 3;
 /** A band is at least this high in the detector's pixels; a smaller picture takes fewer bands. */
 const MIN_BAND = 160;
 /** Bands overlap by this share of the picture's height, so a line on a border is seen whole. */
 const OVERLAP = 1 / 16;
 
 /**
- * The picture cut into rows, one per worker where it is tall enough: each band's own rows, and
- * the rows its detector scans (its own and a margin over each neighbour). Every band scans as
- * many rows, so no worker waits on another: the end bands, with one margin, own more rows.
+ * The picture cut into up to `most` bands of rows, as many as it is tall enough for: each band's
+ * own rows, and the rows its detector scans (its own and a margin over each neighbour). Every band
+ * scans as many rows, so no worker waits on another: the end bands, with one margin, own more rows.
  */
 export function bandsOf(
   { width, height }: { width: number; height: number },
-  workers: number,
+  most: number,
 ): { own: Band; scan: Band }[] {
   const scaled = height * Math.min(1, DETECTOR_MAX_SIDE / Math.max(width, height));
-  const count = Math.max(1, Math.min(workers, Math.floor(scaled / MIN_BAND)));
+  const count = Math.max(1, Math.min(most, Math.floor(scaled / MIN_BAND)));
   if (count === 1) return [{ own: { top: 0, bottom: Infinity }, scan: { top: 0, bottom: height } }];
   const overlap = height * OVERLAP;
   const scanned = (height + 2 * overlap * (count - 1)) / count;

@@ -1,0 +1,91 @@
+// The memory of the browser's page processes, as the camera benchmarks measure it.
+import { execFileSync } from "node:child_process";
+import type { Browser, Page } from "@playwright/test";
+
+/** Resident memory of the browser's page processes (its workers run in them), in MB. */
+export function pageProcessesMemory(): number {
+  const kb = rendererProcesses().reduce((sum, r) => sum + r.rss, 0);
+  return kb / 1024;
+}
+
+/**
+ * The memory once the page has been told what a phone tells it before it ends tabs (memory is
+ * critically short): the browser then drops the pictures it keeps decoded and collects garbage.
+ */
+export async function memoryUnderPressure(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Memory.simulatePressureNotification", { level: "critical" });
+  await cdp.detach();
+  // The memory returns over the next moments.
+  await page.waitForTimeout(3000);
+  return pageProcessesMemory();
+}
+
+/**
+ * What Blink's buffer partition holds in the page processes, in MB. In these runs that is mostly
+ * the test's own DevTools session keeping the body of every file the page fetched (the Network
+ * domain keeps them for as long as the session lasts); a phone holds no such copies.
+ */
+export async function bodiesKeptForDevTools(browser: Browser): Promise<number> {
+  const cdp = await browser.newBrowserCDPSession();
+  const dumps: MemoryDump[] = [];
+  cdp.on("Tracing.dataCollected", ({ value }) => dumps.push(...(value as unknown as MemoryDump[])));
+  await cdp.send("Tracing.start", {
+    transferMode: "ReportEvents",
+    traceConfig: {
+      includedCategories: ["disabled-by-default-memory-infra"],
+      excludedCategories: ["*"],
+      // Only the dump asked for below, none on a timer.
+      memoryDumpConfig: { triggers: [] } as unknown as Record<string, string>,
+    },
+  });
+  await cdp.send("Tracing.requestMemoryDump", { levelOfDetail: "detailed" });
+  const complete = new Promise((done) => cdp.once("Tracing.tracingComplete", done));
+  await cdp.send("Tracing.end");
+  await complete;
+  await cdp.detach();
+  const renderers = new Set(rendererProcesses().map((r) => Number(r.pid)));
+  const bytes = dumps
+    .filter((d) => d.ph === "v" && renderers.has(d.pid))
+    .map((d) => d.args?.dumps?.allocators?.["partition_alloc/partitions/buffer"]?.attrs.size?.value)
+    .reduce((sum, hex) => sum + (hex ? Number.parseInt(hex, 16) : 0), 0);
+  return bytes / 1024 / 1024;
+}
+
+interface MemoryDump {
+  readonly ph: string;
+  readonly pid: number;
+  readonly args?: {
+    readonly dumps?: {
+      readonly allocators?: Record<
+        string,
+        { readonly attrs: { readonly size?: { value: string } } }
+      >;
+    };
+  };
+}
+
+/** The renderer processes of the browsers this test process started. */
+function rendererProcesses() {
+  const rows = execFileSync("ps", ["-eo", "pid=,ppid=,rss=,args="], { encoding: "utf8" })
+    .split("\n")
+    .map((row) => row.trim().match(/^(\d+)\s+(\d+)\s+(\d+)\s+(.*)$/))
+    .filter((m) => m !== null)
+    .map(([, pid = "", ppid = "", rss = "0", args = ""]) => ({
+      pid,
+      ppid,
+      rss: Number(rss),
+      args,
+    }));
+  const mine = new Set([String(process.pid)]);
+  for (let grown = true; grown; ) {
+    grown = false;
+    for (const row of rows) {
+      if (!mine.has(row.pid) && mine.has(row.ppid)) {
+        mine.add(row.pid);
+        grown = true;
+      }
+    }
+  }
+  return rows.filter((r) => mine.has(r.pid) && r.args.includes("--type=renderer"));
+}
