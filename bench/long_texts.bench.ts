@@ -1,7 +1,8 @@
-import { type Browser, chromium, devices, type LaunchOptions, type Page } from "@playwright/test";
+import { type Browser, chromium, type LaunchOptions, type Page } from "@playwright/test";
 import { expect, test } from "../tests/e2e/fixtures";
 import { emojiFontConfig, machineHasEmojiFont } from "./emoji_font";
 import { median, timeToFirstRow } from "./first_row";
+import { CPU_SLOWDOWN, slowPhone } from "./slow_phone";
 
 // Long texts on a phone-speed CPU (Chromium slowed down 4×), 390 × 844. The translator: a
 // 100,000-character paste (the longest main-thread task, and then the time per key), and typing
@@ -10,7 +11,6 @@ import { median, timeToFirstRow } from "./first_row";
 // first row with 1,000 entries of 5,000 characters each, against 1,000 short ones. Each with the
 // machine's fonts, and with an emoji font where the machine has none.
 
-const CPU_SLOWDOWN = 4;
 const FULL_FIELD = 5_000;
 const PASTE = 100_000;
 const KEYS = 20;
@@ -82,19 +82,6 @@ const settle = (page: Page) =>
         requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50))),
       ),
   );
-
-async function phonePage(browser: Browser, baseURL: string) {
-  const context = await browser.newContext({
-    ...devices["Pixel 7"],
-    viewport: { width: 390, height: 844 },
-    baseURL,
-    serviceWorkers: "block",
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  return { context, page };
-}
 
 async function openHome(page: Page): Promise<void> {
   await page.goto("/");
@@ -169,7 +156,7 @@ async function fontSetups(browser: Browser, launchOptions: LaunchOptions): Promi
 
 async function fieldFigures(browser: Browser, baseURL: string): Promise<string[]> {
   const lines: string[] = [];
-  const { context, page } = await phonePage(browser, baseURL);
+  const { context, page } = await slowPhone(browser, baseURL);
   const timings = await watchTimings(page);
   await openHome(page);
   await page.locator(".home-grid").getByRole("button", { name: "Translator" }).click();
@@ -201,7 +188,7 @@ async function fieldFigures(browser: Browser, baseURL: string): Promise<string[]
 
   // The browser's own share: the same keys in a text area of the same size with nothing around it.
   for (const [kind, unit] of Object.entries(TEXTS)) {
-    const { context, page } = await phonePage(browser, baseURL);
+    const { context, page } = await slowPhone(browser, baseURL);
     const timings = await watchTimings(page);
     await page.route("**/bare-text-area", (route) =>
       route.fulfill({ contentType: "text/html", body: BARE_TEXT_AREA }),
@@ -229,7 +216,7 @@ async function historyFigures(browser: Browser, baseURL: string): Promise<string
     const history = JSON.stringify(Array.from({ length: HISTORY_ENTRIES }, (_, i) => entry(i)));
     const runs: { firstRow: number; task: number }[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      const { context, page } = await phonePage(browser, baseURL);
+      const { context, page } = await slowPhone(browser, baseURL);
       const timings = await watchTimings(page);
       await page.addInitScript((list) => localStorage.setItem("historyList", list), history);
       await openHome(page);

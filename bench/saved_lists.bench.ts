@@ -1,6 +1,7 @@
-import { type Browser, type CDPSession, devices, type Page } from "@playwright/test";
+import type { Browser, CDPSession, Page } from "@playwright/test";
 import { expect, test } from "../tests/e2e/fixtures";
 import { median, timeToFirstRow } from "./first_row";
+import { CPU_SLOWDOWN, slowPhone } from "./slow_phone";
 
 // How long the history and favourites screens take to show their first row, and how much script
 // heap they hold, with long stored lists on a phone-speed CPU (Chromium slowed down 4×).
@@ -11,7 +12,6 @@ const SCREENS = [
   { tile: "Favorites", key: "favoriteList" },
 ] as const;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const CPU_SLOWDOWN = 4;
 const MB = 1024 * 1024;
 
 interface Run {
@@ -40,15 +40,7 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 }
 
 async function measure(browser: Browser, baseURL: string, count: number, tile: string) {
-  const context = await browser.newContext({
-    ...devices["Pixel 7"],
-    viewport: { width: 390, height: 844 },
-    baseURL,
-    serviceWorkers: "block",
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const { context, page, cdp } = await slowPhone(browser, baseURL);
   await seedLists(page, count);
   await page.goto("/");
   await page.getByRole("button", { name: "Skip" }).click({ timeout: 60_000 });

@@ -1,13 +1,13 @@
 import { readFile } from "node:fs/promises";
-import { type Browser, devices, type Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import { expect, test } from "../tests/e2e/fixtures";
+import { CPU_SLOWDOWN, slowPhone } from "./slow_phone";
 
 // Exporting both saved lists to a file and importing it again, with 10,000 entries in each list,
 // on a phone-speed CPU (Chromium slowed down 4×), timed in the page's own clock.
 
 const ENTRIES = 10_000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const CPU_SLOWDOWN = 4;
 
 interface Run {
   exportMs: number;
@@ -21,15 +21,7 @@ interface Run {
 }
 
 async function phone(browser: Browser, baseURL: string, seed: number): Promise<Page> {
-  const context = await browser.newContext({
-    ...devices["Pixel 7"],
-    viewport: { width: 390, height: 844 },
-    baseURL,
-    serviceWorkers: "block",
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const { page } = await slowPhone(browser, baseURL);
   await page.addInitScript((entries) => {
     // Marks when the app starts reading a picked file.
     const text = Blob.prototype.text;

@@ -1,5 +1,6 @@
-import { type Browser, devices } from "@playwright/test";
+import type { Browser } from "@playwright/test";
 import { expect, test } from "../tests/e2e/fixtures";
+import { CPU_SLOWDOWN, slowPhone } from "./slow_phone";
 
 // A first visit on a phone-speed CPU (Chromium slowed down 4×, nothing cached): when the first
 // text paints, when the app's script takes the page over, when the introduction shows after the
@@ -7,7 +8,6 @@ import { expect, test } from "../tests/e2e/fixtures";
 // from the start of navigation.
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_SLOWDOWN = 4;
 
 interface Run {
   firstPaintMs: number;
@@ -32,15 +32,7 @@ function watchStart(): void {
 }
 
 async function measure(browser: Browser, baseURL: string): Promise<Run> {
-  const context = await browser.newContext({
-    ...devices["Pixel 7"],
-    viewport: { width: 390, height: 844 },
-    baseURL,
-    serviceWorkers: "block",
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const { context, page } = await slowPhone(browser, baseURL);
   await page.addInitScript(watchStart);
   await page.goto("/");
   const skip = page.getByRole("button", { name: "Skip" });
