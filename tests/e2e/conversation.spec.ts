@@ -11,18 +11,15 @@ import {
   installScriptedSynthesis,
   spokenUtterances,
 } from "../support/scripted_speech_synthesis";
-import { expect, holdClock, openHome, test } from "./fixtures";
+import { expect, openConversation, openHome, test } from "./fixtures";
 
 type Side = "first" | "second";
 
-/** Opens the conversation from home and holds the clock, so only the test moves time on. */
-async function openConversation(page: Page): Promise<void> {
+/** The conversation with scripted speech in both directions, the clock held. */
+async function openScriptedConversation(page: Page): Promise<void> {
   await installScriptedRecognition(page);
   await installScriptedSynthesis(page);
-  await openHome(page);
-  await page.locator(".home-grid").getByRole("button", { name: "Conversation" }).click();
-  await expect(page.getByRole("heading", { name: "Conversation Translator" })).toBeVisible();
-  await holdClock(page);
+  await openConversation(page);
 }
 
 const LANGUAGES: Record<Side, string> = { first: "English", second: "French" };
@@ -77,7 +74,7 @@ test.describe("the conversation", () => {
     page,
     standIn,
   }) => {
-    await openConversation(page);
+    await openScriptedConversation(page);
     await expect(emptyState(page)).toBeVisible();
     await expect(deleteAll(page)).toHaveCount(0);
 
@@ -121,7 +118,7 @@ test.describe("the conversation", () => {
     page,
     standIn,
   }) => {
-    await openConversation(page);
+    await openScriptedConversation(page);
     for (const side of ["first", "second"] as const) {
       await expect(microphone(page, side)).toBeVisible();
       await expect(microphone(page, side)).toHaveAccessibleDescription(LANGUAGES[side]);
@@ -160,7 +157,7 @@ test.describe("the conversation", () => {
   });
 
   test("the microphones take the languages of the bar, and name them", async ({ page }) => {
-    await openConversation(page);
+    await openScriptedConversation(page);
     await page.getByRole("button", { name: "Swap languages" }).click();
     const swapped = page.getByRole("button", {
       name: "Speak first language (French)",
@@ -178,7 +175,7 @@ test.describe("the conversation", () => {
     page,
     standIn,
   }) => {
-    await openConversation(page);
+    await openScriptedConversation(page);
     await say(page, "first", "<<");
     await say(page, "second", "");
     await expect(emptyState(page)).toBeVisible();
@@ -188,7 +185,7 @@ test.describe("the conversation", () => {
   });
 
   test("deletes one bubble, then all of them once the user says yes", async ({ page }) => {
-    await openConversation(page);
+    await openScriptedConversation(page);
     await say(page, "first", "One");
     await say(page, "second", "Deux");
     await say(page, "first", "Three");
@@ -228,7 +225,7 @@ test.describe("the conversation", () => {
       text: "Lost words",
       behaviour: { kind: "status", status: 503, body: "unavailable" },
     });
-    await openConversation(page);
+    await openScriptedConversation(page);
     await say(page, "first", "Lost words");
     await say(page, "second", "Bonsoir");
 
@@ -243,7 +240,7 @@ test.describe("the conversation", () => {
   test("speak reads each translation in the language it is in, and stop brings the speaker back", async ({
     page,
   }) => {
-    await openConversation(page);
+    await openScriptedConversation(page);
     await say(page, "first", "Good night");
     await say(page, "second", "Bonne nuit");
     await expect(messages(page).nth(1).getByRole("button", { name: "Speak" })).toBeVisible();
@@ -282,7 +279,7 @@ test.describe("the conversation", () => {
   test("the list follows the newest message, stays where the user scrolled up, and follows again on the next", async ({
     page,
   }) => {
-    await openConversation(page);
+    await openScriptedConversation(page);
     const list = page.getByRole("list", { name: "Messages" });
     const long = (n: number) =>
       `Message ${n}: could you tell me how to get to the old harbour, and whether it is far?`;

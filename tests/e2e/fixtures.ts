@@ -101,6 +101,14 @@ export async function holdClock(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate((ahead) => Date.now() + ahead, HOLD_AHEAD_MS));
 }
 
+/** Opens the conversation from home and holds the clock, so only the test moves time on. */
+export async function openConversation(page: Page): Promise<void> {
+  await openHome(page);
+  await page.locator(".home-grid").getByRole("button", { name: "Conversation" }).click();
+  await expect(page.getByRole("heading", { name: "Conversation Translator" })).toBeVisible();
+  await holdClock(page);
+}
+
 /**
  * Moves the held clock on in small steps until the element shows. A screen that loads lazily
  * shows its loading ring first, and React reveals it on a timer of the page clock.

@@ -9,20 +9,13 @@ import {
   speechInstalls,
 } from "../support/scripted_speech_recognition";
 import { installScriptedTranslator } from "../support/scripted_translator";
-import { expect, holdClock, openHome, test } from "./fixtures";
+import { expect, openConversation, openHome, test } from "./fixtures";
 
 const messages = (page: Page) => page.getByRole("list", { name: "Messages" }).getByRole("listitem");
 const english = (page: Page) =>
   page.getByRole("button", { name: "Speak first language (English)", exact: true });
 const french = (page: Page) =>
   page.getByRole("button", { name: "Speak second language (French)", exact: true });
-
-async function openConversation(page: Page): Promise<void> {
-  await openHome(page);
-  await page.locator(".home-grid").getByRole("button", { name: "Conversation" }).click();
-  await expect(page.getByRole("heading", { name: "Conversation Translator" })).toBeVisible();
-  await holdClock(page);
-}
 
 /** The words are heard in the open dialog, which its microphone then closes. */
 async function sayInDialog(page: Page, words: string): Promise<void> {

@@ -7,18 +7,11 @@ import {
   installScriptedRecognition,
   openCaptureDialog,
 } from "../support/scripted_speech_recognition";
-import { expect, holdClock, openHome, test } from "./fixtures";
+import { expect, openConversation, test } from "./fixtures";
 
 const messages = (page: Page) => page.getByRole("list", { name: "Messages" }).getByRole("listitem");
 const frenchMicrophone = (page: Page) =>
   page.getByRole("button", { name: "Speak second language (French)", exact: true });
-
-async function openConversation(page: Page): Promise<void> {
-  await openHome(page);
-  await page.locator(".home-grid").getByRole("button", { name: "Conversation" }).click();
-  await expect(page.getByRole("heading", { name: "Conversation Translator" })).toBeVisible();
-  await holdClock(page);
-}
 
 test.describe("a capture that fails says why", () => {
   test.beforeEach(async ({ page }) => {
