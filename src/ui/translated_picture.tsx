@@ -2,11 +2,11 @@ import "./translated_picture.css";
 import { useEffect, useState } from "react";
 import { useLanguages, useTranslateProvider } from "../controller/use_translate_provider";
 import { blockText, type ReadPicture } from "../platform/text_recognizer";
+import { type TranslationError, translationFailure } from "../services/translation/translator";
+import { PictureTranslationStatus } from "./picture_translation_status";
 import { PlacedText, useContentBox } from "./placed_text";
 
-export const FAILED_BLOCK = "Something went wrong";
-
-type BlockTranslation = { readonly text: string } | { readonly failed: true } | null;
+type BlockTranslation = { readonly text: string } | { readonly failure: TranslationError } | null;
 
 interface TranslatedPictureProps {
   readonly picture: ReadPicture;
@@ -16,7 +16,8 @@ interface TranslatedPictureProps {
 
 /**
  * The picture read, with each block's translation over its block, as the live camera draws
- * lines; a list in reading order. Blocks are translated again when the languages change.
+ * lines; a list in reading order. Blocks are translated again when the languages change. Under
+ * it, the wait and then the reason a block has no translation.
  */
 export function TranslatedPicture({ picture, onOpen }: TranslatedPictureProps) {
   const provider = useTranslateProvider();
@@ -36,7 +37,7 @@ export function TranslatedPicture({ picture, onOpen }: TranslatedPictureProps) {
       };
       provider.translatePhrase(blockText(block)).then(
         (text) => done({ text }),
-        () => done({ failed: true }),
+        (error: unknown) => done({ failure: translationFailure(error) }),
       );
     });
     return () => {
@@ -45,36 +46,46 @@ export function TranslatedPicture({ picture, onOpen }: TranslatedPictureProps) {
   }, [picture, provider, firstLanguage.code, secondLanguage.code]);
 
   const width = image?.naturalWidth ?? 0;
+  const failed = translations.find((t) => t !== null && "failure" in t);
   return (
-    <figure className="translated-picture">
-      {url && <img ref={setImage} src={url} alt="What was read" />}
-      <ol className="placed-texts" aria-label="Translated signs">
-        {content &&
-          width > 0 &&
-          picture.blocks.map((block, i) => {
-            const translation = translations[i];
-            if (!translation) return null;
-            const { place } = block;
-            return (
-              <PlacedText
-                // biome-ignore lint/suspicious/noArrayIndexKey: the blocks of a picture never change
-                key={i}
-                text={"text" in translation ? translation.text.trim() : FAILED_BLOCK}
-                place={{
-                  ...place,
-                  centreX: place.centreX / width,
-                  centreY: place.centreY / width,
-                  length: place.length / width,
-                  thickness: place.thickness / width,
-                }}
-                lines={block.lines.length}
-                content={content}
-                onOpen={() => onOpen(blockText(block))}
-              />
-            );
-          })}
-      </ol>
-    </figure>
+    <>
+      <figure className="translated-picture">
+        {url && <img ref={setImage} src={url} alt="What was read" />}
+        <ol className="placed-texts" aria-label="Translated signs">
+          {content &&
+            width > 0 &&
+            picture.blocks.map((block, i) => {
+              const translation = translations[i];
+              // A block with no translation leaves its sign in view; the line under says why.
+              if (!translation || !("text" in translation)) return null;
+              const { place } = block;
+              return (
+                <PlacedText
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the blocks of a picture never change
+                  key={i}
+                  text={translation.text.trim()}
+                  place={{
+                    ...place,
+                    centreX: place.centreX / width,
+                    centreY: place.centreY / width,
+                    length: place.length / width,
+                    thickness: place.thickness / width,
+                  }}
+                  lines={block.lines.length}
+                  content={content}
+                  onOpen={() => onOpen(blockText(block))}
+                />
+              );
+            })}
+        </ol>
+      </figure>
+      <PictureTranslationStatus
+        from={firstLanguage}
+        to={secondLanguage}
+        pending={translations.some((t) => t === null)}
+        failure={failed && "failure" in failed ? failed.failure : null}
+      />
+    </>
   );
 }
 

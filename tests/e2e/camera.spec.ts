@@ -283,6 +283,25 @@ test.describe("camera translator", () => {
     );
   });
 
+  test.describe("on the Apertium engine", () => {
+    test.use({ build: "apertium" });
+
+    test("a pair the engine lacks is said under the picture, and the signs stay in view", async ({
+      page,
+    }) => {
+      // The start's languages, English → French, which the local engine does not translate.
+      await openCamera(page);
+      await pickFromGallery(page, ocrFixture("street-signs-fr.jpg"));
+      await expect(field(page)).toHaveValue(/Musée du LOUVRE/, READING);
+      await expect(
+        page.getByText("English → French is not available from this translation service"),
+      ).toHaveAttribute("role", "alert");
+      const signs = page.getByRole("list", { name: "Translated signs" });
+      await expect(signs.getByRole("button")).toHaveCount(0);
+      await expect(page.getByText("Translating the text on the picture…")).toHaveCount(0);
+    });
+  });
+
   test("says so when a picture has no text, and opens no empty translator", async ({ page }) => {
     await openCamera(page);
     const chooser = page.waitForEvent("filechooser");

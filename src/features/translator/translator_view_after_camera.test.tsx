@@ -2,6 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ReadPicture } from "../../platform/text_recognizer";
+import type { FakeTranslationRequest } from "../../test_support/fake_translations";
 import { renderApp } from "../../test_support/render_app";
 import { settle } from "../../test_support/settle";
 import { TranslatorView } from "./translator_view";
@@ -14,8 +15,15 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 
-async function openAfterCamera(initialText: string, picture?: ReadPicture) {
-  const app = renderApp(<p>camera</p>, { screens: { TranslatorViewAfterCamera, TranslatorView } });
+async function openAfterCamera(
+  initialText: string,
+  picture?: ReadPicture,
+  { holdTranslations = false } = {},
+) {
+  const app = renderApp(<p>camera</p>, {
+    screens: { TranslatorViewAfterCamera, TranslatorView },
+    holdTranslations,
+  });
   act(() => void app.navigator.push("TranslatorViewAfterCamera", { initialText, picture }));
   await screen.findByRole("heading", { name: "Camera Translator" });
   await settle();
@@ -107,5 +115,42 @@ describe("TranslatorViewAfterCamera", () => {
     await user.click(boxes[1] as HTMLElement);
     expect(field()).toHaveValue("Sortie ");
     expect(provider.textToTranslate).toBe("Sortie ");
+  });
+
+  it("says under the picture while its signs are translated, then why one has no translation", async () => {
+    const place = { centreX: 200, centreY: 100, length: 300, thickness: 60, angle: 0 };
+    const picture: ReadPicture = {
+      image: new Blob(["jpeg"]),
+      blocks: [
+        { lines: ["Sortie"], place },
+        { lines: ["Entrée"], place: { ...place, centreY: 300 } },
+      ],
+    };
+    const { translations } = await openAfterCamera("Sortie \n\nEntrée ", picture, {
+      holdTranslations: true,
+    });
+    const shown = screen.getByRole("img", { name: "What was read" });
+    Object.defineProperties(shown, { naturalWidth: { value: 400 }, naturalHeight: { value: 400 } });
+    act(() => void shown.dispatchEvent(new Event("load")));
+    const waiting = () => screen.queryByText("Translating the text on the picture…");
+    expect(waiting()).toHaveAttribute("role", "status");
+    const answer = async (text: string, reply: (request: FakeTranslationRequest) => void) =>
+      act(async () => {
+        for (const request of translations.requests) if (request.text === text) reply(request);
+      });
+    await answer("Sortie ", (request) => request.answer());
+    expect(waiting()).toBeVisible();
+
+    await answer("Entrée ", (request) => request.refuse(503, "Service unavailable"));
+    await settle();
+    expect(waiting()).toBeNull();
+    expect(screen.getByText("Error 503: Service unavailable")).toHaveAttribute("role", "alert");
+    // The sign that failed stays in view, uncovered; the one translated has its box.
+    const signs = screen.getByRole("list", { name: "Translated signs" });
+    expect(
+      within(signs)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["en>fr: Sortie"]);
   });
 });
