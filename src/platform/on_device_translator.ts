@@ -1,6 +1,20 @@
 /** How ready the phone is to translate one pair of languages by itself. */
 export type OnDeviceAvailability = "available" | "downloadable" | "downloading" | "unavailable";
 
+const AVAILABILITIES: ReadonlySet<string> = new Set<OnDeviceAvailability>([
+  "available",
+  "downloadable",
+  "downloading",
+  "unavailable",
+]);
+
+/** The browser's answer to "is it on the phone?"; anything it should not say is "unavailable". */
+export function parseAvailability(answer: unknown): OnDeviceAvailability {
+  return typeof answer === "string" && AVAILABILITIES.has(answer)
+    ? (answer as OnDeviceAvailability)
+    : "unavailable";
+}
+
 /** A translator for one pair, ready on the phone. */
 export interface PairTranslator {
   translate(text: string): Promise<string>;

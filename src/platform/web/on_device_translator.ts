@@ -1,8 +1,9 @@
 import { languageTag } from "../language_tag";
-import type {
-  OnDeviceAvailability,
-  OnDeviceTranslator,
-  PairTranslator,
+import {
+  type OnDeviceAvailability,
+  type OnDeviceTranslator,
+  type PairTranslator,
+  parseAvailability,
 } from "../on_device_translator";
 
 // Where the browser's tags differ from what the catalogue codes become for speech: the scripts
@@ -39,17 +40,6 @@ interface TranslatorConstructor {
   create(options: TranslatorOptions): Promise<BrowserTranslator>;
 }
 
-const AVAILABILITIES: ReadonlySet<string> = new Set<OnDeviceAvailability>([
-  "available",
-  "downloadable",
-  "downloading",
-  "unavailable",
-]);
-
-function isAvailability(value: unknown): value is OnDeviceAvailability {
-  return typeof value === "string" && AVAILABILITIES.has(value);
-}
-
 export class WebOnDeviceTranslator implements OnDeviceTranslator {
   // Looked up at each call, so a translator put in place after start-up is found too.
   constructor(
@@ -62,7 +52,7 @@ export class WebOnDeviceTranslator implements OnDeviceTranslator {
     if (!api) return "unavailable";
     try {
       const answer = await api.availability(pairOptions(from, to));
-      return isAvailability(answer) ? answer : "unavailable";
+      return parseAvailability(answer);
     } catch {
       return "unavailable";
     }

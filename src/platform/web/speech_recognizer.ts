@@ -1,5 +1,5 @@
 import { languageTag } from "../language_tag";
-import type { OnDeviceAvailability } from "../on_device_translator";
+import { type OnDeviceAvailability, parseAvailability } from "../on_device_translator";
 import type {
   ListenOptions,
   SpeechListeners,
@@ -44,17 +44,6 @@ interface RecognitionConstructor {
   new (): BrowserRecognition;
   available?(options: LanguageOptions): Promise<string>;
   install?(options: LanguageOptions): Promise<boolean>;
-}
-
-const AVAILABILITIES: ReadonlySet<string> = new Set<OnDeviceAvailability>([
-  "available",
-  "downloadable",
-  "downloading",
-  "unavailable",
-]);
-
-function isAvailability(value: unknown): value is OnDeviceAvailability {
-  return typeof value === "string" && AVAILABILITIES.has(value);
 }
 
 function recognitionConstructor(): RecognitionConstructor | undefined {
@@ -110,7 +99,7 @@ export class WebSpeechRecognizer implements SpeechRecognizer {
         langs: [languageTag(languageCode)],
         processLocally: true,
       });
-      return isAvailability(answer) ? answer : "unavailable";
+      return parseAvailability(answer);
     } catch {
       return "unavailable";
     }
