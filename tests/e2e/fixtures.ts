@@ -101,6 +101,13 @@ export async function holdClock(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate((ahead) => Date.now() + ahead, HOLD_AHEAD_MS));
 }
 
+/** Opens the translator from home. */
+export async function openTranslator(page: Page): Promise<void> {
+  await openHome(page);
+  await page.locator(".home-grid").getByRole("button", { name: "Translator" }).click();
+  await expect(page.getByRole("heading", { name: "Language Translator" })).toBeVisible();
+}
+
 /** Opens the conversation from home and holds the clock, so only the test moves time on. */
 export async function openConversation(page: Page): Promise<void> {
   await openHome(page);

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { fakeTranslation } from "../support/fake_translation";
-import { expect, openHome, test } from "./fixtures";
+import { expect, openTranslator, test } from "./fixtures";
 
 const LIMIT = 5_000;
 const NOTE = "Only 5,000 characters fit: the rest was left out";
@@ -10,12 +10,6 @@ const inputCard = (page: Page) => page.getByRole("region", { name: "Your text" }
 const card = (page: Page) => page.getByRole("region", { name: "Translation" });
 const storedList = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? "[]"), key);
-
-async function openTranslator(page: Page) {
-  await openHome(page);
-  await page.locator(".home-grid").getByRole("button", { name: "Translator" }).click();
-  await expect(field(page)).toBeVisible();
-}
 
 /** Pastes the text into the field from the clipboard, as a user does. */
 async function paste(page: Page, text: string) {

@@ -8,17 +8,11 @@ import {
   installScriptedTranslator,
   refuseDownload,
 } from "../support/scripted_translator";
-import { expect, openHome, test } from "./fixtures";
+import { expect, openHome, openTranslator, test } from "./fixtures";
 
 const field = (page: Page) => page.getByRole("textbox", { name: "Text to translate" });
 const card = (page: Page) => page.getByRole("region", { name: "Translation" });
 const offlineLine = (page: Page) => page.getByRole("status").filter({ hasText: "Offline" });
-
-async function openTranslator(page: Page) {
-  await openHome(page);
-  await page.getByRole("button", { name: "Translator" }).click();
-  await expect(page.getByRole("heading", { name: "Language Translator" })).toBeVisible();
-}
 
 /** Types the text and taps Translate, so that the card shows what comes. */
 async function translate(page: Page, text: string) {

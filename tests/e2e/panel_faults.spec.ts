@@ -1,16 +1,11 @@
 import type { Page } from "@playwright/test";
 import { fakeTranslation } from "../support/fake_translation";
-import { expect, openHome, test } from "./fixtures";
+import { expect, openTranslator, test } from "./fixtures";
 
 const field = (page: Page) => page.getByRole("textbox", { name: "Text to translate" });
 const card = (page: Page) => page.getByRole("region", { name: "Translation" });
 const storedList = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? "[]"), key);
-
-async function openTranslator(page: Page) {
-  await openHome(page);
-  await page.locator(".home-grid").getByRole("button", { name: "Translator" }).click();
-}
 
 /** Types the text, taps Translate and waits until its request has ended. */
 async function translate(page: Page, text: string) {

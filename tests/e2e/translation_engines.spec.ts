@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { fakeTranslation, onDeviceTranslation } from "../support/fake_translation";
 import { MENU_LABELS } from "../support/phrase_menu_labels";
 import { installScriptedTranslator } from "../support/scripted_translator";
-import { expect, openHome, test } from "./fixtures";
+import { expect, openHome, openTranslator, test } from "./fixtures";
 
 const field = (page: Page) => page.getByRole("textbox", { name: "Text to translate" });
 const card = (page: Page) => page.getByRole("region", { name: "Translation" });
@@ -14,12 +14,6 @@ async function chooseSecondLanguage(page: Page, current: string, name: string) {
   await page.getByRole("button", { name: `Second language: ${current}` }).click();
   await page.getByRole("button", { name, exact: true }).click();
   await expect(page.getByRole("button", { name: `Second language: ${name}` })).toBeVisible();
-}
-
-async function openTranslator(page: Page) {
-  await openHome(page);
-  await page.getByRole("button", { name: "Translator" }).click();
-  await expect(page.getByRole("heading", { name: "Language Translator" })).toBeVisible();
 }
 
 async function openPhrases(page: Page) {

@@ -2,19 +2,13 @@ import type { Page, Route } from "@playwright/test";
 import { fakeTranslation } from "../support/fake_translation";
 import { installScriptedSynthesis, spokenUtterances } from "../support/scripted_speech_synthesis";
 import { LIBRETRANSLATE_LANGUAGES } from "../support/stand_in_protocols";
-import { expect, openHome, test } from "./fixtures";
+import { expect, openTranslator, test } from "./fixtures";
 
 const field = (page: Page) => page.getByRole("textbox", { name: "Text to translate" });
 const card = (page: Page) => page.getByRole("region", { name: "Translation" });
 const failure = (page: Page) => card(page).getByRole("alert");
 const STATION = "Where is the train station?";
 const NOT_OFFERED = "English → French is not available from this translation service";
-
-async function openTranslator(page: Page) {
-  await openHome(page);
-  await page.locator(".home-grid").getByRole("button", { name: "Translator" }).click();
-  await expect(page.getByRole("heading", { name: "Language Translator" })).toBeVisible();
-}
 
 /** Types the text and taps Translate. */
 async function translate(page: Page, text: string) {

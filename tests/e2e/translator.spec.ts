@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { fakeTranslation } from "../support/fake_translation";
-import { expect, holdClock, openHome, runThroughSnackBar, test } from "./fixtures";
+import { expect, holdClock, openTranslator, runThroughSnackBar, test } from "./fixtures";
 
 interface Spoken {
   text: string;
@@ -74,12 +74,6 @@ function scriptSpeechSynthesis(page: Page) {
 
 const spoken = (page: Page) =>
   page.evaluate(() => (window as unknown as { __speech: { spoken: Spoken[] } }).__speech.spoken);
-
-async function openTranslator(page: Page) {
-  await openHome(page);
-  await page.getByRole("button", { name: "Translator" }).click();
-  await expect(page.getByRole("heading", { name: "Language Translator" })).toBeVisible();
-}
 
 const field = (page: Page) => page.getByRole("textbox", { name: "Text to translate" });
 const inputCard = (page: Page) => page.getByRole("region", { name: "Your text" });
