@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type JsonObject, ResponseModel } from "../../src/model/dictionary_model.ts";
-import { makeEntries, type Sources } from "./entries.ts";
+import { compactEntry, fullEntry } from "../../src/services/dictionary/pack_entry_form.ts";
+import { makeEntries, PACK_SHARED, type Sources } from "./entries.ts";
 import type { Synset } from "./wordnet.ts";
 
 const synset = (words: string[], definition: string, more: Partial<Synset> = {}): Synset => ({
@@ -84,9 +85,13 @@ const SOURCES: Sources = {
 };
 
 const { entries, forms } = makeEntries(SOURCES);
+/** The entry as a pack file holds it. */
+const written = (key: string) =>
+  JSON.parse(
+    JSON.stringify(compactEntry(entries.get(key)?.toJson() ?? {}, PACK_SHARED)),
+  ) as JsonObject;
 /** The entry as the app reads it from the pack. */
-const read = (key: string) =>
-  ResponseModel.fromJson(JSON.parse(JSON.stringify(entries.get(key)?.toJson())) as JsonObject);
+const read = (key: string) => ResponseModel.fromJson(fullEntry(written(key), PACK_SHARED));
 
 describe("makeEntries", () => {
   it("gives a word its meanings by part of speech, its senses as sentences, its pronunciations", () => {
@@ -127,6 +132,14 @@ describe("makeEntries", () => {
     expect(read("paris").phonetics?.map((p) => p.text)).toEqual(["/ˈpɛɹɪs/", "/ˈpæɹɪs/"]);
     expect(read("paris").meanings?.[0]?.synonyms).toEqual(["City of Light"]);
     expect(read("china").word).toBe("china");
+  });
+
+  it("is read back from its file exactly as made, the file holding only what the entry adds", () => {
+    for (const [key, entry] of entries) {
+      expect(read(key), key).toEqual(ResponseModel.fromJson(entry.toJson()));
+    }
+    expect(JSON.stringify(written("good"))).not.toMatch(/\[\]|null|license|phonetics|sourceUrls/);
+    expect(written("goose").sourceUrls).toEqual(["https://wordnet.princeton.edu/"]);
   });
 
   it("lists the irregular forms that are not words themselves, with words of their part of speech", () => {

@@ -5,6 +5,7 @@ import {
   Phonetics,
   ResponseModel,
 } from "../../src/model/dictionary_model.ts";
+import type { SharedFields } from "../../src/services/dictionary/pack_entry_form.ts";
 import { arpabetToIpa } from "./arpabet.ts";
 import {
   type Exceptions,
@@ -29,6 +30,11 @@ export const WORDNET_LICENSE = new License(
 );
 export const WORDNET_SOURCE = "https://wordnet.princeton.edu/";
 export const CMU_SOURCE = "https://github.com/cmusphinx/cmudict";
+/** What most entries share, written once in each file: those with no pronunciation lack CMU. */
+export const PACK_SHARED: SharedFields = {
+  license: WORDNET_LICENSE.toJson(),
+  sourceUrls: [WORDNET_SOURCE, CMU_SOURCE],
+};
 
 /** Every lemma's entry, and the inflected forms that are not words themselves, with their words. */
 export function makeEntries(sources: Sources): {

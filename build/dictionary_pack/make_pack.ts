@@ -5,7 +5,8 @@ import {
   firstLetters,
   type PackManifest,
 } from "../../src/services/dictionary/dictionary_pack_format.ts";
-import { makeEntries } from "./entries.ts";
+import { compactEntry } from "../../src/services/dictionary/pack_entry_form.ts";
+import { makeEntries, PACK_SHARED } from "./entries.ts";
 import { fileText, type KeyedJson, splitInRuns } from "./pack_files.ts";
 import { readSources } from "./read_sources.ts";
 
@@ -17,20 +18,21 @@ export interface Pack {
   readonly files: readonly Buffer[];
 }
 
-/** A key the decoder reads as null when it is absent is left out: the pack is sent whole. */
-const withoutNulls = (_key: string, value: unknown) => (value === null ? undefined : value);
-
 /** Reads the packages and makes the pack; the files are gzipped side by side. */
 export async function makePack(): Promise<Pack> {
   const { entries, forms } = makeEntries(await readSources());
   const keyed: KeyedJson[] = [];
   for (const [key, entry] of entries)
-    keyed.push({ section: "entries", key, json: JSON.stringify(entry.toJson(), withoutNulls) });
+    keyed.push({
+      section: "entries",
+      key,
+      json: JSON.stringify(compactEntry(entry.toJson(), PACK_SHARED)),
+    });
   for (const [key, bases] of forms)
     keyed.push({ section: "forms", key, json: JSON.stringify(bases) });
 
   const runs = splitInRuns(keyed);
-  const texts = runs.map(fileText);
+  const texts = runs.map((run) => fileText(run, PACK_SHARED));
   const files = await Promise.all(texts.map((text) => gzipped(text, { level: 9 })));
   const version = createHash("sha256");
   for (const text of texts) version.update(text).update("\0");

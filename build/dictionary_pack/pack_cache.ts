@@ -16,6 +16,7 @@ const MAKER_FILES = [
   "build/dictionary_pack/wordnet.ts",
   "src/model/dictionary_model.ts",
   "src/services/dictionary/dictionary_pack_format.ts",
+  "src/services/dictionary/pack_entry_form.ts",
 ];
 
 /** A pack made before, in its folder: the manifest, and the files as `<place>.json.gz`. */

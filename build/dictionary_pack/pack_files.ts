@@ -1,3 +1,5 @@
+import type { SharedFields } from "../../src/services/dictionary/pack_entry_form.ts";
+
 /** A file holds about this much JSON: small enough for one lookup, large enough to pack well. */
 export const FILE_LIMIT = 128 * 1024;
 
@@ -8,14 +10,14 @@ export interface KeyedJson {
   readonly json: string;
 }
 
-/** A file's text: `{"entries":{…},"forms":{…}}`, keys in the order given. */
-export function fileText(members: readonly KeyedJson[]): string {
+/** A file's text: `{"shared":{…},"entries":{…},"forms":{…}}`, keys in the order given. */
+export function fileText(members: readonly KeyedJson[], shared: SharedFields): string {
   const section = (name: KeyedJson["section"]) =>
     members
       .filter((member) => member.section === name)
       .map(({ key, json }) => `${JSON.stringify(key)}:${json}`)
       .join(",");
-  return `{"entries":{${section("entries")}},"forms":{${section("forms")}}}`;
+  return `{"shared":${JSON.stringify(shared)},"entries":{${section("entries")}},"forms":{${section("forms")}}}`;
 }
 
 /**

@@ -43,10 +43,10 @@ function smallPack(limit = 120): { manifest: PackManifest; texts: string[] } {
       version: "test",
       files: runs.map((run, index) => [
         firstLetters(runs[index - 1]?.at(-1)?.key ?? null, run[0]?.key ?? ""),
-        fileText(run).length,
+        fileText(run, {}).length,
       ]),
     },
-    texts: runs.map(fileText),
+    texts: runs.map((run) => fileText(run, {})),
   };
 }
 

@@ -2,6 +2,7 @@ import { DictionaryFormatError, isJsonObject, ResponseModel } from "../../model/
 import { baseFormCandidates } from "./dictionary_base_forms";
 import type { PackFiles } from "./dictionary_pack_files";
 import { fileFor, type PackFile, type PackManifest, packKey } from "./dictionary_pack_format";
+import { fullEntry } from "./pack_entry_form";
 
 /** The word is in no file of the pack, as itself or as a form of another. */
 export class NotInPackError extends Error {
@@ -24,24 +25,22 @@ export class DictionaryPack {
   async fetchMeaning(word: string): Promise<ResponseModel> {
     const key = packKey(word);
     const file = await this.fileOf(key);
-    const entry = file && ownValue(file.entries, key);
-    if (entry) return decode(entry);
+    const entry = file && entryIn(file, key);
+    if (entry) return entry;
     for (const base of (file && ownValue(file.forms, key)) ?? []) {
       const found = await this.entryOf(base);
-      if (found) return decode(found);
+      if (found) return found;
     }
     for (const { base, partOfSpeech } of baseFormCandidates(key)) {
       const found = await this.entryOf(base);
-      if (!found) continue;
-      const entry = decode(found);
-      if (entry.meanings?.some((meaning) => meaning.partOfSpeech === partOfSpeech)) return entry;
+      if (found?.meanings?.some((meaning) => meaning.partOfSpeech === partOfSpeech)) return found;
     }
     throw new NotInPackError(`"${word}" is not in the dictionary`);
   }
 
-  private async entryOf(key: string): Promise<unknown> {
+  private async entryOf(key: string): Promise<ResponseModel | null> {
     const file = await this.fileOf(key);
-    return file && ownValue(file.entries, key);
+    return file && entryIn(file, key);
   }
 
   private async fileOf(key: string): Promise<PackFile | null> {
@@ -71,9 +70,11 @@ function ownValue<T>(record: Readonly<Record<string, T>>, key: string): T | unde
   return Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
-function decode(entry: unknown): ResponseModel {
+function entryIn(file: PackFile, key: string): ResponseModel | null {
+  const entry = ownValue(file.entries, key);
+  if (entry === undefined) return null;
   if (!isJsonObject(entry)) throw new DictionaryFormatError("the pack holds a non-entry");
-  return ResponseModel.fromJson(entry);
+  return ResponseModel.fromJson(fullEntry(entry, file.shared));
 }
 
 function parseFile(text: string): PackFile {
@@ -83,11 +84,16 @@ function parseFile(text: string): PackFile {
   } catch {
     throw new DictionaryFormatError("a pack file is not JSON");
   }
-  if (!isJsonObject(file) || !isJsonObject(file.entries) || !isJsonObject(file.forms))
+  if (
+    !isJsonObject(file) ||
+    !isJsonObject(file.shared) ||
+    !isJsonObject(file.entries) ||
+    !isJsonObject(file.forms)
+  )
     throw new DictionaryFormatError("a pack file has no entries");
   const forms: Record<string, readonly string[]> = {};
   for (const [form, bases] of Object.entries(file.forms)) {
     if (Array.isArray(bases)) forms[form] = bases.filter((b): b is string => typeof b === "string");
   }
-  return { entries: file.entries, forms };
+  return { shared: file.shared, entries: file.entries, forms };
 }

@@ -15,8 +15,12 @@ export interface PackManifest {
   readonly files: readonly (readonly [firstLetters: string, bytes: number])[];
 }
 
-/** One file: entries as the dictionary service words them, and inflected forms with their words. */
+/**
+ * One file: entries as the dictionary service words them, less what `shared` and the phone put
+ * back (`pack_entry_form.ts`), and inflected forms with their words.
+ */
 export interface PackFile {
+  readonly shared: Readonly<Record<string, unknown>>;
   readonly entries: Readonly<Record<string, unknown>>;
   readonly forms: Readonly<Record<string, readonly string[]>>;
 }
