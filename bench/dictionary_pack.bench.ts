@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
-import type { Page } from "@playwright/test";
+import type { Page, Request } from "@playwright/test";
 import { expect, test } from "../tests/e2e/fixtures";
 
 // The dictionary pack of the build without a dictionary service: its size on disk, raw and as
@@ -22,17 +22,17 @@ const FIRST_WORDS = [
   ["ice cream", "ice cream"],
   ["zebra", "zebra"],
 ] as const;
-/** A word, then another of the same file. */
+/** A word, then another of the same file (the run checks that no file is fetched for it). */
 const WARM_WORDS = [
   ["hello", "hellos"],
   ["run", "runs"],
-  ["good", "goods"],
+  ["good", "goodbye"],
   ["zebra", "zebras"],
 ] as const;
 const WARM_HEADINGS: Record<string, string> = {
   hellos: "hello",
   runs: "run",
-  goods: "good",
+  goodbye: "goodbye",
   zebras: "zebra",
 };
 
@@ -118,7 +118,15 @@ test("a lookup's time at 4× CPU slowdown", async ({ browser }) => {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   for (const [word, another] of WARM_WORDS) {
     await timedLookup(page, word, word);
+    const fetched: string[] = [];
+    const onRequest = (request: Request) => {
+      if (new URL(request.url()).pathname.includes("/dictionary/")) fetched.push(request.url());
+    };
+    page.on("request", onRequest);
     warm.push(await timedLookup(page, another, WARM_HEADINGS[another] ?? another));
+    page.off("request", onRequest);
+    // A pack whose files split elsewhere needs another pair: this one would not be warm.
+    expect(fetched, `"${another}" is not in the file of "${word}"`).toEqual([]);
   }
   const row = (name: string, times: number[], goal: string) =>
     console.log(

@@ -27,6 +27,30 @@ export async function memoryUnderPressure(page: Page): Promise<number> {
  * domain keeps them for as long as the session lasts); a phone holds no such copies.
  */
 export async function bodiesKeptForDevTools(browser: Browser): Promise<number> {
+  const bytes = (await pageProcessDumps(browser))
+    .map((d) => d.args?.dumps?.allocators?.["partition_alloc/partitions/buffer"]?.attrs.size?.value)
+    .reduce((sum, hex) => sum + (hex ? Number.parseInt(hex, 16) : 0), 0);
+  return bytes / 1024 / 1024;
+}
+
+/**
+ * The page processes' private footprint in MB: the memory no other process shares, as Chrome
+ * itself counts what a tab costs. Resident memory also counts the browser's code and fonts each
+ * process maps.
+ */
+export async function pagePrivateFootprint(browser: Browser): Promise<number> {
+  // A process's dump may come in several events; its totals are in one of them.
+  const byProcess = new Map<number, number>();
+  for (const dump of await pageProcessDumps(browser)) {
+    const hex = dump.args?.dumps?.process_totals?.private_footprint_bytes;
+    if (hex)
+      byProcess.set(dump.pid, Math.max(byProcess.get(dump.pid) ?? 0, Number.parseInt(hex, 16)));
+  }
+  return [...byProcess.values()].reduce((sum, bytes) => sum + bytes, 0) / 1024 / 1024;
+}
+
+/** One detailed memory dump of the page processes, from the browser's memory tracing. */
+async function pageProcessDumps(browser: Browser): Promise<MemoryDump[]> {
   const cdp = await browser.newBrowserCDPSession();
   const dumps: MemoryDump[] = [];
   cdp.on("Tracing.dataCollected", ({ value }) => dumps.push(...(value as unknown as MemoryDump[])));
@@ -45,11 +69,7 @@ export async function bodiesKeptForDevTools(browser: Browser): Promise<number> {
   await complete;
   await cdp.detach();
   const renderers = new Set(rendererProcesses().map((r) => Number(r.pid)));
-  const bytes = dumps
-    .filter((d) => d.ph === "v" && renderers.has(d.pid))
-    .map((d) => d.args?.dumps?.allocators?.["partition_alloc/partitions/buffer"]?.attrs.size?.value)
-    .reduce((sum, hex) => sum + (hex ? Number.parseInt(hex, 16) : 0), 0);
-  return bytes / 1024 / 1024;
+  return dumps.filter((d) => d.ph === "v" && renderers.has(d.pid));
 }
 
 interface MemoryDump {
@@ -61,6 +81,7 @@ interface MemoryDump {
         string,
         { readonly attrs: { readonly size?: { value: string } } }
       >;
+      readonly process_totals?: { readonly private_footprint_bytes?: string };
     };
   };
 }
