@@ -30,7 +30,16 @@ describe("an entry written in a pack file", () => {
     ["with a phonetic and a null list", record({ phonetics: null })],
     [
       "with words in its lists",
-      record({ meanings: [{ ...sense, synonyms: ["x"], antonyms: ["y"] }] }),
+      record({
+        meanings: [
+          {
+            partOfSpeech: "noun",
+            definitions: [{ ...sense, synonyms: ["x"], antonyms: ["y"] }],
+            synonyms: ["s"],
+            antonyms: ["t"],
+          },
+        ],
+      }),
     ],
   ])("is read back as it was, %s", (_, made) => {
     const inFile = JSON.parse(JSON.stringify(compactEntry(made, SHARED))) as JsonObject;
