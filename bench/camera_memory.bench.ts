@@ -55,3 +55,25 @@ for (const memoryGb of [8, 4, 2]) {
     );
   });
 }
+
+// A traveller reads sign after sign: what each picture leaves behind, on the phone of 8 GB, from
+// the second picture (the engine is up) to the twelfth.
+test("camera memory kept per picture read", async ({ page }) => {
+  test.setTimeout(300_000);
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, "deviceMemory", { get: () => 8 });
+  });
+  await markTimes(page);
+  await openHome(page);
+  await page.clock.resume();
+  const street = ocrFixture("street-signs-fr.jpg");
+  await page.getByRole("button", { name: "Camera" }).click();
+  await read(page, street);
+  await read(page, street);
+  const second = pageProcessesMemory();
+  for (let picture = 3; picture <= 12; picture++) await read(page, street);
+  const twelfth = pageProcessesMemory();
+  console.log(
+    `\nCamera, picture after picture: ${mb(second)} after the second, ${mb(twelfth)} after the twelfth, ${((twelfth - second) / 10).toFixed(1)} MB kept per picture`,
+  );
+});

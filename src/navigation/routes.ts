@@ -36,8 +36,8 @@ export interface Routes extends Record<PhraseCategoryScreen, Screen> {
   /** Pops with the cropped picture as JPEG, or null when cancelled. */
   CropView: Screen<
     {
-      readonly imageUrl: string;
-      readonly imageSize: { readonly width: number; readonly height: number };
+      /** Decoded; the screen shows and crops it, and whoever opened the screen closes it. */
+      readonly picture: ImageBitmap;
       readonly options: CropOptions;
     },
     Blob | null

@@ -24,7 +24,7 @@ export class FakeImagePicker implements ImagePicker {
 }
 
 interface Crop {
-  readonly imageUrl: string;
+  readonly picture: ImageBitmap;
   readonly options: CropOptions;
   /** Closes the crop screen with the cropped picture, or null as "Cancel" does. */
   readonly answer: { resolve(cropped: Blob | null): void };
@@ -34,14 +34,14 @@ interface Crop {
 export class FakeCropScreen {
   readonly crops: Crop[] = [];
 
-  readonly screen = ({ imageUrl, options }: { imageUrl: string; options: CropOptions }) => {
+  readonly screen = ({ picture, options }: { picture: ImageBitmap; options: CropOptions }) => {
     const pop = usePopSelf<Blob | null>();
     const shown = useRef(false);
     useEffect(() => {
       if (shown.current) return;
       shown.current = true;
-      this.crops.push({ imageUrl, options, answer: { resolve: pop } });
-    }, [imageUrl, options, pop]);
+      this.crops.push({ picture, options, answer: { resolve: pop } });
+    }, [picture, options, pop]);
     return null;
   };
 }

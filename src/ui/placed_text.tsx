@@ -67,11 +67,11 @@ export function PlacedText({ text, place, content, lines = 1, onOpen }: PlacedTe
 }
 
 /**
- * Where a video or a picture shows its content, as its object-fit lays it out; null before it
- * has a size.
+ * Where a video or a picture's canvas shows its content, as its object-fit lays it out; null
+ * before it has a size.
  */
 export function useContentBox(
-  element: HTMLVideoElement | HTMLImageElement | null,
+  element: HTMLVideoElement | HTMLCanvasElement | null,
 ): ContentBox | null {
   const [box, setBox] = useState<ContentBox | null>(null);
   useEffect(() => {
@@ -80,7 +80,7 @@ export function useContentBox(
       const [naturalWidth, naturalHeight] =
         element instanceof HTMLVideoElement
           ? [element.videoWidth, element.videoHeight]
-          : [element.naturalWidth, element.naturalHeight];
+          : [element.width, element.height];
       const { clientWidth, clientHeight } = element;
       if (!naturalWidth || !naturalHeight) return setBox(null);
       const fit = getComputedStyle(element).objectFit;

@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { useLanguages, useTranslateProvider } from "../controller/use_translate_provider";
 import { blockText, type ReadPicture } from "../platform/text_recognizer";
 import { type TranslationError, translationFailure } from "../services/translation/translator";
+import { PictureCanvas } from "./picture_canvas";
 import { PictureTranslationStatus } from "./picture_translation_status";
 import { PlacedText, useContentBox } from "./placed_text";
 
@@ -22,9 +23,9 @@ interface TranslatedPictureProps {
 export function TranslatedPicture({ picture, onOpen }: TranslatedPictureProps) {
   const provider = useTranslateProvider();
   const { firstLanguage, secondLanguage } = useLanguages();
-  const [image, setImage] = useState<HTMLImageElement | null>(null);
-  const content = useContentBox(image);
-  const url = useObjectUrl(picture.image);
+  const [canvas, setCanvas] = useState<HTMLCanvasElement | null>(null);
+  const [size, setSize] = useState<{ readonly width: number } | null>(null);
+  const content = useContentBox(canvas);
   const [translations, setTranslations] = useState<readonly BlockTranslation[]>([]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the provider reads the languages; a change of them asks again
@@ -45,12 +46,17 @@ export function TranslatedPicture({ picture, onOpen }: TranslatedPictureProps) {
     };
   }, [picture, provider, firstLanguage.code, secondLanguage.code]);
 
-  const width = image?.naturalWidth ?? 0;
+  const width = size?.width ?? 0;
   const failed = translations.find((t) => t !== null && "failure" in t);
   return (
     <>
       <figure className="translated-picture">
-        {url && <img ref={setImage} src={url} alt="What was read" />}
+        <PictureCanvas
+          picture={picture.image}
+          label="What was read"
+          canvasRef={setCanvas}
+          onDrawn={setSize}
+        />
         <ol className="placed-texts" aria-label="Translated signs">
           {content &&
             width > 0 &&
@@ -87,15 +93,4 @@ export function TranslatedPicture({ picture, onOpen }: TranslatedPictureProps) {
       />
     </>
   );
-}
-
-/** An address of the blob for the page to show, let go when it is no longer shown. */
-function useObjectUrl(blob: Blob): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const made = URL.createObjectURL(blob);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [blob]);
-  return url;
 }

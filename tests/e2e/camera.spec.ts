@@ -395,10 +395,7 @@ test.describe("camera translator", () => {
     await page.getByRole("button", { name: "Take picture" }).click();
     const taken = await page
       .getByRole("img", { name: "To crop" })
-      .evaluate((img: HTMLImageElement) => ({
-        width: img.naturalWidth,
-        height: img.naturalHeight,
-      }));
+      .evaluate((canvas: HTMLCanvasElement) => ({ width: canvas.width, height: canvas.height }));
     expect(taken).toEqual({ width: frame.width, height: frame.height });
 
     // The frame's ratio shows as chosen, and another takes its place.

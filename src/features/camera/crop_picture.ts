@@ -18,19 +18,17 @@ export async function cropPicture(
   image: Blob,
   options: CropOptions,
 ): Promise<Blob | null> {
-  let size: { width: number; height: number };
+  let picture: ImageBitmap;
   try {
-    const bitmap = await createImageBitmap(image);
-    size = { width: bitmap.width, height: bitmap.height };
-    bitmap.close();
+    picture = await createImageBitmap(image);
   } catch (error) {
     throw new UnreadablePictureError(error);
   }
-  const url = URL.createObjectURL(image);
+  // Decoded once: the screen shows it and crops it, and its memory goes with the screen.
   try {
-    const cropped = await navigator.push("CropView", { imageUrl: url, imageSize: size, options });
+    const cropped = await navigator.push("CropView", { picture, options });
     return cropped ?? null;
   } finally {
-    URL.revokeObjectURL(url);
+    picture.close();
   }
 }

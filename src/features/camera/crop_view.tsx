@@ -1,20 +1,20 @@
 import "react-image-crop/dist/ReactCrop.css";
 import "./crop_view.css";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import ReactCrop, { type PercentCrop } from "react-image-crop";
 import type { CropOptions, CropRatio } from "../../model/crop_options";
 import { usePopSelf } from "../../navigation/navigation_context";
+import { PictureCanvas } from "../../ui/picture_canvas";
 
 interface CropViewProps {
-  readonly imageUrl: string;
-  readonly imageSize: { readonly width: number; readonly height: number };
+  readonly picture: ImageBitmap;
   readonly options: CropOptions;
 }
 
 /** The cropper's screen: a frame over the picture, ratio choices, "Cancel" and "Done". */
-export function CropView({ imageUrl, imageSize, options }: CropViewProps) {
+export function CropView({ picture, options }: CropViewProps) {
   const pop = usePopSelf<Blob | null>();
-  const image = useRef<HTMLImageElement>(null);
+  const imageSize = { width: picture.width, height: picture.height };
   const [crop, setCrop] = useState<PercentCrop>(() =>
     centredFrame(ratioValue(options.initialRatio, imageSize), imageSize),
   );
@@ -36,10 +36,10 @@ export function CropView({ imageUrl, imageSize, options }: CropViewProps) {
   };
 
   const _done = async () => {
-    if (!image.current || saving) return;
+    if (saving) return;
     setSaving(true);
     try {
-      pop(await cropToJpeg(image.current, crop, imageSize, options.jpegQuality));
+      pop(await cropToJpeg(picture, crop, options.jpegQuality));
     } finally {
       setSaving(false);
     }
@@ -64,7 +64,7 @@ export function CropView({ imageUrl, imageSize, options }: CropViewProps) {
           keepSelection
           ruleOfThirds
         >
-          <img ref={image} src={imageUrl} alt="To crop" />
+          <PictureCanvas picture={picture} label="To crop" />
         </ReactCrop>
       </div>
       <fieldset className="crop-view-ratios">
@@ -92,7 +92,7 @@ function ratioName(ratio: CropRatio): string {
   return NAMED[name] ?? name;
 }
 
-type Size = CropViewProps["imageSize"];
+type Size = { readonly width: number; readonly height: number };
 
 function ratioValue(ratio: CropRatio, size: Size): number {
   return ratio === "original" ? size.width / size.height : ratio[0] / ratio[1];
@@ -114,12 +114,12 @@ function centredFrame(ratio: number, size: Size): PercentCrop {
 }
 
 /** The framed part of the picture at the picture's own resolution, as JPEG. */
-async function cropToJpeg(image: HTMLImageElement, crop: PercentCrop, size: Size, quality: number) {
-  const x = Math.round((crop.x / 100) * size.width);
-  const y = Math.round((crop.y / 100) * size.height);
-  const width = Math.max(1, Math.round((crop.width / 100) * size.width));
-  const height = Math.max(1, Math.round((crop.height / 100) * size.height));
+async function cropToJpeg(picture: ImageBitmap, crop: PercentCrop, quality: number) {
+  const x = Math.round((crop.x / 100) * picture.width);
+  const y = Math.round((crop.y / 100) * picture.height);
+  const width = Math.max(1, Math.round((crop.width / 100) * picture.width));
+  const height = Math.max(1, Math.round((crop.height / 100) * picture.height));
   const canvas = new OffscreenCanvas(width, height);
-  canvas.getContext("2d")?.drawImage(image, x, y, width, height, 0, 0, width, height);
+  canvas.getContext("2d")?.drawImage(picture, x, y, width, height, 0, 0, width, height);
   return canvas.convertToBlob({ type: "image/jpeg", quality });
 }

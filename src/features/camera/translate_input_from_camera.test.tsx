@@ -26,9 +26,9 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   // The app's one bar queue outlives a test: each starts with none waiting.
   for (let bar = snackBars.current(); bar; bar = snackBars.current()) snackBars.dismiss(bar.id);
-  // The crop screen opens on the picture's size and address, which jsdom cannot make.
+  // The crop screen opens on the decoded picture, which jsdom can neither make nor draw.
   vi.stubGlobal("createImageBitmap", async () => ({ width: 4, height: 3, close: () => {} }));
-  Object.assign(URL, { createObjectURL: () => "blob:picture", revokeObjectURL: () => {} });
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
 });
 afterEach(() => vi.unstubAllGlobals());
 

@@ -1,6 +1,6 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ReadPicture } from "../../platform/text_recognizer";
 import type { FakeTranslationRequest } from "../../test_support/fake_translations";
 import { renderApp } from "../../test_support/render_app";
@@ -13,7 +13,11 @@ const inputCard = () => screen.getByRole("region", { name: "Your text" });
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
+  // jsdom decodes no picture and draws none: the picture is 400 × 400, drawn as nothing.
+  vi.stubGlobal("createImageBitmap", async () => ({ width: 400, height: 400, close: () => {} }));
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
 });
+afterEach(() => vi.unstubAllGlobals());
 
 async function openAfterCamera(
   initialText: string,
@@ -96,9 +100,7 @@ describe("TranslatorViewAfterCamera", () => {
       "Musée du LOUVRE \n\nSortie ",
       picture,
     );
-    const shown = screen.getByRole("img", { name: "What was read" });
-    Object.defineProperties(shown, { naturalWidth: { value: 400 }, naturalHeight: { value: 400 } });
-    act(() => void shown.dispatchEvent(new Event("load")));
+    expect(screen.getByRole("img", { name: "What was read" })).toBeInTheDocument();
     await settle();
     const signs = screen.getByRole("list", { name: "Translated signs" });
     const boxes = within(signs).getAllByRole("button");
@@ -129,9 +131,7 @@ describe("TranslatorViewAfterCamera", () => {
     const { translations } = await openAfterCamera("Sortie \n\nEntrée ", picture, {
       holdTranslations: true,
     });
-    const shown = screen.getByRole("img", { name: "What was read" });
-    Object.defineProperties(shown, { naturalWidth: { value: 400 }, naturalHeight: { value: 400 } });
-    act(() => void shown.dispatchEvent(new Event("load")));
+    expect(screen.getByRole("img", { name: "What was read" })).toBeInTheDocument();
     const waiting = () => screen.queryByText("Translating the text on the picture…");
     expect(waiting()).toHaveAttribute("role", "status");
     const answer = async (text: string, reply: (request: FakeTranslationRequest) => void) =>
