@@ -18,8 +18,8 @@ function policyDirectives(services: ServiceSettings): readonly Directive[] {
     ["script-src", [SELF, "'wasm-unsafe-eval'"]],
     // The app's style sheets; React's style props go through the CSSOM, which this does not govern.
     ["style-src", [SELF]],
-    // The app's pictures and icons; the crop screen shows the picture from an object URL.
-    ["img-src", [SELF, "blob:"]],
+    // The app's pictures and icons; a photo is drawn into a canvas, which this does not govern.
+    ["img-src", [SELF]],
     // The self-hosted Poppins files.
     ["font-src", [SELF]],
     // The app itself and the two services it was built with, nothing else.
