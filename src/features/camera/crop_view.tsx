@@ -14,7 +14,8 @@ interface CropViewProps {
 /** The cropper's screen: a frame over the picture, ratio choices, "Cancel" and "Done". */
 export function CropView({ picture, options }: CropViewProps) {
   const pop = usePopSelf<Blob | null>();
-  const imageSize = { width: picture.width, height: picture.height };
+  // Read once: the opener closes the picture as the screen goes, and a closed picture has no size.
+  const [imageSize] = useState(() => ({ width: picture.width, height: picture.height }));
   const [crop, setCrop] = useState<PercentCrop>(() =>
     centredFrame(ratioValue(options.initialRatio, imageSize), imageSize),
   );
