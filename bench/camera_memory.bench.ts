@@ -1,31 +1,31 @@
 // The memory of one visit to the camera screen on phones that tell the browser of 8, 4 and 2 GB
 // (fewer workers read where there is less), and the time the street photo takes on each: at home
 // before, while reading, after leaving, and once memory is critically short; as resident memory,
-// and as the private footprint Chrome counts a tab by.
+// and as the private footprint Chromium counts a tab by.
+import type { Page } from "@playwright/test";
 import { openHome, test } from "../tests/e2e/fixtures";
 import { ocrFixture } from "../tests/support/fixture_files";
 import { markTimes, read } from "./camera_steps";
-import {
-  bodiesKeptForDevTools,
-  memoryUnderPressure,
-  pagePrivateFootprint,
-  pageProcessesMemory,
-} from "./page_memory";
+import { memoryUnderPressure, pageMemoryDump, pageProcessesMemory } from "./page_memory";
 
 const WARM_RUNS = 3;
 const mb = (value: number) => `${value.toFixed(0)} MB`;
 
+/** The page is told the phone has this much memory, as a phone's browser tells it. */
+const tellDeviceMemory = (page: Page, gb: number) =>
+  page.addInitScript((memory) => {
+    Object.defineProperty(Navigator.prototype, "deviceMemory", { get: () => memory });
+  }, gb);
+
 for (const memoryGb of [8, 4, 2]) {
   test(`camera memory on a phone of ${memoryGb} GB`, async ({ page, browser }) => {
     test.setTimeout(300_000);
-    await page.addInitScript((gb) => {
-      Object.defineProperty(Navigator.prototype, "deviceMemory", { get: () => gb });
-    }, memoryGb);
+    await tellDeviceMemory(page, memoryGb);
     await markTimes(page);
     await openHome(page);
     await page.clock.resume();
     const home = pageProcessesMemory();
-    const homeOwn = await pagePrivateFootprint(browser);
+    const homeDump = await pageMemoryDump(browser);
     // The start's languages, English and French: the street photo's signs are French.
     const street = ocrFixture("street-signs-fr.jpg");
     await page.getByRole("button", { name: "Camera" }).click();
@@ -33,25 +33,24 @@ for (const memoryGb of [8, 4, 2]) {
     const warm: number[] = [];
     for (let run = 0; run < WARM_RUNS; run++) warm.push((await read(page, street)).sinceDone);
     const reading = pageProcessesMemory();
-    const readingOwn = await pagePrivateFootprint(browser);
+    const readingDump = await pageMemoryDump(browser);
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: "Camera" }).waitFor();
     // The workers end as the screen goes; their memory returns over the next moments.
     await page.waitForTimeout(3000);
     const left = pageProcessesMemory();
-    const leftOwn = await pagePrivateFootprint(browser);
-    const kept = await bodiesKeptForDevTools(browser);
+    const leftDump = await pageMemoryDump(browser);
     const pressed = await memoryUnderPressure(page);
-    const pressedOwn = await pagePrivateFootprint(browser);
+    const pressedDump = await pageMemoryDump(browser);
     const median = [...warm].sort((a, b) => a - b)[Math.floor(warm.length / 2)] ?? 0;
     console.log(
       `\nCamera on a phone of ${memoryGb} GB: street photo warm ${(median / 1000).toFixed(2)} s, read ${JSON.stringify(first.text.replace(/\s+/g, " ").trim())}`,
     );
     console.log(
-      `  page processes' memory: ${mb(home)} at home, ${mb(reading)} while reading, ${mb(left)} after leaving, ${mb(pressed)} once memory is critically short; of these the test's DevTools copies of the files fetched: ${mb(kept)}`,
+      `  page processes' memory: ${mb(home)} at home, ${mb(reading)} while reading, ${mb(left)} after leaving, ${mb(pressed)} once memory is critically short; of these the test's DevTools copies of the files fetched: ${mb(leftDump.devToolsCopies)}`,
     );
     console.log(
-      `  their private footprint: ${mb(homeOwn)} at home, ${mb(readingOwn)} while reading, ${mb(leftOwn)} after leaving, ${mb(pressedOwn)} once memory is critically short`,
+      `  their private footprint: ${mb(homeDump.privateFootprint)} at home, ${mb(readingDump.privateFootprint)} while reading, ${mb(leftDump.privateFootprint)} after leaving, ${mb(pressedDump.privateFootprint)} once memory is critically short`,
     );
   });
 }
@@ -60,9 +59,7 @@ for (const memoryGb of [8, 4, 2]) {
 // the second picture (the engine is up) to the twelfth.
 test("camera memory kept per picture read", async ({ page }) => {
   test.setTimeout(300_000);
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, "deviceMemory", { get: () => 8 });
-  });
+  await tellDeviceMemory(page, 8);
   await markTimes(page);
   await openHome(page);
   await page.clock.resume();

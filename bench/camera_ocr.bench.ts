@@ -22,7 +22,7 @@ import {
   THAI_SIGN,
 } from "../tests/support/fixture_files";
 import { markTimes, read } from "./camera_steps";
-import { bodiesKeptForDevTools, memoryUnderPressure, pageProcessesMemory } from "./page_memory";
+import { memoryUnderPressure, pageMemoryDump, pageProcessesMemory } from "./page_memory";
 
 const workDir = fileURLToPath(new URL("../.tmp/bench-ocr/", import.meta.url));
 
@@ -320,7 +320,7 @@ test("camera text recognition", async ({ page, browser }) => {
   const nativeLines: string[] = [];
 
   const memoryHome = pageProcessesMemory();
-  const keptHome = await bodiesKeptForDevTools(browser);
+  const keptHome = (await pageMemoryDump(browser)).devToolsCopies;
   const pairOf = (picture: Picture) =>
     [
       picture.language,
@@ -392,7 +392,7 @@ test("camera text recognition", async ({ page, browser }) => {
   // The workers end as the screen goes; their memory returns over the next moments.
   await page.waitForTimeout(3000);
   const memoryLeft = pageProcessesMemory();
-  const keptLeft = await bodiesKeptForDevTools(browser);
+  const keptLeft = (await pageMemoryDump(browser)).devToolsCopies;
   const memoryPressed = await memoryUnderPressure(page);
 
   const total = (key: "bytes" | "sent") =>

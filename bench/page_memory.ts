@@ -21,32 +21,39 @@ export async function memoryUnderPressure(page: Page): Promise<number> {
   return pageProcessesMemory();
 }
 
-/**
- * What Blink's buffer partition holds in the page processes, in MB. In these runs that is mostly
- * the test's own DevTools session keeping the body of every file the page fetched (the Network
- * domain keeps them for as long as the session lasts); a phone holds no such copies.
- */
-export async function bodiesKeptForDevTools(browser: Browser): Promise<number> {
-  const bytes = (await pageProcessDumps(browser))
-    .map((d) => d.args?.dumps?.allocators?.["partition_alloc/partitions/buffer"]?.attrs.size?.value)
-    .reduce((sum, hex) => sum + (hex ? Number.parseInt(hex, 16) : 0), 0);
-  return bytes / 1024 / 1024;
+/** What one memory dump of the page processes tells, in MB. */
+export interface PageMemoryDump {
+  /**
+   * The memory no other process shares, as Chromium itself counts what a tab costs. Resident
+   * memory also counts the browser's code and fonts each process maps.
+   */
+  readonly privateFootprint: number;
+  /**
+   * What Blink's buffer partition holds. In these runs that is mostly the test's own DevTools
+   * session keeping the body of every file the page fetched (the Network domain keeps them for as
+   * long as the session lasts); a phone holds no such copies.
+   */
+  readonly devToolsCopies: number;
 }
 
-/**
- * The page processes' private footprint in MB: the memory no other process shares, as Chrome
- * itself counts what a tab costs. Resident memory also counts the browser's code and fonts each
- * process maps.
- */
-export async function pagePrivateFootprint(browser: Browser): Promise<number> {
+export async function pageMemoryDump(browser: Browser): Promise<PageMemoryDump> {
   // A process's dump may come in several events; its totals are in one of them.
-  const byProcess = new Map<number, number>();
+  const footprints = new Map<number, number>();
+  let buffers = 0;
   for (const dump of await pageProcessDumps(browser)) {
-    const hex = dump.args?.dumps?.process_totals?.private_footprint_bytes;
-    if (hex)
-      byProcess.set(dump.pid, Math.max(byProcess.get(dump.pid) ?? 0, Number.parseInt(hex, 16)));
+    const footprint = dump.args?.dumps?.process_totals?.private_footprint_bytes;
+    if (footprint) {
+      const bytes = Number.parseInt(footprint, 16);
+      footprints.set(dump.pid, Math.max(footprints.get(dump.pid) ?? 0, bytes));
+    }
+    const buffer = dump.args?.dumps?.allocators?.["partition_alloc/partitions/buffer"];
+    if (buffer?.attrs.size) buffers += Number.parseInt(buffer.attrs.size.value, 16);
   }
-  return [...byProcess.values()].reduce((sum, bytes) => sum + bytes, 0) / 1024 / 1024;
+  const megabytes = (bytes: number) => bytes / 1024 / 1024;
+  return {
+    privateFootprint: megabytes([...footprints.values()].reduce((sum, bytes) => sum + bytes, 0)),
+    devToolsCopies: megabytes(buffers),
+  };
 }
 
 /** One detailed memory dump of the page processes, from the browser's memory tracing. */
