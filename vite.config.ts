@@ -8,6 +8,7 @@ import { gzippedAssetPlugin } from "./build/gzipped_asset_plugin.ts";
 import { m3ThemePlugin } from "./build/theme_plugin.ts";
 import { translationClientPlugin } from "./build/translation_client_plugin.ts";
 import { unnamedAssetPlugin } from "./build/unnamed_asset_plugin.ts";
+import { ISOLATION_HEADERS } from "./scripts/serve.mjs";
 
 export default defineConfig({
   plugins: [
@@ -64,9 +65,9 @@ export default defineConfig({
             options: { cacheName: "fonts", expiration: { maxEntries: 30 } },
           },
           // Text recognition's runtimes, detector and each script's line data (gzipped, 1 to 4 MB
-          // each): kept once the camera has used them.
+          // each), and the script of the detector's threads: kept once the camera has used them.
           {
-            urlPattern: ({ url }) => url.pathname.endsWith(".gz"),
+            urlPattern: ({ url }) => /\.(gz|mjs)$/.test(url.pathname),
             handler: "CacheFirst",
             options: { cacheName: "text-recognition", expiration: { maxEntries: 32 } },
           },
@@ -84,6 +85,9 @@ export default defineConfig({
       "@line-reader": fileURLToPath(new URL("node_modules/tesseract-wasm/dist", import.meta.url)),
     },
   },
+  // As the app is served: cross-origin isolated.
+  server: { headers: ISOLATION_HEADERS },
+  preview: { headers: ISOLATION_HEADERS },
   // The recognition worker loads its runtime as an ES module.
   worker: { format: "es" },
   build: {

@@ -2,3 +2,4 @@ export function serveStatic(
   dir: string,
   port?: number,
 ): Promise<{ url: string; close: () => Promise<void>; serveFolder: (dir: string) => void }>;
+export const ISOLATION_HEADERS: Readonly<Record<string, string>>;

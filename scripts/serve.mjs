@@ -9,6 +9,7 @@ import { createGzip } from "node:zlib";
 const TYPES = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
   ".json": "application/json",
   ".webmanifest": "application/manifest+json",
@@ -23,7 +24,25 @@ const TYPES = {
 };
 
 /** Files of these kinds shrink much when gzipped; the rest (pictures, fonts, .gz) are packed already. */
-const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".webmanifest", ".svg", ".wasm"]);
+const COMPRESSIBLE = new Set([
+  ".html",
+  ".js",
+  ".mjs",
+  ".css",
+  ".json",
+  ".webmanifest",
+  ".svg",
+  ".wasm",
+]);
+
+/**
+ * The page is cross-origin isolated, so that text recognition's WebAssembly may run on several
+ * threads of one memory; it loads nothing from elsewhere but through CORS.
+ */
+export const ISOLATION_HEADERS = {
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "Cross-Origin-Embedder-Policy": "require-corp",
+};
 
 /**
  * Starts the server; resolves with its address, a close function and `serveFolder`, which puts
@@ -52,6 +71,7 @@ export async function serveStatic(dir, port = 0) {
         "Content-Type": type,
         "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
         Vary: "Accept-Encoding",
+        ...ISOLATION_HEADERS,
         ...(gzip ? { "Content-Encoding": "gzip" } : {}),
       });
       if (gzip) stream.pipe(createGzip()).pipe(res);

@@ -11,6 +11,7 @@ const built = mkdtempSync(join(tmpdir(), "serve-built-"));
 mkdirSync(join(built, "assets"));
 writeFileSync(join(built, "index.html"), "<!doctype html><title>app</title>");
 writeFileSync(join(built, "assets", "main-1a2b.js"), "export {};");
+writeFileSync(join(built, "assets", "threads-3c4d.mjs"), "export {};");
 writeFileSync(join(built, "assets", "lines.traineddata.gz"), gzipSync("lines"));
 const empty = mkdtempSync(join(tmpdir(), "serve-empty-"));
 afterAll(() => {
@@ -78,6 +79,21 @@ describe("serveStatic", () => {
       ["%", 400, null],
       ["%E0%A4%A", 400, null],
     ]);
+  });
+
+  it("serves every file cross-origin isolated, module scripts as scripts", async () => {
+    const server = await serveStatic(built);
+    try {
+      for (const path of ["", "assets/main-1a2b.js", "assets/threads-3c4d.mjs"]) {
+        const { headers } = await fetch(server.url + path);
+        expect([path, headers.get("cross-origin-opener-policy")]).toEqual([path, "same-origin"]);
+        expect([path, headers.get("cross-origin-embedder-policy")]).toEqual([path, "require-corp"]);
+      }
+      const module = await fetch(`${server.url}assets/threads-3c4d.mjs`);
+      expect(module.headers.get("content-type")).toBe("text/javascript; charset=utf-8");
+    } finally {
+      await server.close();
+    }
   });
 
   it("answers 404 from a folder without a build, and keeps serving", async () => {

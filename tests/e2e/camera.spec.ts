@@ -14,6 +14,7 @@ import {
   POSTER,
   THAI_SIGN,
 } from "../support/fixture_files";
+import { servedWithoutIsolation } from "../support/served_without_isolation";
 import { expect, openHome, test } from "./fixtures";
 
 // Chromium's fake camera plays the printed page.
@@ -25,6 +26,8 @@ test.setTimeout(90_000);
 
 const field = (page: Page) => page.getByRole("textbox", { name: "Text to translate" });
 const picture = (page: Page) => page.getByLabel("Camera picture");
+const recognitionWorkers = (page: Page) =>
+  page.workers().filter((w) => w.url().includes("ocr_worker"));
 
 /** Keeps every stream the page is handed, so a test can see whether its tracks ended. */
 function recordStreams(page: Page) {
@@ -227,15 +230,27 @@ test.describe("camera translator", () => {
     await expectStreetSigns(page);
   });
 
-  test("a phone with little memory reads the street photo with one worker, sign for sign the same", async ({
+  test("the page as served reads the street photo in two workers, the detector on threads of one memory", async ({
     page,
   }) => {
+    await openCamera(page);
+    expect(await page.evaluate(() => self.crossOriginIsolated)).toBe(true);
+    await expectStreetSigns(page);
+    expect(recognitionWorkers(page)).toHaveLength(2);
+    expect(page.workers().some((w) => w.url().includes("ort-wasm-simd-threaded"))).toBe(true);
+  });
+
+  test("a page served without isolation to a phone with little memory reads the street photo with one worker, sign for sign the same", async ({
+    page,
+  }) => {
+    await servedWithoutIsolation(page);
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, "deviceMemory", { get: () => 2 });
     });
     await openCamera(page);
+    expect(await page.evaluate(() => self.crossOriginIsolated)).toBe(false);
     await expectStreetSigns(page);
-    expect(page.workers().filter((w) => w.url().includes("ocr_worker"))).toHaveLength(1);
+    expect(recognitionWorkers(page)).toHaveLength(1);
   });
 
   for (const sign of [
@@ -435,12 +450,13 @@ test.describe("camera translator", () => {
       await page.reload();
       await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
       await readPrintedPage(page);
-      // The engine's three files and the data of both languages, English and French.
+      // The engine's three files, the script of the detector's threads, and the data of both
+      // languages, English and French.
       await expect
         .poll(() =>
           page.evaluate(async () => (await (await caches.open("text-recognition")).keys()).length),
         )
-        .toBe(5);
+        .toBe(6);
 
       await context.setOffline(true);
       await page.reload();

@@ -3,24 +3,24 @@ import type { LineData } from "./ocr/line_data";
 import { type DownloadProgress, fetchModelFiles } from "./ocr/model_files";
 import type { PlacedLine } from "./ocr/reading_order";
 import type {
-  Band,
-  DetectedLines,
   EngineFiles,
   LanguageFiles,
   RecognitionRequests,
+  WorkerFiles,
 } from "./ocr/recognition_messages";
 import type { LineBox } from "./ocr/text_boxes";
-import { workerCount } from "./ocr/worker_count";
+import { type WorkerLayout, workerLayout } from "./ocr/worker_layout";
 import { WorkerChannel } from "./worker_channel";
 
 /**
- * WebAssembly runs one thread per worker here (the page is not cross-origin isolated), so each
- * picture is split among several workers: each finds the lines of a band of it, then reads a
- * share of them. A phone with little memory gets fewer workers, which take the bands in turn.
+ * Each picture is shared among several workers: those that find lines take its bands in turn,
+ * and those that read take shares of the lines found. A worker holds only the engine parts of
+ * what it does.
  */
-const WORKERS = workerCount({
+const LAYOUT: WorkerLayout = workerLayout({
   cores: navigator.hardwareConcurrency,
   memoryGb: (navigator as Navigator & { deviceMemory?: number }).deviceMemory,
+  isolated: self.crossOriginIsolated,
 });
 /** Workers left unused this long end, and give their memory back. */
 const IDLE_MS = 60_000;
@@ -33,6 +33,9 @@ const startWorker = () =>
     name: "text recognition",
   });
 
+/** What a worker that does not read lines is started with. */
+const NO_LANGUAGES: LanguageFiles = { lineData: [], characters: null };
+
 /**
  * The recognition workers, and the languages' data they read with. They start at once, so that
  * their code loads while the files come, and end together: when let go, when one fails, or after
@@ -40,6 +43,10 @@ const startWorker = () =>
  */
 export class RecognitionPool {
   private readonly workers: readonly RecognitionChannel[];
+  private readonly finders: readonly RecognitionChannel[];
+  private readonly readers: readonly RecognitionChannel[];
+  /** Readers that find no lines: they read each band's lines as soon as they are found. */
+  private readonly onlyReaders: readonly RecognitionChannel[];
   private ended = false;
   /** Settles once the workers read with `data`, or failed to start. */
   ready: Promise<void>;
@@ -48,9 +55,9 @@ export class RecognitionPool {
     public data: readonly LineData[],
     onProgress: DownloadProgress,
     private readonly onEnd: () => void,
+    layout: WorkerLayout = LAYOUT,
   ) {
-    this.workers = Array.from(
-      { length: WORKERS },
+    this.workers = layout.roles.map(
       () =>
         new WorkerChannel(startWorker, {
           name: "text recognition",
@@ -58,6 +65,10 @@ export class RecognitionPool {
           onEnd: () => this.stop(),
         }),
     );
+    const withRole = (has: (i: number) => boolean) => this.workers.filter((_, i) => has(i));
+    this.finders = withRole((i) => layout.roles[i]?.finds === true);
+    this.readers = withRole((i) => layout.roles[i]?.reads === true);
+    this.onlyReaders = this.readers.filter((worker) => !this.finders.includes(worker));
     const release = this.hold();
     for (const worker of this.workers) worker.open();
     const files = fetchModelFiles(data, true, onProgress).then(
@@ -66,15 +77,25 @@ export class RecognitionPool {
         return { ...engine, ...languages };
       },
     );
-    // The last worker to be handed the files takes the page's own copy.
     this.ready = files
       .then((engineFiles) =>
         Promise.all(
-          this.workers.map((worker, i) =>
-            worker.request("start", engineFiles, {
-              transfer: this.isLast(i) ? [engineFiles.detector, ...buffersOf(engineFiles)] : [],
-            }),
-          ),
+          this.workers.map((worker) => {
+            const finds = this.finders.includes(worker);
+            const reads = this.readers.includes(worker);
+            const start: WorkerFiles = {
+              ...engineFiles,
+              ...(reads ? {} : NO_LANGUAGES),
+              detector: finds ? engineFiles.detector : null,
+              detectorThreads: layout.detectorThreads,
+            };
+            // The last of each takes the page's own copy of its files.
+            const transfer = [
+              ...(worker === this.finders.at(-1) ? [engineFiles.detector] : []),
+              ...(worker === this.readers.at(-1) ? buffersOf(engineFiles) : []),
+            ];
+            return worker.request("start", start, { transfer });
+          }),
         ),
       )
       .then(() => {});
@@ -92,9 +113,9 @@ export class RecognitionPool {
       .then(() => fetchModelFiles(data, false, onProgress))
       .then(({ languages }) =>
         Promise.all(
-          this.workers.map((worker, i) =>
+          this.readers.map((worker) =>
             worker.request("languages", languages, {
-              transfer: this.isLast(i) ? buffersOf(languages) : [],
+              transfer: worker === this.readers.at(-1) ? buffersOf(languages) : [],
             }),
           ),
         ),
@@ -109,32 +130,34 @@ export class RecognitionPool {
     try {
       await this.ready;
       const bands = bandsOf(await pictureSize(image), BANDS);
-      const found = await this.detectEach(
-        image,
-        bands.map((b) => b.scan),
-        signal,
+      const readings: Promise<PlacedLine<LineBox>[]>[] = [];
+      const readNow = (boxes: readonly LineBox[], readers: readonly RecognitionChannel[]) => {
+        for (const [r, mine] of share(boxes, readers.length).entries()) {
+          const reader = readers[r];
+          if (!reader || mine.length === 0) continue;
+          const reading = this.read(reader, image, mine, signal);
+          // Awaited once every band is found; a failure before then is not unhandled.
+          reading.catch(() => {});
+          readings.push(reading);
+        }
+      };
+      const found = await Promise.all(
+        this.finders.map(async (finder, f) => {
+          const lines: LineBox[] = [];
+          for (const [i, { own, scan }] of bands.entries()) {
+            if (i % this.finders.length !== f) continue;
+            const boxes = await finder.request("detect", { image, band: scan }, { signal });
+            // A line seen by two bands belongs to the one that holds its middle.
+            const owned = boxes.filter((b) => b.centreY >= own.top && b.centreY < own.bottom);
+            if (this.onlyReaders.length > 0) readNow(owned, this.onlyReaders);
+            else lines.push(...owned);
+          }
+          return lines;
+        }),
       );
-      // A line seen by two bands belongs to the one that holds its middle.
-      const boxes = found.flatMap((lines, i) => {
-        const own = bands[i]?.own;
-        return lines.filter((b) => own && b.centreY >= own.top && b.centreY < own.bottom);
-      });
-      const shares = share(boxes, this.workers.length);
-      const texts = await Promise.all(
-        shares.map((mine, i) =>
-          mine.length === 0
-            ? []
-            : this.worker(i).request("read", { image, boxes: mine }, { signal }),
-        ),
-      );
-      const lines: PlacedLine<LineBox>[] = [];
-      shares.forEach((mine, i) => {
-        mine.forEach((box, j) => {
-          const text = texts[i]?.[j];
-          if (text) lines.push({ box, text });
-        });
-      });
-      return lines;
+      // Workers that also find lines read once all are found, each taking a share.
+      readNow(found.flat(), this.readers);
+      return (await Promise.all(readings)).flat();
     } finally {
       release();
     }
@@ -155,35 +178,17 @@ export class RecognitionPool {
     this.onEnd();
   }
 
-  /**
-   * The lines of each band, the bands shared round the workers: a worker takes its bands one
-   * after another, so that it holds the detector's memory for one band at a time.
-   */
-  private async detectEach(
+  private async read(
+    reader: RecognitionChannel,
     image: Blob,
-    bands: readonly Band[],
+    boxes: readonly LineBox[],
     signal: AbortSignal,
-  ): Promise<DetectedLines[]> {
-    const found: DetectedLines[] = bands.map(() => []);
-    await Promise.all(
-      this.workers.map(async (worker, w) => {
-        for (const [i, band] of bands.entries()) {
-          if (i % this.workers.length !== w) continue;
-          found[i] = await worker.request("detect", { image, band }, { signal });
-        }
-      }),
-    );
-    return found;
-  }
-
-  private isLast(i: number): boolean {
-    return i === this.workers.length - 1;
-  }
-
-  private worker(i: number): RecognitionChannel {
-    const worker = this.workers[i];
-    if (!worker) throw new Error("no recognition worker");
-    return worker;
+  ): Promise<PlacedLine<LineBox>[]> {
+    const texts = await reader.request("read", { image, boxes }, { signal });
+    return boxes.flatMap((box, j) => {
+      const text = texts[j];
+      return text ? [{ box, text }] : [];
+    });
   }
 }
 

@@ -1,14 +1,12 @@
+import threadedRuntimeUrl from "onnxruntime-web/ort-wasm-simd-threaded.mjs?url";
 import * as ort from "onnxruntime-web/wasm";
 import { DETECTOR_MAX_SIDE } from "./bands";
 import { CharacterReader } from "./character_reader";
 import { bytesFor } from "./compiled_wasm";
 import { LineReader } from "./line_reader";
 import { bestReading, type LineReading } from "./line_reading";
-import type { Band, EngineFiles, LanguageFiles } from "./recognition_messages";
+import type { Band, LanguageFiles, WorkerFiles } from "./recognition_messages";
 import { findTextBoxes, type LineBox } from "./text_boxes";
-
-// The page is not cross-origin isolated, so the runtime has one thread: this worker's.
-ort.env.wasm.numThreads = 1;
 
 /** The detector takes sides in multiples of this. */
 const DETECTOR_STEP = 32;
@@ -23,8 +21,9 @@ type Reader = {
 
 /**
  * Printed-text recognition: a line detector that finds the lines of a picture (or of a band of
- * it), and readers that read them, one per language's data (and Chinese's character reader),
- * each loaded once and kept. Each line keeps the best of their readings.
+ * it), where the engine was given one, and readers that read them, one per language's data (and
+ * Chinese's character reader), each loaded once and kept. Each line keeps the best of their
+ * readings.
  */
 export class OcrEngine {
   private readers: readonly Reader[] = [];
@@ -32,17 +31,25 @@ export class OcrEngine {
   private characters: Promise<CharacterReader> | null = null;
 
   private constructor(
-    private readonly detector: ort.InferenceSession,
+    private readonly detector: ort.InferenceSession | null,
     private readonly readerRuntime: WebAssembly.Module,
   ) {}
 
-  static async start(files: EngineFiles): Promise<OcrEngine> {
+  static async start(files: WorkerFiles): Promise<OcrEngine> {
+    // The runtime's memory is only taken once a session starts: the detector's, or Chinese's.
     ort.env.wasm.wasmBinary = bytesFor(files.runtime);
-    const detector = ort.InferenceSession.create(new Uint8Array(files.detector), {
-      executionProviders: ["wasm"],
-      graphOptimizationLevel: "all",
-    });
-    const engine = new OcrEngine(await detector, files.readerRuntime);
+    ort.env.wasm.numThreads = files.detectorThreads;
+    // Its threads are workers that load the runtime's own script, not this worker's.
+    if (files.detectorThreads > 1) {
+      ort.env.wasm.wasmPaths = { mjs: new URL(threadedRuntimeUrl, self.location.href).href };
+    }
+    const detector = files.detector
+      ? await ort.InferenceSession.create(new Uint8Array(files.detector), {
+          executionProviders: ["wasm"],
+          graphOptimizationLevel: "all",
+        })
+      : null;
+    const engine = new OcrEngine(detector, files.readerRuntime);
     await engine.readWith(files);
     return engine;
   }
@@ -140,10 +147,12 @@ export class OcrEngine {
   }
 
   private async run(data: Float32Array, dims: number[]) {
+    const detector = this.detector;
+    if (!detector) throw new Error("this worker only reads lines");
     const input = new ort.Tensor("float32", data, dims);
-    const results = await this.detector.run({ [this.detector.inputNames[0] as string]: input });
+    const results = await detector.run({ [detector.inputNames[0] as string]: input });
     input.dispose();
-    const output = results[this.detector.outputNames[0] as string];
+    const output = results[detector.outputNames[0] as string];
     if (!output) throw new Error("the model gave no output");
     return output;
   }

@@ -35,6 +35,15 @@ export interface LanguageFiles {
 
 export type EngineFiles = EngineCore & LanguageFiles;
 
+/**
+ * What a worker starts with: the engine's files, with no detector where the worker does not find
+ * lines and no languages where it does not read them, and the detector's threads.
+ */
+export type WorkerFiles = Omit<EngineFiles, "detector"> & {
+  readonly detector: ArrayBuffer | null;
+  readonly detectorThreads: number;
+};
+
 /** Rows of a picture, in its own pixels, from the top one to the bottom one (not included). */
 export interface Band {
   readonly top: number;
@@ -44,10 +53,10 @@ export interface Band {
 /**
  * What a recognition worker answers. "start" comes first and starts its engine (answered once it
  * runs); "languages" changes the languages it reads; "detect" finds the lines in a band of a
- * picture; "read" reads the given lines of the picture.
+ * picture, in a worker started with the detector; "read" reads the given lines of the picture.
  */
 export type RecognitionRequests = {
-  readonly start: { readonly request: EngineFiles; readonly answer: null };
+  readonly start: { readonly request: WorkerFiles; readonly answer: null };
   readonly languages: { readonly request: LanguageFiles; readonly answer: null };
   readonly detect: {
     readonly request: { readonly image: Blob; readonly band: Band };
