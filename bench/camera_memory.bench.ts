@@ -1,12 +1,20 @@
-// The memory of one visit to the camera screen on phones that tell the browser of 8, 4 and 2 GB
-// (fewer workers read where there is less), and the time the street photo takes on each: at home
-// before, while reading, after leaving, and once memory is critically short; as resident memory,
-// and as the private footprint Chromium counts a tab by.
+// The memory of one visit to the camera screen, and the time the street photo takes: on the page
+// as served (cross-origin isolated: one worker finds lines on several threads, another reads),
+// and as a host that does not isolate it serves it to phones that tell the browser of 8, 4 and
+// 2 GB (fewer workers read where there is less). At home before, while reading, after leaving,
+// and once memory is critically short; as resident memory, and as the private footprint Chromium
+// counts a tab by.
 import type { Page } from "@playwright/test";
 import { openHome, test } from "../tests/e2e/fixtures";
 import { ocrFixture } from "../tests/support/fixture_files";
+import { servedWithoutIsolation } from "../tests/support/served_without_isolation";
 import { markTimes, read } from "./camera_steps";
-import { memoryUnderPressure, pageMemoryDump, pageProcessesMemory } from "./page_memory";
+import {
+  memoryUnderPressure,
+  pageMemoryDump,
+  pageProcessesMemory,
+  WITHOUT_SPARE_RENDERER,
+} from "./page_memory";
 
 const WARM_RUNS = 3;
 const mb = (value: number) => `${value.toFixed(0)} MB`;
@@ -17,10 +25,20 @@ const tellDeviceMemory = (page: Page, gb: number) =>
     Object.defineProperty(Navigator.prototype, "deviceMemory", { get: () => memory });
   }, gb);
 
-for (const memoryGb of [8, 4, 2]) {
-  test(`camera memory on a phone of ${memoryGb} GB`, async ({ page, browser }) => {
+test.use(WITHOUT_SPARE_RENDERER);
+
+const VISITS = [
+  { name: "cross-origin isolated, on a phone of 2 GB", isolated: true, memoryGb: 2 },
+  { name: "not isolated, on a phone of 8 GB", isolated: false, memoryGb: 8 },
+  { name: "not isolated, on a phone of 4 GB", isolated: false, memoryGb: 4 },
+  { name: "not isolated, on a phone of 2 GB", isolated: false, memoryGb: 2 },
+] as const;
+
+for (const { name, isolated, memoryGb } of VISITS) {
+  test(`camera memory, ${name}`, async ({ page, browser }) => {
     test.setTimeout(300_000);
     await tellDeviceMemory(page, memoryGb);
+    if (!isolated) await servedWithoutIsolation(page);
     await markTimes(page);
     await openHome(page);
     await page.clock.resume();
@@ -44,7 +62,7 @@ for (const memoryGb of [8, 4, 2]) {
     const pressedDump = await pageMemoryDump(browser);
     const median = [...warm].sort((a, b) => a - b)[Math.floor(warm.length / 2)] ?? 0;
     console.log(
-      `\nCamera on a phone of ${memoryGb} GB: street photo warm ${(median / 1000).toFixed(2)} s, read ${JSON.stringify(first.text.replace(/\s+/g, " ").trim())}`,
+      `\nCamera, ${name}: street photo warm ${(median / 1000).toFixed(2)} s, read ${JSON.stringify(first.text.replace(/\s+/g, " ").trim())}`,
     );
     console.log(
       `  page processes' memory: ${mb(home)} at home, ${mb(reading)} while reading, ${mb(left)} after leaving, ${mb(pressed)} once memory is critically short; of these the test's DevTools copies of the files fetched: ${mb(leftDump.devToolsCopies)}`,
@@ -55,8 +73,8 @@ for (const memoryGb of [8, 4, 2]) {
   });
 }
 
-// A traveller reads sign after sign: what each picture leaves behind, on the phone of 8 GB, from
-// the second picture (the engine is up) to the twelfth.
+// A traveller reads sign after sign: what each picture leaves behind, on the page as served to a
+// phone of 8 GB, from the second picture (the engine is up) to the twelfth.
 test("camera memory kept per picture read", async ({ page }) => {
   test.setTimeout(300_000);
   await tellDeviceMemory(page, 8);

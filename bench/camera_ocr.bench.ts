@@ -22,7 +22,12 @@ import {
   THAI_SIGN,
 } from "../tests/support/fixture_files";
 import { markTimes, read } from "./camera_steps";
-import { memoryUnderPressure, pageMemoryDump, pageProcessesMemory } from "./page_memory";
+import {
+  memoryUnderPressure,
+  pageMemoryDump,
+  pageProcessesMemory,
+  WITHOUT_SPARE_RENDERER,
+} from "./page_memory";
 
 const workDir = fileURLToPath(new URL("../.tmp/bench-ocr/", import.meta.url));
 
@@ -246,6 +251,8 @@ const oneLine = (text: string) =>
       .map((block) => block.replace(/\s+/g, " ").trim())
       .join(" ¶ "),
   );
+
+test.use(WITHOUT_SPARE_RENDERER);
 
 test("camera text recognition", async ({ page, browser }) => {
   test.setTimeout(900_000);

@@ -1,6 +1,20 @@
 // The memory of the browser's page processes, as the camera benchmarks measure it.
 import { execFileSync } from "node:child_process";
-import type { Browser, Page } from "@playwright/test";
+import type { Browser, LaunchOptions, Page } from "@playwright/test";
+import config from "../playwright.config";
+
+const launch: LaunchOptions = config.use?.launchOptions ?? {};
+
+/**
+ * Chromium keeps a spare page process ready for the next tab: no process of the page's, yet one
+ * more renderer of some 70 MB in the first test of a browser. The memory benchmarks start without.
+ */
+export const WITHOUT_SPARE_RENDERER = {
+  launchOptions: {
+    ...launch,
+    args: [...(launch.args ?? []), "--disable-features=SpareRendererForSitePerProcess"],
+  },
+};
 
 /** Resident memory of the browser's page processes (its workers run in them), in MB. */
 export function pageProcessesMemory(): number {
