@@ -2,9 +2,9 @@
 // as served (cross-origin isolated: one worker finds lines on several threads, another reads),
 // and as a host that does not isolate it serves it to phones that tell the browser of 8, 4 and
 // 2 GB (fewer workers read where there is less). At home before, while reading, after leaving,
-// and once memory is critically short; as resident memory, and as the private footprint Chromium
-// counts a tab by.
-import type { Page } from "@playwright/test";
+// after a garbage collection, and once memory is critically short; as resident memory, and as
+// the private footprint Chromium counts a tab by.
+import type { Browser, Page } from "@playwright/test";
 import { openHome, test } from "../tests/e2e/fixtures";
 import { ocrFixture } from "../tests/support/fixture_files";
 import { servedWithoutIsolation } from "../tests/support/served_without_isolation";
@@ -42,35 +42,50 @@ for (const { name, isolated, memoryGb } of VISITS) {
     await markTimes(page);
     await openHome(page);
     await page.clock.resume();
-    const home = pageProcessesMemory();
-    const homeDump = await pageMemoryDump(browser);
+    const steps: Step[] = [await step("at home", browser)];
     // The start's languages, English and French: the street photo's signs are French.
     const street = ocrFixture("street-signs-fr.jpg");
     await page.getByRole("button", { name: "Camera" }).click();
     const first = await read(page, street);
     const warm: number[] = [];
     for (let run = 0; run < WARM_RUNS; run++) warm.push((await read(page, street)).sinceDone);
-    const reading = pageProcessesMemory();
-    const readingDump = await pageMemoryDump(browser);
+    steps.push(await step("while reading", browser));
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: "Camera" }).waitFor();
     // The workers end as the screen goes; their memory returns over the next moments.
     await page.waitForTimeout(3000);
-    const left = pageProcessesMemory();
-    const leftDump = await pageMemoryDump(browser);
-    const pressed = await memoryUnderPressure(page);
-    const pressedDump = await pageMemoryDump(browser);
+    steps.push(await step("after leaving", browser));
+    // What the workers left for the garbage collector, as a browser collects it in time.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.detach();
+    await page.waitForTimeout(3000);
+    steps.push(await step("after a garbage collection", browser));
+    await memoryUnderPressure(page);
+    steps.push(await step("once memory is critically short", browser));
     const median = [...warm].sort((a, b) => a - b)[Math.floor(warm.length / 2)] ?? 0;
     console.log(
       `\nCamera, ${name}: street photo warm ${(median / 1000).toFixed(2)} s, read ${JSON.stringify(first.text.replace(/\s+/g, " ").trim())}`,
     );
-    console.log(
-      `  page processes' memory: ${mb(home)} at home, ${mb(reading)} while reading, ${mb(left)} after leaving, ${mb(pressed)} once memory is critically short; of these the test's DevTools copies of the files fetched: ${mb(leftDump.devToolsCopies)}`,
-    );
-    console.log(
-      `  their private footprint: ${mb(homeDump.privateFootprint)} at home, ${mb(readingDump.privateFootprint)} while reading, ${mb(leftDump.privateFootprint)} after leaving, ${mb(pressedDump.privateFootprint)} once memory is critically short`,
-    );
+    const row = (label: string, value: (s: Step) => number) =>
+      console.log(`  ${label}: ${steps.map((s) => `${mb(value(s))} ${s.name}`).join(", ")}`);
+    row("page processes' memory", (s) => s.resident);
+    row("their private footprint", (s) => s.privateFootprint);
+    row("the test's DevTools copies of the files fetched, in both", (s) => s.devToolsCopies);
+    row("memory less those copies, as a phone holds it", (s) => s.resident - s.devToolsCopies);
   });
+}
+
+interface Step {
+  readonly name: string;
+  readonly resident: number;
+  readonly privateFootprint: number;
+  readonly devToolsCopies: number;
+}
+
+async function step(name: string, browser: Browser): Promise<Step> {
+  const resident = pageProcessesMemory();
+  return { name, resident, ...(await pageMemoryDump(browser)) };
 }
 
 // A traveller reads sign after sign: what each picture leaves behind, on the page as served to a
