@@ -240,18 +240,24 @@ test.describe("camera translator", () => {
     expect(page.workers().some((w) => w.url().includes("ort-wasm-simd-threaded"))).toBe(true);
   });
 
-  test("a page served without isolation to a phone with little memory reads the street photo with one worker, sign for sign the same", async ({
-    page,
-  }) => {
-    await servedWithoutIsolation(page);
-    await page.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, "deviceMemory", { get: () => 2 });
+  for (const { memoryGb, workers } of [
+    { memoryGb: 8, workers: 3 },
+    { memoryGb: 2, workers: 1 },
+  ]) {
+    test(`a page served without isolation to a phone of ${memoryGb} GB reads the street photo in ${workers} worker(s), sign for sign the same`, async ({
+      page,
+    }) => {
+      await servedWithoutIsolation(page);
+      await page.addInitScript((memory) => {
+        Object.defineProperty(Navigator.prototype, "deviceMemory", { get: () => memory });
+        Object.defineProperty(Navigator.prototype, "hardwareConcurrency", { get: () => 8 });
+      }, memoryGb);
+      await openCamera(page);
+      expect(await page.evaluate(() => self.crossOriginIsolated)).toBe(false);
+      await expectStreetSigns(page);
+      expect(recognitionWorkers(page)).toHaveLength(workers);
     });
-    await openCamera(page);
-    expect(await page.evaluate(() => self.crossOriginIsolated)).toBe(false);
-    await expectStreetSigns(page);
-    expect(recognitionWorkers(page)).toHaveLength(1);
-  });
+  }
 
   for (const sign of [
     CHINESE_STREET_SIGN,
