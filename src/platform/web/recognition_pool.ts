@@ -55,19 +55,18 @@ export class RecognitionPool {
     public data: readonly LineData[],
     onProgress: DownloadProgress,
     private readonly onEnd: () => void,
-    layout: WorkerLayout = LAYOUT,
   ) {
-    this.workers = layout.roles.map(
-      () =>
-        new WorkerChannel(startWorker, {
-          name: "text recognition",
-          idleMs: IDLE_MS,
-          onEnd: () => this.stop(),
-        }),
-    );
-    const withRole = (has: (i: number) => boolean) => this.workers.filter((_, i) => has(i));
-    this.finders = withRole((i) => layout.roles[i]?.finds === true);
-    this.readers = withRole((i) => layout.roles[i]?.reads === true);
+    const workers = LAYOUT.roles.map((role) => ({
+      role,
+      channel: new WorkerChannel<RecognitionRequests>(startWorker, {
+        name: "text recognition",
+        idleMs: IDLE_MS,
+        onEnd: () => this.stop(),
+      }),
+    }));
+    this.workers = workers.map((w) => w.channel);
+    this.finders = workers.filter((w) => w.role.finds).map((w) => w.channel);
+    this.readers = workers.filter((w) => w.role.reads).map((w) => w.channel);
     this.onlyReaders = this.readers.filter((worker) => !this.finders.includes(worker));
     const release = this.hold();
     for (const worker of this.workers) worker.open();
@@ -87,7 +86,8 @@ export class RecognitionPool {
               ...engineFiles,
               ...(reads ? {} : NO_LANGUAGES),
               detector: finds ? engineFiles.detector : null,
-              detectorThreads: layout.detectorThreads,
+              // A reader's runtime (Chinese's character reader) keeps to its own thread.
+              runtimeThreads: finds ? LAYOUT.detectorThreads : 1,
             };
             // The last of each takes the page's own copy of its files.
             const transfer = [

@@ -38,9 +38,9 @@ export class OcrEngine {
   static async start(files: WorkerFiles): Promise<OcrEngine> {
     // The runtime's memory is only taken once a session starts: the detector's, or Chinese's.
     ort.env.wasm.wasmBinary = bytesFor(files.runtime);
-    ort.env.wasm.numThreads = files.detectorThreads;
+    ort.env.wasm.numThreads = files.runtimeThreads;
     // Its threads are workers that load the runtime's own script, not this worker's.
-    if (files.detectorThreads > 1) {
+    if (files.runtimeThreads > 1) {
       ort.env.wasm.wasmPaths = { mjs: new URL(threadedRuntimeUrl, self.location.href).href };
     }
     const detector = files.detector

@@ -37,11 +37,11 @@ export type EngineFiles = EngineCore & LanguageFiles;
 
 /**
  * What a worker starts with: the engine's files, with no detector where the worker does not find
- * lines and no languages where it does not read them, and the detector's threads.
+ * lines and no languages where it does not read them, and the threads its runtime runs on.
  */
 export type WorkerFiles = Omit<EngineFiles, "detector"> & {
   readonly detector: ArrayBuffer | null;
-  readonly detectorThreads: number;
+  readonly runtimeThreads: number;
 };
 
 /** Rows of a picture, in its own pixels, from the top one to the bottom one (not included). */

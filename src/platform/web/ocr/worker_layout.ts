@@ -11,7 +11,10 @@ export interface Device {
 
 /** What each recognition worker does, and on how many threads the detector runs. */
 export interface WorkerLayout {
-  /** One entry a worker: it finds lines (holding the detector), reads them (holding the languages' readers), or both. */
+  /**
+   * One entry a worker: it finds lines (holding the detector), reads them (holding the languages'
+   * readers), or both.
+   */
   readonly roles: readonly WorkerRole[];
   readonly detectorThreads: number;
 }
@@ -22,7 +25,7 @@ export interface WorkerRole {
 }
 
 const BOTH: WorkerRole = { finds: true, reads: true };
-/** The detector's threads past this many gain little. */
+/** A phone has few fast cores, and the page and the reader need theirs too. */
 const MOST_DETECTOR_THREADS = 3;
 
 /**
