@@ -30,11 +30,11 @@ const MOST_DETECTOR_THREADS = 3;
 
 /**
  * Where threads share one memory, one worker finds the lines on several of them and another reads
- * each band's lines as they are found: two workers' memory, at about the speed of three. Otherwise
- * each worker holds an engine of its own (the detector, some 50 MB while it runs, and the readers
- * of two languages, some 45 MB), and a phone's browser ends a tab that holds too much: a phone gets
- * one worker for each 2 GB it has (one up to 2 GB, two at 4 GB), one core is left to the page, and
- * there are no more workers than bands.
+ * each band's lines as they are found: about one engine's memory, nearly at the speed of three
+ * workers. Otherwise each worker holds an engine of its own (the detector, some 50 MB while it
+ * runs, and the readers of two languages, some 45 MB), and a phone's browser ends a tab that
+ * holds too much: a phone gets one worker for each 2 GB it has (one up to 2 GB, two at 4 GB), one
+ * core is left to the page, and there are no more workers than bands.
  */
 export function workerLayout({ cores, memoryGb, isolated }: Device): WorkerLayout {
   const spare = (cores || 2) - 1;
