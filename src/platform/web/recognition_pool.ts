@@ -79,22 +79,20 @@ export class RecognitionPool {
     this.ready = files
       .then((engineFiles) =>
         Promise.all(
-          this.workers.map((worker) => {
-            const finds = this.finders.includes(worker);
-            const reads = this.readers.includes(worker);
+          workers.map(({ role, channel }) => {
             const start: WorkerFiles = {
               ...engineFiles,
-              ...(reads ? {} : NO_LANGUAGES),
-              detector: finds ? engineFiles.detector : null,
+              ...(role.reads ? {} : NO_LANGUAGES),
+              detector: role.finds ? engineFiles.detector : null,
               // A reader's runtime (Chinese's character reader) keeps to its own thread.
-              runtimeThreads: finds ? LAYOUT.detectorThreads : 1,
+              runtimeThreads: role.finds ? LAYOUT.detectorThreads : 1,
             };
             // The last of each takes the page's own copy of its files.
             const transfer = [
-              ...(worker === this.finders.at(-1) ? [engineFiles.detector] : []),
-              ...(worker === this.readers.at(-1) ? buffersOf(engineFiles) : []),
+              ...(channel === this.finders.at(-1) ? [engineFiles.detector] : []),
+              ...(channel === this.readers.at(-1) ? buffersOf(engineFiles) : []),
             ];
-            return worker.request("start", start, { transfer });
+            return channel.request("start", start, { transfer });
           }),
         ),
       )
