@@ -67,12 +67,17 @@ for (const { name, isolated, memoryGb } of VISITS) {
     console.log(
       `\nCamera, ${name}: street photo warm ${(median / 1000).toFixed(2)} s, read ${JSON.stringify(first.text.replace(/\s+/g, " ").trim())}`,
     );
-    const row = (label: string, value: (s: Step) => number) =>
-      console.log(`  ${label}: ${steps.map((s) => `${mb(value(s))} ${s.name}`).join(", ")}`);
-    row("page processes' memory", (s) => s.resident);
-    row("their private footprint", (s) => s.privateFootprint);
-    row("the test's DevTools copies of the files fetched, in both", (s) => s.devToolsCopies);
-    row("memory less those copies, as a phone holds it", (s) => s.resident - s.devToolsCopies);
+    const row = (label: string, value: (s: Step) => string) =>
+      console.log(`  ${label}: ${steps.map((s) => `${value(s)} ${s.name}`).join(", ")}`);
+    row("page processes' memory", (s) => mb(s.resident));
+    row("their private footprint", (s) => mb(s.privateFootprint));
+    // The page process gives no detailed dump while the workers' threads run.
+    row("the test's DevTools copies of the files fetched, in both", (s) =>
+      s.devToolsCopies === null ? "not known" : mb(s.devToolsCopies),
+    );
+    row("memory less those copies, as a phone holds it", (s) =>
+      s.devToolsCopies === null ? `at most ${mb(s.resident)}` : mb(s.resident - s.devToolsCopies),
+    );
   });
 }
 
@@ -80,7 +85,7 @@ interface Step {
   readonly name: string;
   readonly resident: number;
   readonly privateFootprint: number;
-  readonly devToolsCopies: number;
+  readonly devToolsCopies: number | null;
 }
 
 async function step(name: string, browser: Browser): Promise<Step> {

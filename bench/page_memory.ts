@@ -45,16 +45,18 @@ export interface PageMemoryDump {
   /**
    * What Blink's buffer partition holds. In these runs that is mostly the test's own DevTools
    * session keeping the body of every file the page fetched (the Network domain keeps them for as
-   * long as the session lasts); a phone holds no such copies.
+   * long as the session lasts); a phone holds no such copies. Null when a page process gave no
+   * detailed dump, as it gives none while a worker's threads run.
    */
-  readonly devToolsCopies: number;
+  readonly devToolsCopies: number | null;
 }
 
 export async function pageMemoryDump(browser: Browser): Promise<PageMemoryDump> {
   // A process's dump may come in several events; its totals are in one of them.
   const footprints = new Map<number, number>();
   let buffers = 0;
-  for (const dump of await pageProcessDumps(browser)) {
+  const dumps = await pageProcessDumps(browser);
+  for (const dump of dumps) {
     const footprint = dump.args?.dumps?.process_totals?.private_footprint_bytes;
     if (footprint) {
       const bytes = Number.parseInt(footprint, 16);
@@ -66,7 +68,11 @@ export async function pageMemoryDump(browser: Browser): Promise<PageMemoryDump> 
   const megabytes = (bytes: number) => bytes / 1024 / 1024;
   return {
     privateFootprint: megabytes([...footprints.values()].reduce((sum, bytes) => sum + bytes, 0)),
-    devToolsCopies: megabytes(buffers),
+    devToolsCopies: [...footprints.keys()].every((pid) =>
+      dumps.some((d) => d.pid === pid && d.args?.dumps?.allocators),
+    )
+      ? megabytes(buffers)
+      : null,
   };
 }
 
