@@ -71,7 +71,7 @@ for (const { name, isolated, memoryGb } of VISITS) {
       console.log(`  ${label}: ${steps.map((s) => `${value(s)} ${s.name}`).join(", ")}`);
     row("page processes' memory", (s) => mb(s.resident));
     row("their private footprint", (s) => mb(s.privateFootprint));
-    // The page process gives no detailed dump while the workers' threads run.
+    // The isolated page's process gives no detailed dump while its workers run.
     row("the test's DevTools copies of the files fetched, in both", (s) =>
       s.devToolsCopies === null ? "not known" : mb(s.devToolsCopies),
     );

@@ -46,7 +46,7 @@ export interface PageMemoryDump {
    * What Blink's buffer partition holds. In these runs that is mostly the test's own DevTools
    * session keeping the body of every file the page fetched (the Network domain keeps them for as
    * long as the session lasts); a phone holds no such copies. Null when a page process gave no
-   * detailed dump, as it gives none while a worker's threads run.
+   * detailed dump, as the isolated page's process gives none while its workers run.
    */
   readonly devToolsCopies: number | null;
 }
