@@ -10,6 +10,7 @@ import { ocrFixture } from "../tests/support/fixture_files";
 import { servedWithoutIsolation } from "../tests/support/served_without_isolation";
 import { markTimes, read } from "./camera_steps";
 import {
+  copiesText,
   memoryUnderPressure,
   pageMemoryDump,
   pageProcessesMemory,
@@ -73,7 +74,7 @@ for (const { name, isolated, memoryGb } of VISITS) {
     row("their private footprint", (s) => mb(s.privateFootprint));
     // The isolated page's process gives no detailed dump while its workers run.
     row("the test's DevTools copies of the files fetched, in both", (s) =>
-      s.devToolsCopies === null ? "not known" : mb(s.devToolsCopies),
+      copiesText(s.devToolsCopies),
     );
     row("memory less those copies, as a phone holds it", (s) =>
       s.devToolsCopies === null ? `at most ${mb(s.resident)}` : mb(s.resident - s.devToolsCopies),

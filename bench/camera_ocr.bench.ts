@@ -23,6 +23,7 @@ import {
 } from "../tests/support/fixture_files";
 import { markTimes, read } from "./camera_steps";
 import {
+  copiesText,
   memoryUnderPressure,
   pageMemoryDump,
   pageProcessesMemory,
@@ -243,7 +244,6 @@ const RUNS = 3;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-const copies = (mb: number | null) => (mb === null ? "not known" : `${mb.toFixed(0)} MB`);
 /** The text on one line, its blocks (signs, paragraphs) marked apart with "¶". */
 const oneLine = (text: string) =>
   JSON.stringify(
@@ -425,6 +425,6 @@ test("camera text recognition", async ({ page, browser }) => {
     `Page processes' memory: ${memoryHome.toFixed(0)} MB at home before, ${memoryReading.toFixed(0)} MB while reading, ${memoryFirstLeft.toFixed(0)} MB after leaving the camera screen the first time, ${memoryLeft.toFixed(0)} MB after the last of ${perPair.length + 1} visits`,
   );
   console.log(
-    `  after the last visit, once memory is critically short (the pictures the browser kept decoded dropped, garbage collected): ${memoryPressed.toFixed(0)} MB; the test's DevTools copies of the files fetched: ${copies(keptHome)} at home, ${copies(keptLeft)} after the last visit`,
+    `  after the last visit, once memory is critically short (the pictures the browser kept decoded dropped, garbage collected): ${memoryPressed.toFixed(0)} MB; the test's DevTools copies of the files fetched: ${copiesText(keptHome)} at home, ${copiesText(keptLeft)} after the last visit`,
   );
 });

@@ -51,6 +51,10 @@ export interface PageMemoryDump {
   readonly devToolsCopies: number | null;
 }
 
+/** The copies as the benches print them. */
+export const copiesText = (copies: number | null) =>
+  copies === null ? "not known" : `${copies.toFixed(0)} MB`;
+
 export async function pageMemoryDump(browser: Browser): Promise<PageMemoryDump> {
   // A process's dump may come in several events; its totals are in one of them.
   const footprints = new Map<number, number>();
