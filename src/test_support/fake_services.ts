@@ -22,8 +22,11 @@ export interface FakeServiceOptions {
   readonly holdTranslations?: boolean;
   /** Adapters the test brings itself, in place of the fakes. */
   readonly platform?: Partial<Platform>;
-  /** The translator the shared state asks, in place of the fake service. */
-  readonly translator?: TextTranslator;
+  /**
+   * The translator the shared state asks, in place of the fake service; made of the phone's own
+   * translations where it needs them.
+   */
+  readonly translator?: TextTranslator | ((onDevice: OnDeviceTranslations) => TextTranslator);
 }
 
 /** The app's services on fakes of every outside service, and what the fakes have been asked. */
@@ -58,12 +61,17 @@ export function fakeServices(options: FakeServiceOptions = {}) {
     filePicker: { pickFile: async () => null },
     ...options.platform,
   };
+  const onDeviceTranslations = new OnDeviceTranslations(platform.onDeviceTranslator);
+  const translator =
+    typeof options.translator === "function"
+      ? options.translator(onDeviceTranslations)
+      : options.translator;
   const services: AppServices = {
     platform,
     translateProvider: new TranslateProvider(
-      options.translator ?? new TranslationClient("http://translate.test", translations.fetch),
+      translator ?? new TranslationClient("http://translate.test", translations.fetch),
     ),
-    onDeviceTranslations: new OnDeviceTranslations(platform.onDeviceTranslator),
+    onDeviceTranslations,
     savedTranslations: new SavedTranslations(preferences),
     speechPacks: new SpeechPacks(platform.speechRecognition),
   };

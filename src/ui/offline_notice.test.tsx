@@ -48,11 +48,11 @@ describe("OfflineNotice", () => {
     const app = renderApp(<OfflineNotice />, { platform: { network, onDeviceTranslator } });
     await lineReading("Offline: translation needs a connection");
     // A download begun while there was a network carries on.
-    const translated = app.onDevice.translate("Hello", "en", "fr");
+    const downloaded = app.onDevice.fetchPair("en", "fr");
     await waitFor(() => expect(onDeviceTranslator.downloads).toHaveLength(1));
     await act(async () => {
       onDeviceTranslator.downloads[0]?.finish();
-      await translated;
+      await downloaded;
     });
     await lineReading("Offline: translating on this device");
   });

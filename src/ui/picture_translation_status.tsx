@@ -23,7 +23,7 @@ export function PictureTranslationStatus({
   failure,
 }: PictureTranslationStatusProps) {
   const download = useDownload(from.code, to.code);
-  if (pending && download !== null) {
+  if (pending && download?.status === "running") {
     return (
       <div className="picture-translation-status">
         <PairDownload from={from} to={to} />

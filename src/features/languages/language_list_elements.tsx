@@ -14,6 +14,7 @@ interface LanguageListElementProps {
 const MARK_TEXTS: Readonly<Record<LanguageMark, string>> = {
   service: "Translation service",
   phone: "On this phone",
+  download: "Can download to this phone",
   neither: "Not available",
   "other side": "Swaps the two",
 };

@@ -9,10 +9,10 @@ import { useOnDeviceTranslations } from "../../services/translation/use_on_devic
 
 /**
  * Who can translate between a language and the other side's: the translation service (from its
- * list of pairs), the phone's own translator, neither; or it is the other side's language itself,
- * which choosing swaps.
+ * list of pairs), the phone's own translator as it is, the phone once it has downloaded the pair,
+ * neither; or it is the other side's language itself, which choosing swaps.
  */
-export type LanguageMark = "service" | "phone" | "neither" | "other side";
+export type LanguageMark = "service" | "phone" | "download" | "neither" | "other side";
 
 /**
  * Each language's mark, by code, with `other` on the other side: the language is the source when
@@ -67,7 +67,8 @@ async function markOf(
     onDevice.availability(from.code, to.code),
   ]);
   if (service === "offered") return "service";
+  if (phone === "available") return "phone";
   // A pair the phone must download first can be had only with a network.
-  if (phone === "available" || (phone !== "unavailable" && network.isOnline())) return "phone";
+  if (phone !== "unavailable" && network.isOnline()) return "download";
   return service === "unknown" ? null : "neither";
 }

@@ -5,7 +5,7 @@ import { useLanguages } from "../../controller/use_translate_provider";
 import { PHRASEBOOK_LANGUAGE } from "../../model/phrase_catalogue";
 import { usePlatform } from "../../platform/platform";
 import { IconButton } from "../../ui/icon_button";
-import { OnDeviceDownload } from "../../ui/on_device_download";
+import { PairDownload } from "../../ui/on_device_download";
 import { failureLine, PendingText } from "../../ui/pending_text";
 import { CircularProgress, LinearProgress } from "../../ui/progress";
 import { SpeakerButton } from "../../ui/speaker_button";
@@ -58,9 +58,9 @@ export function CustomExpansionTile({
         <PendingText
           pending={title}
           progress={
-            <OnDeviceDownload from={PHRASEBOOK_LANGUAGE} to={firstLanguage}>
+            <PairDownload from={PHRASEBOOK_LANGUAGE} to={firstLanguage}>
               <LinearProgress />
-            </OnDeviceDownload>
+            </PairDownload>
           }
           failed={errorText}
         >
@@ -81,9 +81,9 @@ export function CustomExpansionTile({
         <PendingText
           pending={translation}
           progress={
-            <OnDeviceDownload from={PHRASEBOOK_LANGUAGE} to={secondLanguage}>
+            <PairDownload from={PHRASEBOOK_LANGUAGE} to={secondLanguage}>
               <CircularProgress size={20} />
-            </OnDeviceDownload>
+            </PairDownload>
           }
           failed={errorText}
         >

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { onDeviceTranslation } from "../../../tests/support/fake_translation";
+import type { NetworkStatus } from "../../platform/network_status";
 import {
   NoServiceError,
   OfflineError,
@@ -8,6 +10,8 @@ import {
   type TextTranslator,
   TranslationError,
 } from "../../services/translation/translator";
+import { TranslatorChoice } from "../../services/translation/translator_choice";
+import { FakeOnDeviceTranslator } from "../../test_support/fake_on_device_translator";
 import { renderApp } from "../../test_support/render_app";
 import { settle } from "../../test_support/settle";
 import { TranslatorView } from "./translator_view";
@@ -16,6 +20,7 @@ import { TYPING_PAUSE_MS } from "./use_typing_pause";
 const field = () => screen.getByRole("textbox", { name: "Text to translate" });
 const card = () => screen.queryByRole("region", { name: "Translation" });
 const failure = () => within(card() as HTMLElement).queryByRole("alert");
+const ONLINE: NetworkStatus = { isOnline: () => true, subscribe: () => () => {} };
 const translate = () => fireEvent.click(screen.getByRole("button", { name: "Translate" }));
 
 beforeEach(() => {
@@ -61,26 +66,28 @@ describe("the panel's failures", () => {
       "Tap Translate to try again.",
     ],
     [new NoServiceError(), "No translation service is set up in this build", ""],
-  ])("shows %s in the card after Translate; Translate asks again", async (error, text, hint) => {
-    const { translator, state } = failingTranslator(error);
-    await openTranslator(translator);
-    fireEvent.change(field(), { target: { value: "Hello" } });
-    await settle();
-    // Nothing shows while typing: the card waits for "Translate".
-    expect(card()).toBeNull();
+  ])(
+    "shows %s in the card as the text is typed; Translate asks again",
+    async (error, text, hint) => {
+      const { translator, state } = failingTranslator(error);
+      await openTranslator(translator);
+      fireEvent.change(field(), { target: { value: "Hello" } });
+      await settle();
+      expect(failure()).toHaveTextContent(`${text}${hint}`);
+      expect(within(card() as HTMLElement).queryByRole("button", { name: "Copy" })).toBeNull();
 
-    translate();
-    await settle();
-    expect(failure()).toHaveTextContent(`${text}${hint}`);
-    expect(within(card() as HTMLElement).queryByRole("button", { name: "Copy" })).toBeNull();
+      translate();
+      await settle();
+      expect(failure()).toHaveTextContent(`${text}${hint}`);
 
-    state.failing = false;
-    translate();
-    await settle();
-    expect(state.asked).toEqual(["en>fr: Hello", "en>fr: Hello", "en>fr: Hello"]);
-    expect(failure()).toBeNull();
-    expect(card()).toHaveTextContent("en>fr: Hello");
-  });
+      state.failing = false;
+      translate();
+      await settle();
+      expect(state.asked).toEqual(["en>fr: Hello", "en>fr: Hello", "en>fr: Hello"]);
+      expect(failure()).toBeNull();
+      expect(card()).toHaveTextContent("en>fr: Hello");
+    },
+  );
 
   it("offers the languages the service has for a pair it lacks; a tap sets the second language", async () => {
     const translator: TextTranslator = {
@@ -110,6 +117,68 @@ describe("the panel's failures", () => {
     await settle();
     expect(provider.secondLanguage.code).toBe("es");
     expect(card()).toHaveTextContent("en>es: Where is the train station?");
+  });
+});
+
+describe("the phone's download of a pair, offered where the failure is one it could cover", () => {
+  it.each<[string, Error, boolean]>([
+    ["a pair the service lacks", new PairNotOfferedError("en", "fr"), true],
+    ["a service not reached", new ServiceNotReachedError(), true],
+    ["a build without a service", new NoServiceError(), true],
+    ["an error status", new TranslationError("Error 500: boom"), false],
+  ])("%s: offered %s", async (_, error, offered) => {
+    const { translator } = failingTranslator(error);
+    const device = new FakeOnDeviceTranslator({ "en>fr": "downloadable" });
+    renderApp(<TranslatorView />, { translator, platform: { onDeviceTranslator: device } });
+    await screen.findByRole("textbox", { name: "Text to translate" });
+    fireEvent.change(field(), { target: { value: "Hello" } });
+    await settle();
+    const offer = () =>
+      within(card() as HTMLElement).queryByRole("button", {
+        name: "Download French to this phone",
+      });
+    expect(failure()).toHaveTextContent(error.message);
+    expect(offer() !== null).toBe(offered);
+    // Nothing was downloaded unasked.
+    expect(device.created).toEqual([]);
+  });
+
+  it("downloads only on the tap, shows the download with Cancel, then the translation", async () => {
+    const { translator } = failingTranslator(new PairNotOfferedError("en", "fr"));
+    const device = new FakeOnDeviceTranslator({ "en>fr": "downloadable" });
+    renderApp(<TranslatorView />, {
+      translator: (onDevice) => new TranslatorChoice(translator, onDevice, ONLINE),
+      platform: { onDeviceTranslator: device },
+    });
+    await screen.findByRole("textbox", { name: "Text to translate" });
+    fireEvent.change(field(), { target: { value: "Hello" } });
+    await settle();
+    fireEvent.click(
+      within(card() as HTMLElement).getByRole("button", { name: "Download French to this phone" }),
+    );
+    await settle();
+    expect(device.created).toEqual(["en>fr"]);
+    const progress = within(card() as HTMLElement).getByRole("progressbar", {
+      name: "Getting French ready on this device",
+    });
+    expect(progress).toHaveTextContent("Getting French ready on this device… 0 %");
+    // The reason stays while the download runs.
+    expect(failure()).toHaveTextContent("English → French is not available");
+
+    fireEvent.click(within(card() as HTMLElement).getByRole("button", { name: "Cancel download" }));
+    await settle();
+    expect(failure()).toHaveTextContent("English → French is not available");
+    expect(failure()).toHaveTextContent("The download of French was stopped");
+    expect(within(card() as HTMLElement).queryByRole("progressbar")).toBeNull();
+
+    fireEvent.click(
+      within(card() as HTMLElement).getByRole("button", { name: "Download French to this phone" }),
+    );
+    await settle();
+    await act(async () => device.downloads[1]?.finish());
+    await settle();
+    expect(failure()).toBeNull();
+    expect(card()).toHaveTextContent(onDeviceTranslation("Hello", "en", "fr"));
   });
 });
 

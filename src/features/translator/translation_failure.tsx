@@ -7,21 +7,38 @@ import {
   NoServiceError,
   OfflineError,
   PairNotOfferedError,
+  ServiceNotReachedError,
   type TranslationError,
 } from "../../services/translation/translator";
+import { DownloadOffer } from "../../ui/on_device_download";
 import { k14BlackText } from "../../ui/teststyle";
 
 interface TranslationFailureProps {
   failure: TranslationError;
+  /** The pair that was asked for. */
+  from: Language;
+  to: Language;
   /** Sets the second language; a pair the service lacks offers the ones it has. */
   onChooseTarget: (language: Language) => void;
+  /** Asks again once the phone has downloaded the pair. */
+  onDownloaded: () => void;
 }
 
 /**
- * Why there is no translation, where the translation would be, and the way on where there is
- * one. Every failure kind shows its own text; only the ways on are told apart here.
+ * Why there is no translation, where the translation would be, and the ways on where there are
+ * some: the languages the service has, and the phone's own download of the pair where it could
+ * translate it. Every failure kind shows its own text; only the ways on are told apart here.
  */
-export function TranslationFailure({ failure, onChooseTarget }: TranslationFailureProps) {
+export function TranslationFailure({
+  failure,
+  from,
+  to,
+  onChooseTarget,
+  onDownloaded,
+}: TranslationFailureProps) {
+  // An answer with an error status is the service's own: the phone does not stand in for it.
+  const phoneCouldHelp =
+    failure instanceof PairNotOfferedError || failure instanceof ServiceNotReachedError;
   return (
     <div role="alert" className="translation-failure" style={k14BlackText}>
       <p className="translation-failure-text">{failure.message}</p>
@@ -30,6 +47,7 @@ export function TranslationFailure({ failure, onChooseTarget }: TranslationFailu
       ) : (
         <RetryHint failure={failure} />
       )}
+      {phoneCouldHelp && <DownloadOffer from={from} to={to} onDownloaded={onDownloaded} />}
     </div>
   );
 }

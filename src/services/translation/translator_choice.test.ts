@@ -5,7 +5,7 @@ import type { OnDeviceAvailability } from "../../platform/on_device_translator";
 import { FakeOnDeviceTranslator } from "../../test_support/fake_on_device_translator";
 import { OnDeviceTranslations } from "./on_device_translations";
 import { TranslationClient } from "./query_protocol";
-import { PairNotOfferedError, type TextTranslator } from "./translator";
+import { NO_SERVICE, PairNotOfferedError, type TextTranslator } from "./translator";
 import { TranslatorChoice } from "./translator_choice";
 
 /** How the service meets a request: it answers, answers 500, gets no answer, or is not set up. */
@@ -52,13 +52,13 @@ describe("TranslatorChoice", () => {
     ["answers", true, "unavailable", BY_SERVICE],
     // An error status is the service's answer, never a missing network.
     ["500", true, "available", "Error 500: boom"],
-    // No answer at all: the phone takes over where it holds or can fetch the pair.
+    // No answer at all: the phone takes over where it holds the pair; it downloads none unasked.
     ["no answer", true, "available", ON_DEVICE],
-    ["no answer", true, "downloadable", ON_DEVICE],
-    ["no answer", true, "downloading", ON_DEVICE],
+    ["no answer", true, "downloadable", NO_ANSWER],
+    ["no answer", true, "downloading", NO_ANSWER],
     ["no answer", true, "unavailable", NO_ANSWER],
     ["not set", true, "available", ON_DEVICE],
-    ["not set", true, "downloadable", ON_DEVICE],
+    ["not set", true, "downloadable", NOT_SET],
     ["not set", true, "unavailable", NOT_SET],
     // Offline, only a pair already on the phone can be translated: nothing can be downloaded.
     ["no answer", false, "available", ON_DEVICE],
@@ -95,18 +95,27 @@ describe("TranslatorChoice", () => {
     });
   });
 
-  it("ends a refused download with the service's failure, and tries again next time", async () => {
+  it("waits for a download the user started, and ends a refused one with the service's failure", async () => {
     const device = new FakeOnDeviceTranslator({ "en>fr": "downloadable" });
-    const { choice } = choose("not set", true, "downloadable", device);
+    const onDevice = new OnDeviceTranslations(device);
+    const network: NetworkStatus = { isOnline: () => true, subscribe: () => () => {} };
+    const choice = new TranslatorChoice(NO_SERVICE, onDevice, network);
+    await expect(choice.translate("Hello", "en", "fr")).rejects.toThrow(NOT_SET);
+    expect(device.created).toEqual([]);
+
+    const refusedDownload = onDevice.fetchPair("en", "fr");
     const refused = choice.translate("Hello", "en", "fr");
     await vi.waitFor(() => expect(device.downloads).toHaveLength(1));
     device.downloads[0]?.refuse();
+    await expect(refusedDownload).rejects.toThrow("refused");
     await expect(refused).rejects.toThrow(NOT_SET);
 
-    const retried = choice.translate("Hello", "en", "fr");
+    const download = onDevice.fetchPair("en", "fr");
+    const waiting = choice.translate("Hello", "en", "fr");
     await vi.waitFor(() => expect(device.downloads).toHaveLength(2));
     device.downloads[1]?.finish();
-    await expect(retried).resolves.toMatchObject({ text: ON_DEVICE });
+    await download;
+    await expect(waiting).resolves.toMatchObject({ text: ON_DEVICE });
   });
 
   it("falls back to the service's failure when the phone's translator fails", async () => {
@@ -117,7 +126,7 @@ describe("TranslatorChoice", () => {
   });
   it.each<[OnDeviceAvailability, string]>([
     ["available", ON_DEVICE],
-    ["downloadable", ON_DEVICE],
+    ["downloadable", NOT_OFFERED],
     ["unavailable", NOT_OFFERED],
   ])("a pair the service lacks, pair %s on the phone: %s", async (availability, expected) => {
     const lacking: TextTranslator = {

@@ -12,7 +12,8 @@ import {
 
 /**
  * Who answers a request: the translation service whenever it can be reached and offers the pair;
- * otherwise the phone's own translator, for a pair it holds or, with a network, can download.
+ * otherwise the phone's own translator, for a pair it holds or is downloading at the user's ask
+ * (a pair is never downloaded because a request needs it).
  * Wherever the phone cannot help, the service's own failure stands, told as the missing network
  * where that is why it got no answer; an answer with an error status is never covered up.
  */
@@ -25,7 +26,7 @@ export class TranslatorChoice implements TextTranslator {
 
   async translate(text: string, from: string, to: string): Promise<Translation> {
     // Offline, the service is not asked while the phone can answer by itself.
-    if (!this.network.isOnline() && (await this.canTranslateOnDevice(from, to))) {
+    if (!this.network.isOnline() && (await this.onDevice.isReady(from, to))) {
       return this.onDevice.translate(text, from, to).catch((error: unknown) => {
         console.debug("translation on this device failed", error);
         return this.service.translate(text, from, to).catch((failure: Error) => {
@@ -38,7 +39,7 @@ export class TranslatorChoice implements TextTranslator {
     } catch (failure) {
       if (!(failure instanceof ServiceNotReachedError || failure instanceof PairNotOfferedError))
         throw failure;
-      if (!(await this.canTranslateOnDevice(from, to))) throw this.told(failure);
+      if (!(await this.onDevice.isReady(from, to))) throw this.told(failure);
       return this.onDevice.translate(text, from, to).catch((error: unknown) => {
         console.debug("translation on this device failed", error);
         throw this.told(failure);
@@ -56,12 +57,5 @@ export class TranslatorChoice implements TextTranslator {
     const unreached =
       failure instanceof ServiceNotReachedError && !(failure instanceof NoServiceError);
     return unreached && !this.network.isOnline() ? new OfflineError({ cause: failure }) : failure;
-  }
-
-  /** The pair is on the phone, or can be fetched while there is a network. */
-  private async canTranslateOnDevice(from: string, to: string): Promise<boolean> {
-    const availability = await this.onDevice.availability(from, to);
-    if (availability === "available") return true;
-    return availability !== "unavailable" && this.network.isOnline();
   }
 }
