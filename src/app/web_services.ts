@@ -1,3 +1,5 @@
+import { keepLanguages, readKeptLanguages } from "../controller/kept_languages";
+import { applyStartPair } from "../controller/start_pair";
 import { TranslateProvider } from "../controller/translation_controller";
 import type { Platform } from "../platform/platform";
 import { WebCamera } from "../platform/web/camera";
@@ -39,17 +41,25 @@ function createWebPlatform(): Platform {
 
 /**
  * The app's services on the browser: the one place they are built and joined. Their code loads
- * after the splash has painted, with the client of the build's translation protocol.
+ * after the splash has painted, with the client of the build's translation protocol. The
+ * languages of the last run come back; a first launch starts on a pair that can be translated.
  */
 export async function createWebServices(): Promise<AppServices> {
-  const service = await loadTranslationService();
   const platform = createWebPlatform();
+  const [service, kept] = await Promise.all([
+    loadTranslationService(),
+    readKeptLanguages(platform.preferences),
+  ]);
   const onDeviceTranslations = new OnDeviceTranslations(platform.onDeviceTranslator);
+  const translateProvider = new TranslateProvider(
+    createTranslator(service, onDeviceTranslations, platform.network),
+    kept ?? undefined,
+  );
+  keepLanguages(translateProvider, platform.preferences);
+  if (!kept) void applyStartPair(translateProvider, onDeviceTranslations);
   return {
     platform,
-    translateProvider: new TranslateProvider(
-      createTranslator(service, onDeviceTranslations, platform.network),
-    ),
+    translateProvider,
     onDeviceTranslations,
     savedTranslations: new SavedTranslations(platform.preferences),
     speechPacks: new SpeechPacks(platform.speechRecognition),

@@ -5,6 +5,30 @@ import type { PairOffer, TextTranslator } from "../services/translation/translat
 
 type Listener = () => void;
 
+/** How many languages the language page lists as used lately. */
+export const RECENT_LANGUAGES = 5;
+
+/** The two languages the state starts with, and those used lately, newest first. */
+export interface StartLanguages {
+  readonly first: Language;
+  readonly second: Language;
+  readonly recent: readonly Language[];
+}
+
+export const DEFAULT_START: StartLanguages = {
+  first: new Language("English", "en", true),
+  second: new Language("French", "fr", true),
+  recent: [],
+};
+
+/** A translation on screen: `translation` is `text` from one code into the other. */
+export interface ShownTranslation {
+  readonly text: string;
+  readonly from: string;
+  readonly to: string;
+  readonly translation: string;
+}
+
 /**
  * The one shared translation state: the text being translated and the two chosen languages.
  * Plain class, no React: screens subscribe to what they show through useTranslateState().
@@ -13,14 +37,24 @@ export class TranslateProvider {
   textToTranslate = "";
   /** The last text put in was longer than a text may be, and only part of it was kept. */
   textWasCut = false;
-  secondLanguage: Language = new Language("French", "fr", true);
-  firstLanguage: Language = new Language("English", "en", true);
+  secondLanguage: Language;
+  firstLanguage: Language;
+  /** The languages used lately, newest first: the two chosen now lead. */
+  recentLanguages: readonly Language[];
 
   private readonly listeners = new Set<Listener>();
   private languagesVersion = 0;
+  private shown: ShownTranslation | null = null;
 
   /** One translator serves every request, so a text asked before is answered from its memory. */
-  constructor(private readonly translator: TextTranslator) {}
+  constructor(
+    private readonly translator: TextTranslator,
+    start: StartLanguages = DEFAULT_START,
+  ) {
+    this.firstLanguage = start.first;
+    this.secondLanguage = start.second;
+    this.recentLanguages = recentWith(start.first, start.second, start.recent);
+  }
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -63,8 +97,46 @@ export class TranslateProvider {
   changeLanguages(first: Language, second: Language): void {
     this.firstLanguage = first;
     this.secondLanguage = second;
+    this.recentLanguages = recentWith(first, second, this.recentLanguages);
     this.languagesVersion += 1;
     this.notifyListeners();
+  }
+
+  /**
+   * Exchanges the two languages. Where the translator shows the translation of the text, the two
+   * texts are exchanged too: the translation becomes the text, and the text its translation.
+   */
+  swapLanguages(): void {
+    const shown = this.shown;
+    const { firstLanguage: first, secondLanguage: second } = this;
+    if (shown && this.isShownNow(this.textToTranslate, first.code, second.code)) {
+      const { text } = fitEdit("", shown.translation);
+      this.textToTranslate = text;
+      this.textWasCut = false;
+      this.shown = { text, from: second.code, to: first.code, translation: shown.text };
+    }
+    this.changeLanguages(second, first);
+  }
+
+  /** What the translator shows now, of the text in the chosen languages; null while nothing. */
+  showTranslation(shown: ShownTranslation | null): void {
+    this.shown = shown;
+  }
+
+  /** The translation shown of the text between the codes, with no request; null if none is. */
+  shownTranslation(text: string, from: string, to: string): string | null {
+    return this.shown && this.isShownNow(text, from, to) ? this.shown.translation : null;
+  }
+
+  private isShownNow(text: string, from: string, to: string): boolean {
+    const shown = this.shown;
+    return (
+      shown !== null &&
+      shown.text === text &&
+      shown.from === from &&
+      shown.to === to &&
+      shown.translation !== ""
+    );
   }
 
   /** First language into second. */
@@ -118,4 +190,17 @@ export class TranslateProvider {
     const translation = await this.translator.translate(text, from, to);
     return translation.text;
   }
+}
+
+/** The two chosen languages first, then those used before them, each once. */
+function recentWith(
+  first: Language,
+  second: Language,
+  before: readonly Language[],
+): readonly Language[] {
+  const recent: Language[] = [];
+  for (const language of [first, second, ...before]) {
+    if (!recent.some((known) => known.code === language.code)) recent.push(language);
+  }
+  return recent.slice(0, RECENT_LANGUAGES);
 }

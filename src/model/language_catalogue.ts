@@ -129,6 +129,12 @@ export function isCatalogueCode(code: string): boolean {
   return CODES.has(code);
 }
 
+/** The catalogue's language of the code; undefined for a code outside the catalogue. */
+export function catalogueLanguage(code: string): Language | undefined {
+  const row = ROWS.find(([, rowCode]) => rowCode === code);
+  return row && new Language(row[0], row[1], row[2] ?? false);
+}
+
 /** The display name of a catalogue code; the code itself for one outside the catalogue. */
 export function catalogueName(code: string): string {
   return NAMES.get(code) ?? code;

@@ -11,7 +11,12 @@ export function languagePage() {
     return found;
   };
   const part = (selector: string) => page().querySelector<HTMLElement>(selector);
-  const rowButtons = () => [...page().querySelectorAll<HTMLElement>(".language-row button")];
+  // The whole list or the search results: the recent languages stand above the whole list too.
+  const rowButtons = () => [
+    ...page().querySelectorAll<HTMLElement>(
+      '[aria-labelledby="all-languages"] .language-row button, ul.language-page-list .language-row button',
+    ),
+  ];
   return {
     title: () => within(part(".app-bar") ?? page()).getByRole("heading").textContent,
     back: () => within(part(".app-bar") ?? page()).getByRole("button", { name: "Back" }),
@@ -19,7 +24,14 @@ export function languagePage() {
     clear: () =>
       within(part(".language-page-search") ?? page()).queryByRole("button", { name: "Clear" }),
     /** The header over the whole list; null while a search shows its results. */
-    header: () => part("section.language-page-list > h2")?.textContent ?? null,
+    header: () => part('[aria-labelledby="all-languages"] > h2')?.textContent ?? null,
+    /** The names of the recent languages, in order; empty while none show. */
+    recent: () =>
+      [
+        ...page().querySelectorAll<HTMLElement>(
+          '[aria-labelledby="recent-languages"] .language-row button',
+        ),
+      ].map((button) => button.getAttribute("aria-label")),
     /** The names of the rows shown, in order. */
     rows: () => rowButtons().map((button) => button.getAttribute("aria-label")),
     row: (name: string) => {

@@ -36,8 +36,7 @@ function useLanguageChoice() {
     const first = language.code === firstLanguage.code ? secondLanguage : firstLanguage;
     provider.changeLanguages(first, language);
   };
-  const _switchLanguage = () =>
-    provider.changeLanguages(provider.secondLanguage, provider.firstLanguage);
+  const _switchLanguage = () => provider.swapLanguages();
 
   return { _chooseFirstLanguage, _chooseSecondLanguage, _switchLanguage };
 }

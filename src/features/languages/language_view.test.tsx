@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { languageChoices } from "../../model/language_catalogue";
 import type { Language } from "../../model/language_model";
 import type { TextTranslator } from "../../services/translation/translator";
 import { FakeOnDeviceTranslator } from "../../test_support/fake_on_device_translator";
@@ -141,7 +142,8 @@ describe("LanguagePage", () => {
     ).toEqual([
       "Spanish: Translation service",
       "German: On this phone",
-      "Japanese: On this phone",
+      // The phone could fetch it: it is not on the phone yet.
+      "Japanese: Can download to this phone",
       "Welsh: Not available",
       `${other}: Swaps the two`,
     ]);
@@ -149,5 +151,20 @@ describe("LanguagePage", () => {
     await user.type(picker.search(), "wel");
     expect(picker.rows()).toEqual(["Welsh"]);
     expect(picker.row("Welsh")).toHaveAccessibleDescription("Not available");
+  });
+
+  it("lists the languages used lately above the whole list, those the page offers", async () => {
+    const { picker, provider } = openPage(false);
+    expect(picker.recent()).toEqual(["English", "French"]);
+    const [afrikaans, spanish] = ["Afrikaans", "Spanish"].map(
+      (name) => languageChoices(true).find((language) => language.name === name) as Language,
+    );
+    act(() => provider.changeLanguages(provider.firstLanguage, spanish as Language));
+    act(() => provider.changeLanguages(afrikaans as Language, provider.secondLanguage));
+    // The second side never offers Afrikaans, not even as a recent one.
+    expect(picker.recent()).toEqual(["Spanish", "English", "French"]);
+    expect(picker.rows()).toHaveLength(103);
+    await userEvent.setup().type(picker.search(), "sp");
+    expect(picker.recent()).toEqual([]);
   });
 });

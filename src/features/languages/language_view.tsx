@@ -1,7 +1,7 @@
 import "./language_view.css";
 import { useState } from "react";
 import { MdClose, MdSearch } from "react-icons/md";
-import { useLanguages } from "../../controller/use_translate_provider";
+import { useLanguages, useTranslateState } from "../../controller/use_translate_provider";
 import { languageChoices } from "../../model/language_catalogue";
 import type { Language } from "../../model/language_model";
 import { usePopSelf } from "../../navigation/navigation_context";
@@ -23,6 +23,11 @@ export function LanguagePage({ title, forFirstLanguage }: LanguagePageProps) {
   const { firstLanguage, secondLanguage } = useLanguages();
   const other = forFirstLanguage ? secondLanguage : firstLanguage;
   const marks = useLanguageMarks(languages, other, forFirstLanguage);
+  const recentLanguages = useTranslateState((provider) => provider.recentLanguages);
+  // Of those this page offers: the second side never offers Afrikaans.
+  const recent = recentLanguages.flatMap(
+    (used) => languages.find((language) => language.code === used.code) ?? [],
+  );
   const popSelf = usePopSelf<Language>();
 
   const _sendBackLanguage = (language: Language) => popSelf(language);
@@ -34,13 +39,13 @@ export function LanguagePage({ title, forFirstLanguage }: LanguagePageProps) {
       </IconButton>
     );
 
-  const _displayListWithHeaders = () => (
-    <section className="language-page-list" aria-labelledby="all-languages">
-      <h2 id="all-languages" className="language-page-header">
-        All languages
+  const _displaySection = (id: string, header: string, shown: readonly Language[]) => (
+    <section className="language-page-section" aria-labelledby={id}>
+      <h2 id={id} className="language-page-header">
+        {header}
       </h2>
       <ul>
-        {languages.map((language) => (
+        {shown.map((language) => (
           <LanguageListElement
             key={language.code}
             language={language}
@@ -50,6 +55,13 @@ export function LanguagePage({ title, forFirstLanguage }: LanguagePageProps) {
         ))}
       </ul>
     </section>
+  );
+
+  const _displayListWithHeaders = () => (
+    <div className="language-page-list">
+      {recent.length > 0 && _displaySection("recent-languages", "Recent", recent)}
+      {_displaySection("all-languages", "All languages", languages)}
+    </div>
   );
 
   const _displaySearchedList = () => {

@@ -35,21 +35,24 @@ async function openTranslator(preferences = new MemoryPreferences()) {
 }
 
 describe("TranslateInput, translating", () => {
-  it("offers the voice button while empty, Translate once typed, and the card on Translate", async () => {
+  it("offers the voice button while empty, Translate once typed, and the card as the text is typed", async () => {
     const { user, saved } = await openTranslator();
     expect(field()).toHaveAttribute("placeholder", "Enter Your Text...");
     expect(inInput("Voice input")).toBeVisible();
     expect(translateButton()).toBeNull();
+    expect(card()).toBeNull();
 
     await user.type(field(), "h");
     expect(screen.queryByRole("button", { name: "Voice input" })).toBeNull();
     await user.type(field(), "ello");
-    await settle();
-    expect(card()).toBeNull();
+    // Shown once typing rests.
+    await vi.waitFor(() => expect(card()).toHaveTextContent("en>fr: hello"), { timeout: 5_000 });
+    // Typing alone records nothing; Translate records the pair once.
+    expect(saved("history")).toEqual([]);
 
     await user.click(translateButton() as HTMLElement);
-    expect(card()).toHaveTextContent("en>fr: hello");
     await settle();
+    expect(card()).toHaveTextContent("en>fr: hello");
     expect(saved("history")).toEqual(["hello = en>fr: hello"]);
   });
 
@@ -72,9 +75,19 @@ describe("TranslateInput, translating", () => {
     await settle();
     expect(translations.sent().slice(2)).toEqual(["en>fr: Hi! Bye"]);
 
-    await user.click(screen.getByRole("button", { name: "Swap languages" }));
+    // A swap exchanges the two texts shown, and asks nothing.
+    const swap = screen.getByRole("button", { name: "Swap languages" });
+    await user.click(swap);
     await settle();
-    expect(translations.sent().slice(3)).toEqual(["fr>en: Hi! Bye"]);
+    expect(field()).toHaveValue("en>fr: Hi! Bye");
+    expect(within(card() as HTMLElement).getByText("Hi! Bye")).toBeVisible();
+    expect(translations.sent()).toHaveLength(3);
+
+    // A text whose translation is not shown yet is asked in the new direction.
+    typeAtOnce("en>fr: Hi! Bye!");
+    fireEvent.click(swap);
+    await settle();
+    expect(translations.sent().slice(3)).toEqual(["en>fr: en>fr: Hi! Bye!"]);
   });
 
   it("shows only the answer to the latest request; a late older answer is dropped", async () => {
@@ -118,16 +131,16 @@ describe("TranslateInput, translating", () => {
     );
   });
 
-  it("shows and translates a text another screen put in, with the card hidden", async () => {
-    const { user, provider } = await openTranslator();
+  it("shows and translates a text another screen put in", async () => {
+    const { user, provider, saved } = await openTranslator();
     await user.type(field(), "x");
     await user.click(translateButton() as HTMLElement);
     act(() => provider.setTextToTranslate("From the microphone"));
     expect(field()).toHaveValue("From the microphone");
-    expect(card()).toBeNull();
-    await user.click(translateButton() as HTMLElement);
-    await settle();
-    expect(card()).toHaveTextContent("en>fr: From the microphone");
+    await vi.waitFor(() => expect(card()).toHaveTextContent("en>fr: From the microphone"), {
+      timeout: 5_000,
+    });
+    expect(saved("history")).toEqual(["x = en>fr: x"]);
   });
 });
 

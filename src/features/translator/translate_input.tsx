@@ -1,5 +1,5 @@
 import "./translate_input.css";
-import { type RefObject, useRef, useState } from "react";
+import { type RefObject, useEffect, useRef } from "react";
 import { MdClose, MdContentCopy, MdMic, MdShare, MdStar, MdStarBorder } from "react-icons/md";
 import {
   useLanguages,
@@ -41,8 +41,9 @@ interface TranslateInputProps {
 const TRANSLATION_BLUE = "#1976D2";
 
 /**
- * The translator's panel: the shared text in an editable field, its translation in a card shown
- * on "Translate", and read-aloud, copy, share and the favourite star for either.
+ * The translator's panel: the shared text in an editable field, its translation in a card below
+ * that follows the text as it is typed, and read-aloud, copy, share and the favourite star for
+ * either. "Translate" asks at once and records the pair in the history.
  */
 export function TranslateInput({
   onTextTouched,
@@ -64,19 +65,17 @@ export function TranslateInput({
   const { translatedText } = translation;
   const download = useDownload(firstLanguage.code, secondLanguage.code);
   // The translation waits for its pair to reach the phone: the download shows in its place.
-  const downloading = translation.isPending && download !== null;
+  const downloading = translation.isPending && download?.status === "running";
   const failure = translation.isPending ? null : translation.failure;
 
-  // Any new text, typed or put in by another screen, hides the card until "Translate"; a saved
-  // pair opens with its translation shown.
-  const [showTranslation, setShowTranslation] = useState(
-    () => translation.currentTranslation !== null,
-  );
-  const [cardText, setCardText] = useState(text);
-  if (text !== cardText) {
-    setCardText(text);
-    setShowTranslation(false);
-  }
+  // The translation the card shows of the text is what a swap of the languages exchanges it with.
+  const { currentTranslation } = translation;
+  useEffect(() => {
+    if (currentTranslation === null) return;
+    const pair = { from: firstLanguage.code, to: secondLanguage.code };
+    provider.showTranslation({ text, ...pair, translation: currentTranslation });
+  }, [provider, text, firstLanguage, secondLanguage, currentTranslation]);
+  useEffect(() => () => provider.showTranslation(null), [provider]);
 
   const savePair = usePairSaving(provider, translation);
   const star = useFavoriteStar(store, lists, text, translation.currentTranslation, savePair);
@@ -85,7 +84,6 @@ export function TranslateInput({
   const _onTextChanged = useFittedField(textFocus, provider);
 
   const _onTranslatePressed = () => {
-    setShowTranslation(true);
     _addToHistory();
     BaseHelper.hideKeypad(panel.current);
   };
@@ -96,7 +94,6 @@ export function TranslateInput({
       return;
     }
     star.forgetTap();
-    setShowTranslation(false);
     _addToHistory();
     provider.setTextToTranslate("");
   };
@@ -154,7 +151,7 @@ export function TranslateInput({
       </section>
 
       <div className="translate-input-result">
-        {text !== "" && showTranslation && (
+        {text !== "" && (
           <section className="translate-input-card card" aria-label="Translation">
             {translation.isPending && !downloading && <LinearProgress label="Translating" />}
             {downloading && (
@@ -163,7 +160,13 @@ export function TranslateInput({
               </div>
             )}
             {failure ? (
-              <TranslationFailure failure={failure} onChooseTarget={_chooseSecondLanguage} />
+              <TranslationFailure
+                failure={failure}
+                from={firstLanguage}
+                to={secondLanguage}
+                onChooseTarget={_chooseSecondLanguage}
+                onDownloaded={() => void translation.translationOfCurrentText()}
+              />
             ) : (
               <>
                 <p

@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { languageCatalogue } from "../../model/language_catalogue";
@@ -47,7 +47,7 @@ describe("TranslatorView", () => {
     await user.click(screen.getByRole("button", { name: "Back" }));
     act(() => void app.navigator.push("TranslatorView"));
     expect(await screen.findByRole("textbox")).toHaveValue("Still here");
-    expect(card()).toBeNull();
+    await waitFor(() => expect(card()).toHaveTextContent("en>fr: Still here"));
   });
 });
 
@@ -102,7 +102,7 @@ describe("TranslatorAfterFavouriteView", () => {
     expect(field()).toHaveValue("");
     await user.click(screen.getByRole("button", { name: "Voice input" }));
     expect(field()).toHaveValue("Good morning");
-    expect(card()).toBeNull();
+    expect(card()).toHaveTextContent("Buongiorno");
     await user.click(screen.getByRole("button", { name: "Translate" }));
     expect(card()).toHaveTextContent("Buongiorno");
     expect(translations.sent()).toEqual(["en>it: Good morning!"]);

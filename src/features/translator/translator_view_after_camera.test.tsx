@@ -39,7 +39,9 @@ describe("TranslatorViewAfterCamera", () => {
     const { user, translations } = await openAfterCamera("Open Daily 9–5 Exit ");
     expect(field()).toHaveValue("Open Daily 9–5 Exit ");
     expect(translations.sent()).toEqual(["en>fr: Open Daily 9–5 Exit "]);
-    expect(screen.queryByRole("region", { name: "Translation" })).toBeNull();
+    expect(screen.getByRole("region", { name: "Translation" })).toHaveTextContent(
+      "en>fr: Open Daily 9–5 Exit",
+    );
 
     await user.click(screen.getByRole("button", { name: "Clear" }));
     expect(field()).toHaveValue("");
@@ -144,7 +146,9 @@ describe("TranslatorViewAfterCamera", () => {
     await answer("Entrée ", (request) => request.refuse(503, "Service unavailable"));
     await settle();
     expect(waiting()).toBeNull();
-    expect(screen.getByText("Error 503: Service unavailable")).toHaveAttribute("role", "alert");
+    expect(
+      screen.getByText("Error 503: Service unavailable", { selector: "p[role=alert]" }),
+    ).toHaveClass("picture-translation-status");
     // The sign that failed stays in view, uncovered; the one translated has its box.
     const signs = screen.getByRole("list", { name: "Translated signs" });
     expect(

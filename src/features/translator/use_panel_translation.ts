@@ -96,11 +96,13 @@ export function usePanelTranslation(
       )
         return known;
       const target = provider.secondLanguage.code;
-      if (savedAnswer?.key === key) {
-        latest.current = savedAnswer;
+      // A saved pair, or the two texts a swap exchanged, answer with no request.
+      const answered = savedAnswer?.key === key ? savedAnswer : shownRequest(provider, key);
+      if (answered) {
+        latest.current = answered;
         setIsPending(false);
-        setReceived({ key, text: savedAnswer.text, language: target, failure: null });
-        return savedAnswer;
+        setReceived({ key, text: answered.text, language: target, failure: null });
+        return answered;
       }
       const outcome = provider.translateBlocks(provider.textToTranslate).then(
         (text): Outcome => ({ text, failure: null }),
@@ -184,16 +186,28 @@ function useEditCount(text: string): RefObject<number> {
   return count;
 }
 
+type AnsweredRequest = Request & { readonly text: string };
+
 /** The saved pair as a request already answered, for the text and the languages chosen now. */
 function savedRequest(
   provider: TranslateProvider,
   saved: SavedTranslation | undefined,
-): (Request & { readonly text: string }) | null {
+): AnsweredRequest | null {
   if (!saved || saved.original === "" || saved.translated === "") return null;
   const key = requestKey(provider, saved.original);
-  if (key === null) return null;
-  const outcome = Promise.resolve<Outcome>({ text: saved.translated, failure: null });
-  return { key, edits: 0, text: saved.translated, outcome, failed: false, failedOffline: false };
+  return key === null ? null : answeredRequest(key, saved.translated);
+}
+
+/** The translation the shared state says is shown of the current text, as a request answered. */
+function shownRequest(provider: TranslateProvider, key: string): AnsweredRequest | null {
+  const { textToTranslate, firstLanguage, secondLanguage } = provider;
+  const shown = provider.shownTranslation(textToTranslate, firstLanguage.code, secondLanguage.code);
+  return shown === null ? null : answeredRequest(key, shown);
+}
+
+function answeredRequest(key: string, text: string): AnsweredRequest {
+  const outcome = Promise.resolve<Outcome>({ text, failure: null });
+  return { key, edits: 0, text, outcome, failed: false, failedOffline: false };
 }
 
 /** What a request asks for: the text and the language pair; null when there is no text. */
