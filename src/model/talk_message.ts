@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from "./dictionary_model";
+import type { Language } from "./language_model";
 
 /** The stored part of a talking message: what was said, by whom, and whether the words show. */
 export interface StoredTalkMessage {
@@ -13,6 +14,11 @@ export interface StoredTalkMessage {
 /** One utterance of the talking screen with its translation request. */
 export interface TalkMessage extends StoredTalkMessage {
   readonly translation: Promise<string>;
+  /** The same translation asked again, between the languages it was first asked in. */
+  readonly askAgain: () => Promise<string>;
+  /** The speaker's language and the other person's, as they were when it was said. */
+  readonly from: Language;
+  readonly to: Language;
 }
 
 /** The translation a list shows where it shows none: an empty text that is already there. */

@@ -1,7 +1,7 @@
 import type { Language } from "../model/language_model";
-import type { TranslationError } from "../services/translation/translator";
+import { phoneMayStandIn, type TranslationError } from "../services/translation/translator";
 import { useDownload } from "../services/translation/use_on_device_translations";
-import { PairDownload } from "./on_device_download";
+import { DownloadOffer, PairDownload } from "./on_device_download";
 
 interface PictureTranslationStatusProps {
   readonly from: Language;
@@ -10,17 +10,21 @@ interface PictureTranslationStatusProps {
   readonly pending: boolean;
   /** The first block that failed, for the reason; null while none has. */
   readonly failure: TranslationError | null;
+  /** Asks for the blocks again once the phone has downloaded the pair. */
+  readonly onDownloaded: () => void;
 }
 
 /**
  * Under the picture: the wait while its blocks are translated (the phone's download where one
- * runs, which can be stopped), then why a block has no translation.
+ * runs, which can be stopped), then why a block has no translation, with the phone's download of
+ * the pair where that could translate it.
  */
 export function PictureTranslationStatus({
   from,
   to,
   pending,
   failure,
+  onDownloaded,
 }: PictureTranslationStatusProps) {
   const download = useDownload(from.code, to.code);
   if (pending && download?.status === "running") {
@@ -39,9 +43,14 @@ export function PictureTranslationStatus({
   }
   if (failure) {
     return (
-      <p role="alert" className="picture-translation-status picture-translation-failure">
-        {failure.message}
-      </p>
+      <div className="picture-translation-status">
+        <p role="alert" className="picture-translation-failure">
+          {failure.message}
+        </p>
+        {phoneMayStandIn(failure) && (
+          <DownloadOffer from={from} to={to} onDownloaded={onDownloaded} />
+        )}
+      </div>
     );
   }
   return null;

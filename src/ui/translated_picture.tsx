@@ -27,8 +27,10 @@ export function TranslatedPicture({ picture, onOpen }: TranslatedPictureProps) {
   const [size, setSize] = useState<{ readonly width: number } | null>(null);
   const content = useContentBox(canvas);
   const [translations, setTranslations] = useState<readonly BlockTranslation[]>([]);
+  // Counts the asks for the blocks after the first: a download of the pair asks again.
+  const [askedAgain, setAskedAgain] = useState(0);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the provider reads the languages; a change of them asks again
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the provider reads the languages; a change of them, or a download, asks again
   useEffect(() => {
     let current = true;
     setTranslations(picture.blocks.map(() => null));
@@ -44,7 +46,7 @@ export function TranslatedPicture({ picture, onOpen }: TranslatedPictureProps) {
     return () => {
       current = false;
     };
-  }, [picture, provider, firstLanguage.code, secondLanguage.code]);
+  }, [picture, provider, firstLanguage.code, secondLanguage.code, askedAgain]);
 
   const width = size?.width ?? 0;
   const failed = translations.find((t) => t !== null && "failure" in t);
@@ -90,6 +92,7 @@ export function TranslatedPicture({ picture, onOpen }: TranslatedPictureProps) {
         to={secondLanguage}
         pending={translations.some((t) => t === null)}
         failure={failed && "failure" in failed ? failed.failure : null}
+        onDownloaded={() => setAskedAgain((times) => times + 1)}
       />
     </>
   );

@@ -41,7 +41,7 @@ async function say(page: Page, side: Side, words: string): Promise<void> {
 }
 
 const messages = (page: Page) => page.getByRole("list", { name: "Messages" }).getByRole("listitem");
-const emptyState = (page: Page) => page.getByText("Start conversion with voice");
+const emptyState = (page: Page) => page.getByText("Start conversation with voice");
 const deleteAll = (page: Page) => page.getByRole("button", { name: "Delete all" });
 
 /** A bubble's name: the words said, then their translation by the stand-in. */

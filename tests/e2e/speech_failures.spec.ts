@@ -54,7 +54,7 @@ test.describe("a capture that fails says why", () => {
     await page.clock.runFor(10_000);
     await dialog.getByRole("button", { name: "Close" }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByText("Start conversion with voice")).toBeVisible();
+    await expect(page.getByText("Start conversation with voice")).toBeVisible();
   });
 });
 

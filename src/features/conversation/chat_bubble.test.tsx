@@ -1,19 +1,28 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { catalogueLanguage } from "../../model/language_catalogue";
+import type { Language } from "../../model/language_model";
+import { PairNotOfferedError, TranslationError } from "../../services/translation/translator";
 import { renderApp } from "../../test_support/render_app";
 import { settle } from "../../test_support/settle";
 import { ChatBubble } from "./chat_bubble";
 
-function renderBubble(translation: Promise<string>) {
+const [english, french] = ["en", "fr"].map((code) => catalogueLanguage(code) as Language);
+
+function renderBubble(
+  translation: Promise<string>,
+  askAgain: () => Promise<string> = () => translation,
+) {
   const onDelete = vi.fn();
   const app = renderApp(
     <ul>
       <ChatBubble
         text="Where is the station?"
         translation={translation}
-        askAgain={() => translation}
-        translationLanguage="fr"
+        askAgain={askAgain}
+        from={english as Language}
+        to={french as Language}
         isSender={false}
         onDelete={onDelete}
       />
@@ -23,7 +32,7 @@ function renderBubble(translation: Promise<string>) {
   const controls = () =>
     bubble()
       .queryAllByRole("button")
-      .map((b) => b.getAttribute("aria-label"));
+      .map((b) => b.getAttribute("aria-label") ?? b.textContent);
   return { ...app, onDelete, bubble, controls };
 }
 
@@ -40,14 +49,31 @@ describe("ChatBubble", () => {
     expect(controls()).toEqual([]);
   });
 
-  it("shows a failed translation as Something went wrong, under the words, with no control", async () => {
-    const { bubble, controls } = renderBubble(Promise.reject(new Error("offline")));
-    await settle();
-    expect(bubble().getByText("Where is the station?")).toBeVisible();
-    expect(bubble().getByText("Something went wrong")).toBeVisible();
-    expect(bubble().queryByRole("progressbar")).toBeNull();
-    expect(controls()).toEqual([]);
-  });
+  it.each([
+    [
+      new PairNotOfferedError("en", "fr"),
+      "Error: English → French is not available from this translation service",
+    ],
+    [new TranslationError("Error 503: Service unavailable"), "Error 503: Service unavailable"],
+  ])(
+    "says why a translation failed (%s), under the words; a tap asks again",
+    async (error, text) => {
+      const user = userEvent.setup();
+      const again = vi.fn(async () => "Où est la gare ?");
+      const { bubble, controls } = renderBubble(Promise.reject(error), again);
+      await settle();
+      expect(bubble().getByText("Where is the station?")).toBeVisible();
+      expect(bubble().getByRole("alert")).toHaveTextContent(text);
+      expect(bubble().queryByRole("progressbar")).toBeNull();
+      expect(controls()).toEqual([`${text}Tap to try again`]);
+
+      await user.click(bubble().getByRole("button", { name: /Tap to try again/ }));
+      await settle();
+      expect(again).toHaveBeenCalledOnce();
+      expect(bubble().getByText("Où est la gare ?")).toBeVisible();
+      expect(controls()).toEqual(["Copy", "Share", "Speak", "Delete"]);
+    },
+  );
 
   it("gives an empty translation an empty line and all four controls; copy and speak act on nothing", async () => {
     const user = userEvent.setup();

@@ -1,14 +1,14 @@
 import "./chat_bubble.css";
 import { useId } from "react";
 import { MdContentCopy, MdDelete, MdShare } from "react-icons/md";
+import type { Language } from "../../model/language_model";
 import { usePlatform } from "../../platform/platform";
 import { IconButton } from "../../ui/icon_button";
-import { PendingText } from "../../ui/pending_text";
+import { PendingTranslation } from "../../ui/pending_translation";
 import { CircularProgress } from "../../ui/progress";
 import { SpeakerButton } from "../../ui/speaker_button";
 import { k14BlackText } from "../../ui/teststyle";
 import { copyText, shareText } from "../../ui/text_actions";
-import { useAskedAgainOnline } from "../../ui/use_asked_again_online";
 import {
   SPEECH_SETTINGS,
   type Speaker,
@@ -21,10 +21,11 @@ interface ChatBubbleProps {
   text: string;
   /** Their translation into the other person's language. */
   translation: Promise<string>;
-  /** The translation asked again, once a network is back after it failed for want of one. */
+  /** The translation asked again: by a tap on a failed one, or once a network is back. */
   askAgain: () => Promise<string>;
-  /** The language the translation is in, for the voice that reads it. */
-  translationLanguage: string;
+  /** The language the words were said in, and the one the translation is in. */
+  from: Language;
+  to: Language;
   /** True for the second language's speaker, on the right; false for the first's, on the left. */
   isSender: boolean;
   onDelete: () => void;
@@ -38,7 +39,8 @@ export function ChatBubble({
   text,
   translation,
   askAgain,
-  translationLanguage,
+  from,
+  to,
   isSender,
   onDelete,
 }: ChatBubbleProps) {
@@ -46,7 +48,6 @@ export function ChatBubble({
   const speaker = useSpeaker(handle, SPEECH_SETTINGS);
   const textId = useId();
   const translatedId = useId();
-  const shownTranslation = useAskedAgainOnline(translation, askAgain);
 
   return (
     <li
@@ -59,10 +60,13 @@ export function ChatBubble({
           {text}
         </p>
         <hr className="chat-bubble-line" />
-        <PendingText
-          pending={shownTranslation}
+        <PendingTranslation
+          translation={translation}
+          askAgain={askAgain}
+          from={from}
+          to={to}
           progress={<CircularProgress size={20} />}
-          failed={() => <p style={capturedStyle}>Something went wrong</p>}
+          failureStyle={capturedStyle}
         >
           {(translated) => (
             <>
@@ -72,12 +76,12 @@ export function ChatBubble({
               <TranslationControls
                 text={translated}
                 speaker={speaker}
-                onSpeak={() => void speaker.speak(translated, translationLanguage)}
+                onSpeak={() => void speaker.speak(translated, to.code)}
                 onDelete={onDelete}
               />
             </>
           )}
-        </PendingText>
+        </PendingTranslation>
       </div>
     </li>
   );

@@ -34,8 +34,9 @@ interface ConversationMessage {
   readonly translation: Promise<string>;
   /** The same translation asked again, between the languages as they were then. */
   readonly askAgain: () => Promise<string>;
-  /** The language the translation is in: the other side's, as the languages were then. */
-  readonly translationLanguage: string;
+  /** The speaker's language and the other side's, as the languages were then. */
+  readonly from: Language;
+  readonly to: Language;
 }
 
 type Side = "first" | "second";
@@ -69,12 +70,8 @@ export function ConversationView2() {
     const { firstLanguage: first, secondLanguage: second } = provider;
     const [from, to] = isSender ? [second, first] : [first, second];
     const askAgain = () => provider.translateBetween(text, from, to);
-    const translationLanguage = to.code;
     const id = nextId.current++;
-    setMessages((list) => [
-      ...list,
-      { id, text, isSender, translation, askAgain, translationLanguage },
-    ]);
+    setMessages((list) => [...list, { id, text, isSender, translation, askAgain, from, to }]);
     autoScroll.start();
   };
 
@@ -130,7 +127,8 @@ export function ConversationView2() {
               text={message.text}
               translation={message.translation}
               askAgain={message.askAgain}
-              translationLanguage={message.translationLanguage}
+              from={message.from}
+              to={message.to}
               isSender={message.isSender}
               onDelete={() => _delete(message.id)}
             />
@@ -170,7 +168,7 @@ function EmptyConversation() {
         <img src={profile} alt="" width={30} height={30} />
         {EmptySpace(10).width}
         <p className="conversation-empty-bubble" style={{ ...k14BlackText, color: "#ffffff" }}>
-          Start conversion with voice
+          Start conversation with voice
         </p>
       </div>
     </div>

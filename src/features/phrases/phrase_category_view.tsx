@@ -9,7 +9,7 @@ import { useWillPop } from "../../navigation/navigation_context";
 import { AppBar } from "../../ui/app_bar";
 import { OfflineNotice } from "../../ui/offline_notice";
 import { k18BlackText } from "../../ui/teststyle";
-import { useAskedAgainOnline } from "../../ui/use_asked_again_online";
+import { useAskedAgain } from "../../ui/use_asked_again";
 import { useTtsHandle } from "../../ui/use_speech_output";
 import { CustomExpansionTile } from "./custom_expansion_tile";
 import { phrasebookDirections } from "./phrasebook_directions";
@@ -77,11 +77,11 @@ function PhraseRow({ phrase }: { phrase: string }) {
  */
 function PhraseTile({ phrase, requests }: { phrase: string; requests: RowRequests }) {
   const provider = useTranslateProvider();
-  const title = useAskedAgainOnline(requests.title, () =>
+  const title = useAskedAgain(requests.title, () =>
     provider.translatePhrasebookText(phrase, provider.firstLanguage),
   );
-  const translation = useAskedAgainOnline(requests.translation, () =>
+  const translation = useAskedAgain(requests.translation, () =>
     provider.translatePhrasebookText(phrase, provider.secondLanguage),
   );
-  return <CustomExpansionTile title={title} translation={translation} />;
+  return <CustomExpansionTile title={title.shown} translation={translation.shown} />;
 }

@@ -176,9 +176,16 @@ export function TalkTwiceView() {
 
 /** Starts the message's translation, in the direction of whoever said it. */
 function withTranslation(provider: TranslateProvider, message: StoredTalkMessage): TalkMessage {
+  const { firstLanguage, secondLanguage } = provider;
+  const [from, to] = message.isSender
+    ? [secondLanguage, firstLanguage]
+    : [firstLanguage, secondLanguage];
   return {
     ...message,
-    translation: provider.translatePhraseConversion(message.text, message.isSender),
+    translation: provider.translateBetween(message.text, from, to),
+    askAgain: () => provider.translateBetween(message.text, from, to),
+    from,
+    to,
   };
 }
 

@@ -1,7 +1,7 @@
 import "./talk_widget.css";
 import type { CSSProperties } from "react";
 import { NO_TRANSLATION, type TalkMessage } from "../../model/talk_message";
-import { failureLine, PendingText } from "../../ui/pending_text";
+import { PendingTranslation } from "../../ui/pending_translation";
 import { CircularProgress } from "../../ui/progress";
 import { k16BlackText } from "../../ui/teststyle";
 
@@ -38,17 +38,19 @@ function TalkMessageView({ message, textStyle, side }: TalkMessageViewProps) {
         // Known to be empty: no progress to flash before it shows.
         <p className="talk-widget-translation" />
       ) : (
-        <PendingText
-          pending={translation}
+        <PendingTranslation
+          translation={translation}
+          askAgain={message.askAgain}
+          from={message.from}
+          to={message.to}
           progress={<CircularProgress label="Translating" size={20} />}
-          failed={(error) => <p className="talk-widget-translation">{failureLine(error)}</p>}
         >
           {(translated) => (
             <p className="talk-widget-translation" dir="auto">
               {translated}
             </p>
           )}
-        </PendingText>
+        </PendingTranslation>
       )}
     </div>
   );

@@ -7,7 +7,7 @@ import {
   NoServiceError,
   OfflineError,
   PairNotOfferedError,
-  ServiceNotReachedError,
+  phoneMayStandIn,
   type TranslationError,
 } from "../../services/translation/translator";
 import { DownloadOffer } from "../../ui/on_device_download";
@@ -36,9 +36,6 @@ export function TranslationFailure({
   onChooseTarget,
   onDownloaded,
 }: TranslationFailureProps) {
-  // An answer with an error status is the service's own: the phone does not stand in for it.
-  const phoneCouldHelp =
-    failure instanceof PairNotOfferedError || failure instanceof ServiceNotReachedError;
   return (
     <div role="alert" className="translation-failure" style={k14BlackText}>
       <p className="translation-failure-text">{failure.message}</p>
@@ -47,7 +44,9 @@ export function TranslationFailure({
       ) : (
         <RetryHint failure={failure} />
       )}
-      {phoneCouldHelp && <DownloadOffer from={from} to={to} onDownloaded={onDownloaded} />}
+      {phoneMayStandIn(failure) && (
+        <DownloadOffer from={from} to={to} onDownloaded={onDownloaded} />
+      )}
     </div>
   );
 }

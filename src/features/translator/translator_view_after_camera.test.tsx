@@ -146,9 +146,10 @@ describe("TranslatorViewAfterCamera", () => {
     await answer("Entrée ", (request) => request.refuse(503, "Service unavailable"));
     await settle();
     expect(waiting()).toBeNull();
+    // Said under the picture, as the panel's card says it too.
     expect(
       screen.getByText("Error 503: Service unavailable", { selector: "p[role=alert]" }),
-    ).toHaveClass("picture-translation-status");
+    ).toHaveClass("picture-translation-failure");
     // The sign that failed stays in view, uncovered; the one translated has its box.
     const signs = screen.getByRole("list", { name: "Translated signs" });
     expect(

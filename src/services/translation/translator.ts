@@ -67,6 +67,16 @@ export class PairNotOfferedError extends TranslationError {
   }
 }
 
+/**
+ * The service could not translate the text, for want of an answer or of the pair: the phone's own
+ * translator may stand in. An answer with an error status is the service's own and stands.
+ */
+export function phoneMayStandIn(
+  failure: unknown,
+): failure is ServiceNotReachedError | PairNotOfferedError {
+  return failure instanceof ServiceNotReachedError || failure instanceof PairNotOfferedError;
+}
+
 /** A caught failure as the translation failure it stands for; its own text where it has one. */
 export function translationFailure(error: unknown): TranslationError {
   if (error instanceof TranslationError) return error;

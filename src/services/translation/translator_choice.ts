@@ -3,8 +3,8 @@ import type { OnDeviceTranslations } from "./on_device_translations";
 import {
   NoServiceError,
   OfflineError,
-  PairNotOfferedError,
   type PairOffer,
+  phoneMayStandIn,
   ServiceNotReachedError,
   type TextTranslator,
   type Translation,
@@ -37,8 +37,7 @@ export class TranslatorChoice implements TextTranslator {
     try {
       return await this.service.translate(text, from, to);
     } catch (failure) {
-      if (!(failure instanceof ServiceNotReachedError || failure instanceof PairNotOfferedError))
-        throw failure;
+      if (!phoneMayStandIn(failure)) throw failure;
       if (!(await this.onDevice.isReady(from, to))) throw this.told(failure);
       return this.onDevice.translate(text, from, to).catch((error: unknown) => {
         console.debug("translation on this device failed", error);

@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { OfflineError, ServiceNotReachedError } from "../services/translation/translator";
 import { deferred } from "../test_support/deferred";
@@ -6,12 +6,20 @@ import { renderApp } from "../test_support/render_app";
 import { settle } from "../test_support/settle";
 import { switchableNetwork } from "../test_support/switchable_network";
 import { failureText, PendingText } from "./pending_text";
-import { useAskedAgainOnline } from "./use_asked_again_online";
+import { useAskedAgain } from "./use_asked_again";
 
 function Shown({ first, askAgain }: { first: Promise<string>; askAgain: () => Promise<string> }) {
-  const shown = useAskedAgainOnline(first, askAgain);
+  const asked = useAskedAgain(first, askAgain);
   return (
-    <PendingText pending={shown} progress={<p>waiting</p>} failed={(e) => <p>{failureText(e)}</p>}>
+    <PendingText
+      pending={asked.shown}
+      progress={<p>waiting</p>}
+      failed={(e) => (
+        <button type="button" onClick={asked.askAgain}>
+          {failureText(e)}
+        </button>
+      )}
+    >
       {(text) => <p>{text}</p>}
     </PendingText>
   );
@@ -29,7 +37,7 @@ async function show(failure: Error) {
   return { turn, again, askAgain };
 }
 
-describe("useAskedAgainOnline", () => {
+describe("useAskedAgain", () => {
   it("asks a request that failed for want of a network once more when the network is back", async () => {
     const { turn, again, askAgain } = await show(new OfflineError());
     await turn(true);
@@ -44,11 +52,17 @@ describe("useAskedAgainOnline", () => {
     expect(askAgain).toHaveBeenCalledTimes(1);
   });
 
-  it("leaves any other failure as it is", async () => {
-    const { turn, askAgain } = await show(new ServiceNotReachedError());
+  it("leaves any other failure as it is until it is tapped", async () => {
+    const { turn, again, askAgain } = await show(new ServiceNotReachedError());
     await turn(true);
     expect(askAgain).not.toHaveBeenCalled();
     expect(screen.getByText("The translation service could not be reached")).toBeVisible();
+
+    fireEvent.click(screen.getByRole("button"));
+    expect(askAgain).toHaveBeenCalledTimes(1);
+    again.resolve("Bonjour");
+    await settle();
+    expect(screen.getByText("Bonjour")).toBeVisible();
   });
 
   it("asks again each time a request asked again fails offline once more", async () => {
