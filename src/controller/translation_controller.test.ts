@@ -130,4 +130,49 @@ describe("TranslateProvider", () => {
     provider.setTextToTranslate("x");
     expect(listener).not.toHaveBeenCalled();
   });
+
+  it("swaps the texts with the languages where the translation of the text is shown", () => {
+    const { provider } = providerWithFakeClient();
+    const listener = vi.fn();
+    provider.subscribe(listener);
+    provider.setTextToTranslate("Where is the station?");
+    provider.showTranslation({
+      text: "Where is the station?",
+      from: "en",
+      to: "fr",
+      translation: "Où est la gare ?",
+    });
+    provider.swapLanguages();
+    expect([provider.firstLanguage.code, provider.secondLanguage.code]).toEqual(["fr", "en"]);
+    expect(provider.textToTranslate).toBe("Où est la gare ?");
+    expect(provider.shownTranslation("Où est la gare ?", "fr", "en")).toBe("Where is the station?");
+    expect(listener).toHaveBeenCalledTimes(2);
+
+    // A text edited since, or a translation of another pair, is not what is shown: only the
+    // languages change.
+    provider.setTextToTranslate("Où est la gare");
+    provider.swapLanguages();
+    expect(provider.textToTranslate).toBe("Où est la gare");
+    expect([provider.firstLanguage.code, provider.secondLanguage.code]).toEqual(["en", "fr"]);
+    expect(provider.shownTranslation("Où est la gare", "en", "fr")).toBeNull();
+  });
+
+  it("lists the languages used lately, the chosen two first, each once", () => {
+    const { provider } = providerWithFakeClient();
+    const names = () => provider.recentLanguages.map((language) => language.name);
+    expect(names()).toEqual(["English", "French"]);
+    const language = (name: string, code: string) => new Language(name, code);
+    provider.changeLanguages(provider.firstLanguage, language("Spanish", "es"));
+    provider.changeLanguages(language("German", "de"), provider.secondLanguage);
+    provider.swapLanguages();
+    expect(names()).toEqual(["Spanish", "German", "English", "French"]);
+    for (const [name, code] of [
+      ["Italian", "it"],
+      ["Dutch", "nl"],
+      ["Polish", "pl"],
+    ] as const) {
+      provider.changeLanguages(language(name, code), provider.secondLanguage);
+    }
+    expect(names()).toEqual(["Polish", "German", "Dutch", "Italian", "Spanish"]);
+  });
 });
