@@ -48,8 +48,8 @@ test.describe("on the Apertium engine", () => {
   }) => {
     await openHome(page);
     await page.locator(".home-grid").getByRole("button", { name: "Translator" }).click();
-    await page.getByRole("button", { name: "Second language: French" }).click();
-    await page.getByRole("button", { name: "Spanish", exact: true }).click();
+    // A first launch on the engine opens on a pair it translates.
+    await expect(page.getByRole("button", { name: "Second language: Spanish" })).toBeVisible();
     const field = page.getByRole("textbox", { name: "Text to translate" });
     await expect(field).toBeVisible();
     await goOffline(page, context);
@@ -104,7 +104,9 @@ test("a conversation bubble that failed offline asks again once the network is b
   await english.fill("Good morning");
   await english.press("Enter");
   const bubble = page.getByRole("list", { name: "Messages" }).getByRole("listitem");
-  await expect(bubble).toContainText("Something went wrong");
+  await expect(bubble.getByRole("alert")).toHaveText(
+    "Error: Offline: translation needs a connection",
+  );
 
   await context.setOffline(false);
   await expect(bubble).toHaveAccessibleName(

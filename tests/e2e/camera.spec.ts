@@ -15,7 +15,7 @@ import {
   THAI_SIGN,
 } from "../support/fixture_files";
 import { servedWithoutIsolation } from "../support/served_without_isolation";
-import { expect, openHome, test } from "./fixtures";
+import { expect, openHome, startOnLanguages, test } from "./fixtures";
 
 // Chromium's fake camera plays the printed page.
 test.use({ launchOptions: FAKE_CAMERA_LAUNCH });
@@ -310,13 +310,16 @@ test.describe("camera translator", () => {
     test("a pair the engine lacks is said under the picture, and the signs stay in view", async ({
       page,
     }) => {
-      // The start's languages, English → French, which the local engine does not translate.
+      // English → French, which the local engine does not translate.
+      await startOnLanguages(page, "en", "fr");
       await openCamera(page);
       await pickFromGallery(page, ocrFixture("street-signs-fr.jpg"));
       await expect(field(page)).toHaveValue(/Musée du LOUVRE/, READING);
-      await expect(
-        page.getByText("English → French is not available from this translation service"),
-      ).toHaveAttribute("role", "alert");
+      const underPicture = page.locator(".picture-translation-failure");
+      await expect(underPicture).toHaveText(
+        "English → French is not available from this translation service",
+      );
+      await expect(underPicture).toHaveAttribute("role", "alert");
       const signs = page.getByRole("list", { name: "Translated signs" });
       await expect(signs.getByRole("button")).toHaveCount(0);
       await expect(page.getByText("Translating the text on the picture…")).toHaveCount(0);

@@ -11,7 +11,7 @@ import {
   installScriptedSynthesis,
   spokenUtterances,
 } from "../support/scripted_speech_synthesis";
-import { expect, openConversation, openHome, test } from "./fixtures";
+import { expect, openConversation, openHome, startOnLanguages, test } from "./fixtures";
 
 type Side = "first" | "second";
 
@@ -216,7 +216,7 @@ test.describe("the conversation", () => {
     await expect(deleteAll(page)).toHaveCount(0);
   });
 
-  test("a failed translation shows in its own bubble only, with no controls", async ({
+  test("a failed translation says why in its own bubble only, and a tap asks again", async ({
     page,
     standIn,
   }) => {
@@ -231,10 +231,17 @@ test.describe("the conversation", () => {
 
     const failed = messages(page).nth(0);
     await expect(failed).toContainText("Lost words");
-    await expect(failed).toContainText("Something went wrong");
-    await expect(failed.getByRole("button")).toHaveCount(0);
+    await expect(failed.getByRole("alert")).toHaveText("Error 503: unavailable");
+    await expect(failed.getByRole("progressbar")).toHaveCount(0);
+    // The failure is its one control: the translation's own come with a translation.
+    await expect(failed.getByRole("button")).toHaveText(["Error 503: unavailableTap to try again"]);
     await expect(messages(page).nth(1)).toHaveAccessibleName(bubbleName("Bonsoir", "second"));
     await expect(messages(page).nth(1).getByRole("button", { name: "Copy" })).toBeVisible();
+
+    await standIn.reset();
+    await failed.getByRole("button", { name: /Tap to try again/ }).click();
+    await expect(failed).toHaveAccessibleName(bubbleName("Lost words", "first"));
+    await expect(failed.getByRole("button", { name: "Copy" })).toBeVisible();
   });
 
   test("speak reads each translation in the language it is in, and stop brings the speaker back", async ({
@@ -334,8 +341,8 @@ test.describe("a conversation on a local Apertium engine", () => {
   test("typed turns are translated both ways between English and Spanish", async ({ page }) => {
     await openHome(page);
     await page.locator(".home-grid").getByRole("button", { name: "Conversation" }).click();
-    await page.getByRole("button", { name: "Second language: French" }).click();
-    await page.getByRole("button", { name: "Spanish", exact: true }).click();
+    // A first launch on the engine opens on a pair it translates.
+    await expect(page.getByRole("button", { name: "Second language: Spanish" })).toBeVisible();
     const spanish = page.getByRole("button", { name: "Type second language (Spanish)" });
     await expect(spanish).toBeVisible();
 
@@ -351,5 +358,35 @@ test.describe("a conversation on a local Apertium engine", () => {
     await expect(messages(page)).toHaveCount(2);
     await expect(messages(page).nth(0)).toContainText("tren?");
     await expect(messages(page).nth(1)).toHaveAccessibleName("Buenos días Good morning");
+  });
+});
+
+test.describe("a conversation on a pair the Apertium engine lacks", () => {
+  test.use({ build: "apertium" });
+
+  test("a typed turn says why in its bubble, with no spinner, and asks again at a tap", async ({
+    page,
+  }) => {
+    const engine = new URL(process.env.E2E_APERTIUM_ENGINE_URL ?? "http://invalid").origin;
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().startsWith(`${engine}/translate`)) asked.push(request.url());
+    });
+    await startOnLanguages(page, "en", "fr");
+    await openHome(page);
+    await page.locator(".home-grid").getByRole("button", { name: "Conversation" }).click();
+    await page.getByRole("button", { name: "Type first language (English)" }).click();
+    await page.getByRole("textbox", { name: "Type in English" }).fill("Good morning");
+    await page.getByRole("button", { name: "Send" }).click();
+
+    const bubble = messages(page).nth(0);
+    const why = "Error: English → French is not available from this translation service";
+    await expect(bubble.getByRole("alert")).toHaveText(why);
+    await expect(bubble.getByRole("progressbar")).toHaveCount(0);
+    await bubble.getByRole("button", { name: /Tap to try again/ }).click();
+    await expect(bubble.getByRole("alert")).toHaveText(why);
+    await expect(bubble.getByRole("progressbar")).toHaveCount(0);
+    // The engine's list of pairs lacks it: nothing was sent.
+    expect(asked).toEqual([]);
   });
 });

@@ -101,6 +101,39 @@ export async function holdClock(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate((ahead) => Date.now() + ahead, HOLD_AHEAD_MS));
 }
 
+/**
+ * Starts the tab's first launch on the two languages (catalogue codes), as if chosen in a run
+ * before; a reload keeps whatever the app has kept since.
+ */
+export async function startOnLanguages(page: Page, first: string, second: string): Promise<void> {
+  await page.addInitScript(
+    ([chosen, flag]) => {
+      if (sessionStorage.getItem(flag)) return;
+      localStorage.setItem("chosenLanguages", JSON.stringify(chosen));
+      sessionStorage.setItem(flag, "yes");
+    },
+    [[first, second], "languages-started"] as const,
+  );
+}
+
+/** A language's row in the language page's whole list (the recent ones stand above it too). */
+export function languageRow(page: Page, name: string): Locator {
+  return page
+    .getByRole("region", { name: "All languages" })
+    .getByRole("button", { name, exact: true });
+}
+
+/** Picks one side's language on the language bar, from the language page's whole list. */
+export async function chooseLanguage(
+  page: Page,
+  side: "First" | "Second",
+  name: string,
+): Promise<void> {
+  await page.getByRole("button", { name: new RegExp(`^${side} language: `) }).click();
+  await languageRow(page, name).click();
+  await expect(page.getByRole("button", { name: `${side} language: ${name}` })).toBeVisible();
+}
+
 /** Opens the translator from home. */
 export async function openTranslator(page: Page): Promise<void> {
   await openHome(page);

@@ -8,7 +8,15 @@ import {
   installScriptedTranslator,
   refuseDownload,
 } from "../support/scripted_translator";
-import { expect, openHome, openTranslator, test } from "./fixtures";
+import {
+  chooseLanguage,
+  expect,
+  languageRow,
+  openHome,
+  openTranslator,
+  startOnLanguages,
+  test,
+} from "./fixtures";
 
 const field = (page: Page) => page.getByRole("textbox", { name: "Text to translate" });
 const card = (page: Page) => page.getByRole("region", { name: "Translation" });
@@ -36,13 +44,6 @@ async function openGreeting(page: Page, label: string) {
   await expect(page.getByRole("heading", { name: "Greeting" })).toBeVisible();
 }
 
-/** Picks the first language on the language bar. */
-async function chooseFirstLanguage(page: Page, name: string) {
-  await page.getByRole("button", { name: /^First language: / }).click();
-  await page.getByRole("button", { name, exact: true }).click();
-  await expect(page.getByRole("button", { name: `First language: ${name}` })).toBeVisible();
-}
-
 /** The row of a phrase, found by its title. */
 const row = (page: Page, title: string) =>
   page.locator(".custom-expansion-tile").filter({ hasText: title });
@@ -63,7 +64,7 @@ test.describe("a build without a translation service", () => {
     await installScriptedTranslator(page, { "en>fr": "available", "en>es": "available" });
     await openPhrases(page);
     // The phrasebook's English goes into both languages.
-    await chooseFirstLanguage(page, "Spanish");
+    await chooseLanguage(page, "First", "Spanish");
     await openGreeting(page, onDeviceTranslation("Greeting", "en", "es"));
     const hello = row(page, onDeviceTranslation("Hello!", "en", "es"));
     await hello.getByRole("button").click();
@@ -71,14 +72,18 @@ test.describe("a build without a translation service", () => {
     expect((await createdTranslators(page)).sort()).toEqual(["en>es", "en>fr"]);
   });
 
-  test("shows a pair's download where the translation will appear, then the answer", async ({
+  test("downloads a pair only at the tap on its offer, shows its progress, then the answer", async ({
     page,
   }) => {
     await installScriptedTranslator(page, { "en>fr": "downloadable" });
     await openTranslator(page);
-    // Every letter asks for a translation; they all wait for the one download.
     await field(page).pressSequentially("Hello");
-    await page.getByRole("button", { name: "Translate" }).click();
+    await expect(card(page).getByRole("alert")).toContainText(
+      "No translation service is set up in this build",
+    );
+    expect(await createdTranslators(page)).toEqual([]);
+
+    await card(page).getByRole("button", { name: "Download French to this phone" }).click();
     const progress = card(page).getByRole("progressbar", {
       name: "Getting French ready on this device",
     });
@@ -93,74 +98,110 @@ test.describe("a build without a translation service", () => {
     expect(await createdTranslators(page)).toEqual(["en>fr"]);
   });
 
-  test("a download that makes no progress says it is taking long, and can be cancelled", async ({
+  test("a download that does not move says so; Cancel leaves the reason, and so does a refusal", async ({
     page,
   }) => {
     await installScriptedTranslator(page, { "en>fr": "downloadable" });
     await openTranslator(page);
     await translate(page, "Hello");
+    const offer = card(page).getByRole("button", { name: "Download French to this phone" });
+    await offer.click();
     const progress = card(page).getByRole("progressbar", {
       name: "Getting French ready on this device",
     });
     await expect(progress).toHaveText("Getting French ready on this device… 0 %");
-    await page.clock.runFor(20_000);
-    await expect(progress).toHaveText("Getting French ready on this device is taking long… 0 %");
+    await page.clock.runFor(30_000);
+    await expect(progress).toHaveText("The download of French is not moving: check the connection");
 
     await card(page).getByRole("button", { name: "Cancel download" }).click();
     await expect(progress).toHaveCount(0);
-    await answered(page);
-    // The card says why there is no translation, instead of standing empty.
-    await expect(card(page).getByRole("alert")).toHaveText(
-      "No translation service is set up in this build",
-    );
+    const reason = card(page).getByRole("alert");
+    await expect(reason).toContainText("No translation service is set up in this build");
+    await expect(reason).toContainText("The download of French was stopped");
+    await expect(card(page).getByRole("progressbar")).toHaveCount(0);
     expect(await downloading(page)).toEqual([]);
-    // For the rest of the run the pair is not on the phone: nothing downloads again.
+    // Typing on downloads nothing by itself.
     await field(page).fill("Hello again");
     await answered(page);
     expect(await createdTranslators(page)).toEqual(["en>fr"]);
+
+    await offer.click();
+    await refuseDownload(page, "en>fr");
+    await expect(reason).toContainText("The download of French did not finish");
+    await expect(offer).toBeVisible();
+    await expect(card(page).getByRole("progressbar")).toHaveCount(0);
   });
 
-  test("a refused download ends as the failure, and the next build of the rows tries again", async ({
-    page,
-  }) => {
+  test("the phrasebook downloads nothing by itself: its rows say why", async ({ page }) => {
     await installScriptedTranslator(page, { "en>fr": "available", "en>es": "downloadable" });
     await openPhrases(page);
-    await chooseFirstLanguage(page, "Spanish");
-    // The menu's labels wait for English into Spanish, every one for the same download, shown once.
+    await chooseLanguage(page, "First", "Spanish");
+    // The menu's labels are asked from English into Spanish, which the phone does not hold.
     const tiles = page.locator(".phrase-tile");
-    const download = page.getByRole("progressbar", {
-      name: "Getting Spanish ready on this device",
-    });
-    await expect(download).toHaveCount(1);
-    await expect(download).toHaveText("Getting Spanish ready on this device… 0 %");
-    expect(await downloading(page)).toEqual(["en>es"]);
-
-    await refuseDownload(page, "en>es");
     await expect(tiles.first()).toHaveText("Something went wrong");
-    await expect(download).toHaveCount(0);
     await tiles.first().click();
     await expect(page.getByRole("heading", { name: "Greeting" })).toBeVisible();
-    const titles = page.locator(".custom-expansion-tile-title");
-    await expect(titles.first()).toContainText("Getting Spanish ready on this device");
-    // The rows' requests reach the phone one by one (each looks in the memory first), and one that
-    // comes after a refusal starts a download of its own: refuse each until the row has failed.
-    await expect(async () => {
-      if ((await downloading(page)).includes("en>es")) await refuseDownload(page, "en>es");
-      await expect(titles.first()).toHaveText(
-        "Error: No translation service is set up in this build",
-        { timeout: 500 },
-      );
-    }).toPass();
-    // English into French is on the phone: an opened row still shows its translation.
-    await titles.first().click();
-    await expect(page.locator(".custom-expansion-tile").first()).toContainText(
-      onDeviceTranslation("Hi There!", "en", "fr"),
+    const first = page.locator(".custom-expansion-tile").first();
+    await expect(first.locator(".custom-expansion-tile-title")).toHaveText(
+      "Error: No translation service is set up in this build",
     );
-    // A row whose request comes in only after a refusal starts a download of its own.
-    const created = await createdTranslators(page);
-    expect(new Set(created)).toEqual(new Set(["en>fr", "en>es"]));
-    expect(created.filter((pair) => pair === "en>fr")).toHaveLength(1);
-    expect(created.filter((pair) => pair === "en>es").length).toBeGreaterThanOrEqual(2);
+    // English into French is on the phone: an opened row still shows its translation.
+    await first.locator(".custom-expansion-tile-title").click();
+    await expect(first).toContainText(onDeviceTranslation("Hi There!", "en", "fr"));
+    expect(await createdTranslators(page)).toEqual(["en>fr"]);
+    expect(await downloading(page)).toEqual([]);
+  });
+});
+
+test.describe("the Apertium engine, with a browser that could download French and never finishes", () => {
+  test.use({ build: "apertium" });
+
+  test("English → French says why, offers Spanish and the download; only the tap starts it", async ({
+    page,
+  }) => {
+    await installScriptedTranslator(page, { "en>fr": "downloadable" });
+    await startOnLanguages(page, "en", "fr");
+    await openTranslator(page);
+    await translate(page, "Where is the train station?");
+    const reason = card(page).getByRole("alert");
+    await expect(reason).toContainText(
+      "English → French is not available from this translation service",
+    );
+    await expect(
+      reason.getByRole("list", { name: "English can be translated into:" }),
+    ).toContainText("Spanish");
+    const offer = reason.getByRole("button", { name: "Download French to this phone" });
+    await expect(offer).toBeVisible();
+    expect(await createdTranslators(page)).toEqual([]);
+
+    await offer.click();
+    await expect.poll(() => downloading(page)).toEqual(["en>fr"]);
+    const progress = card(page).getByRole("progressbar", {
+      name: "Getting French ready on this device",
+    });
+    await page.clock.runFor(35_000);
+    await expect(progress).toHaveText("The download of French is not moving: check the connection");
+    await card(page).getByRole("button", { name: "Cancel download" }).click();
+    await expect(reason).toContainText(
+      "English → French is not available from this translation service",
+    );
+    await expect(reason).toContainText("The download of French was stopped");
+    await expect(card(page).getByRole("progressbar")).toHaveCount(0);
+    expect(await downloading(page)).toEqual([]);
+  });
+
+  test("the language page tells a language the phone could download from one it holds", async ({
+    page,
+  }) => {
+    await installScriptedTranslator(page, { "en>fr": "downloadable", "en>de": "available" });
+    await openTranslator(page);
+    await page.getByRole("button", { name: /^Second language: / }).click();
+    await expect(languageRow(page, "Spanish")).toHaveAccessibleDescription("Translation service");
+    await expect(languageRow(page, "French")).toHaveAccessibleDescription(
+      "Can download to this phone",
+    );
+    await expect(languageRow(page, "German")).toHaveAccessibleDescription("On this phone");
+    await expect(languageRow(page, "Japanese")).toHaveAccessibleDescription("Not available");
   });
 });
 

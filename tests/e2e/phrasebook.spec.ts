@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { fakeTranslation } from "../support/fake_translation";
 import { MENU_LABELS } from "../support/phrase_menu_labels";
-import { expect, openHome, test } from "./fixtures";
+import { chooseLanguage, expect, openHome, test } from "./fixtures";
 
 // The first category's phrases, in the order of their rows.
 const GREETING = [
@@ -37,13 +37,6 @@ async function openGreeting(page: Page) {
   await openPhrases(page);
   await page.getByRole("button", { name: "Greeting" }).click();
   await expect(page.getByRole("heading", { name: "Greeting" })).toBeVisible();
-}
-
-/** Picks one side's language on the language bar. */
-async function chooseLanguage(page: Page, side: "First" | "Second", name: string) {
-  await page.getByRole("button", { name: new RegExp(`^${side} language: `) }).click();
-  await page.getByRole("button", { name, exact: true }).click();
-  await expect(page.getByRole("button", { name: `${side} language: ${name}` })).toBeVisible();
 }
 
 /** The row of a phrase, found by its title. */

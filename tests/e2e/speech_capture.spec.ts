@@ -56,8 +56,6 @@ test.describe("speech capture", () => {
     await expect(page.getByRole("textbox", { name: "Text to translate" })).toHaveValue(
       "Good morning",
     );
-    await expect(page.getByRole("region", { name: "Translation" })).toHaveCount(0);
-    await page.getByRole("button", { name: "Translate", exact: true }).click();
     await expect(page.getByRole("region", { name: "Translation" })).toContainText(
       fakeTranslation("Good morning", "en", "fr"),
     );

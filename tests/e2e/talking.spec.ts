@@ -242,7 +242,7 @@ test.describe("the talking screen", () => {
     });
     await openTalking(page);
     await say(page, "bottom", "Hello");
-    await expect(list(page, "top")).toHaveText("Error 503: busy");
+    await expect(list(page, "top").getByRole("alert")).toHaveText("Error 503: busy");
     await expect(list(page, "bottom")).toHaveText("Hello");
   });
 });

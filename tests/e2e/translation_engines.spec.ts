@@ -2,19 +2,20 @@ import type { Page } from "@playwright/test";
 import { fakeTranslation, onDeviceTranslation } from "../support/fake_translation";
 import { MENU_LABELS } from "../support/phrase_menu_labels";
 import { installScriptedTranslator } from "../support/scripted_translator";
-import { expect, openHome, openTranslator, test } from "./fixtures";
+import {
+  chooseLanguage,
+  expect,
+  openHome,
+  openTranslator,
+  startOnLanguages,
+  test,
+} from "./fixtures";
 
 const field = (page: Page) => page.getByRole("textbox", { name: "Text to translate" });
 const card = (page: Page) => page.getByRole("region", { name: "Translation" });
 const tiles = (page: Page) => page.locator(".phrase-tile");
 const row = (page: Page, title: string) =>
   page.locator(".custom-expansion-tile").filter({ hasText: title });
-
-async function chooseSecondLanguage(page: Page, current: string, name: string) {
-  await page.getByRole("button", { name: `Second language: ${current}` }).click();
-  await page.getByRole("button", { name, exact: true }).click();
-  await expect(page.getByRole("button", { name: `Second language: ${name}` })).toBeVisible();
-}
 
 async function openPhrases(page: Page) {
   await openHome(page);
@@ -43,7 +44,8 @@ test.describe("a build that speaks to a local Apertium engine", () => {
   }) => {
     const asked = engineRequests(page);
     await openTranslator(page);
-    await chooseSecondLanguage(page, "French", "Spanish");
+    // A first launch on the engine opens on a pair it translates.
+    await expect(page.getByRole("button", { name: "Second language: Spanish" })).toBeVisible();
     await field(page).fill("Where is the train station?");
     await page.getByRole("button", { name: "Translate" }).click();
     await expect(card(page)).toContainText("tren?");
@@ -58,7 +60,8 @@ test.describe("a build that speaks to a local Apertium engine", () => {
   }) => {
     const asked = engineRequests(page);
     await openPhrases(page);
-    await chooseSecondLanguage(page, "French", "Spanish");
+    // A first launch on the engine opens on a pair it translates.
+    await expect(page.getByRole("button", { name: "Second language: Spanish" })).toBeVisible();
     // English is the phrasebook's own language: its labels and titles stand as they are.
     await expect(tiles(page)).toHaveText(MENU_LABELS);
     await tiles(page).first().click();
@@ -79,8 +82,9 @@ test.describe("a build that speaks to a local Apertium engine", () => {
     page,
   }) => {
     const asked = engineRequests(page);
+    await startOnLanguages(page, "en", "fr");
     await openPhrases(page);
-    // English and French, the languages every start begins with: no pair between them.
+    // English and French: no pair between them.
     await expect(tiles(page)).toHaveText(MENU_LABELS);
     await tiles(page).first().click();
     const hello = page.locator(".custom-expansion-tile").nth(2);
@@ -111,7 +115,7 @@ test.describe("a build that speaks to a LibreTranslate server", () => {
     await field(page).fill("Hello");
     await page.getByRole("button", { name: "Translate" }).click();
     await expect(card(page)).toContainText(fakeTranslation("Hello", "en", "fr"));
-    await chooseSecondLanguage(page, "French", "Chinese Simplified");
+    await chooseLanguage(page, "Second", "Chinese Simplified");
     await expect(card(page)).toContainText(fakeTranslation("Hello", "en", "zh-Hans"));
 
     const sent = await standIn.requestsTo("libretranslate");
@@ -169,7 +173,7 @@ test.describe("a build that speaks to a LibreTranslate server", () => {
     standIn,
   }) => {
     await openPhrases(page);
-    await chooseSecondLanguage(page, "French", "German");
+    await chooseLanguage(page, "Second", "German");
     await tiles(page).first().click();
     const hello = page.locator(".custom-expansion-tile").nth(2);
     await hello.getByRole("button").click();

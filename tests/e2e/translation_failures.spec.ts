@@ -2,7 +2,7 @@ import type { Page, Route } from "@playwright/test";
 import { fakeTranslation } from "../support/fake_translation";
 import { installScriptedSynthesis, spokenUtterances } from "../support/scripted_speech_synthesis";
 import { LIBRETRANSLATE_LANGUAGES } from "../support/stand_in_protocols";
-import { expect, openTranslator, test } from "./fixtures";
+import { expect, languageRow, openTranslator, startOnLanguages, test } from "./fixtures";
 
 const field = (page: Page) => page.getByRole("textbox", { name: "Text to translate" });
 const card = (page: Page) => page.getByRole("region", { name: "Translation" });
@@ -66,6 +66,7 @@ test.describe("a pair the service lacks", () => {
         request: "pairs",
         behaviour: { kind: "status", status: 200, body: JSON.stringify(languages) },
       });
+      await startOnLanguages(page, "en", "fr");
       await openTranslator(page);
       await translate(page, STATION);
       await expect(failure(page)).toContainText(NOT_OFFERED);
@@ -86,6 +87,7 @@ test.describe("a pair the service lacks", () => {
 
     test("says so in the card and offers Spanish, whose tap translates", async ({ page }) => {
       const asked = engineLangpairs(page);
+      await startOnLanguages(page, "en", "fr");
       await openTranslator(page);
       await translate(page, STATION);
       await expect(failure(page)).toContainText(NOT_OFFERED);
@@ -104,20 +106,24 @@ test.describe("the language page on the Apertium engine", () => {
   test("marks what English translates into, and the other side's language swaps", async ({
     page,
   }) => {
+    await startOnLanguages(page, "en", "fr");
     await openTranslator(page);
     await page.getByRole("button", { name: "Second language: French" }).click();
     await expect(
       page.getByText("Beside each language: who translates English into it"),
     ).toBeVisible();
-    const row = (name: string) => page.getByRole("button", { name, exact: true });
+    const row = (name: string) => languageRow(page, name);
     await expect(row("Spanish")).toHaveAccessibleDescription("Translation service");
     await expect(row("Catalan")).toHaveAccessibleDescription("Translation service");
     await expect(row("French")).toHaveAccessibleDescription("Not available");
     await expect(row("English")).toHaveAccessibleDescription("Swaps the two");
-    await page.getByRole("searchbox", { name: "Search language" }).fill("germ");
-    await expect(row("German")).toHaveAccessibleDescription("Not available");
-    await page.getByRole("searchbox", { name: "Search language" }).fill("eng");
-    await row("English").click();
+    const search = page.getByRole("searchbox", { name: "Search language" });
+    const found = (name: string) =>
+      page.getByRole("list", { name: "Search results" }).getByRole("button", { name });
+    await search.fill("germ");
+    await expect(found("German")).toHaveAccessibleDescription("Not available");
+    await search.fill("eng");
+    await found("English").click();
     await expect(page.getByRole("button", { name: "First language: French" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Second language: English" })).toBeVisible();
   });
@@ -153,8 +159,7 @@ test.describe("a failed request is asked again", () => {
     test("a 500, then Translate again sends it again and shows the answer", async ({ page }) => {
       const engine = await failEngine(page);
       await openTranslator(page);
-      await page.getByRole("button", { name: "Second language: French" }).click();
-      await page.getByRole("button", { name: "Spanish", exact: true }).click();
+      await expect(page.getByRole("button", { name: "Second language: Spanish" })).toBeVisible();
       await translate(page, STATION);
       await expect(failure(page)).toContainText("Error 500: The engine fell over");
       const failed = engine.translations;
@@ -200,10 +205,10 @@ test.describe("a favourite opened offline shows its saved translation", () => {
             asked.push(request.url());
         });
         await openTranslator(page);
-        if (second !== "French") {
-          await page.getByRole("button", { name: "Second language: French" }).click();
-          await page.getByRole("button", { name: second, exact: true }).click();
-        }
+        // Each opens on a pair its service translates.
+        await expect(
+          page.getByRole("button", { name: `Second language: ${second}` }),
+        ).toBeVisible();
         await translate(page, "Good morning");
         const translation = card(page).locator(".translate-input-translation");
         await expect(translation).not.toHaveText("");

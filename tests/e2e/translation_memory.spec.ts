@@ -2,7 +2,7 @@ import type { Page, Route } from "@playwright/test";
 import { fakeTranslation } from "../support/fake_translation";
 import { MENU_LABELS } from "../support/phrase_menu_labels";
 import type { StandInClient } from "../support/stand_in_client";
-import { expect, openHome, test } from "./fixtures";
+import { chooseLanguage, expect, openHome, test } from "./fixtures";
 
 const SPLASH_MS = 3000;
 const TOILET = "Where is the toilet?";
@@ -27,9 +27,7 @@ async function openMenu(page: Page): Promise<void> {
 
 /** On the menu: Spanish as the first language, so that every label is asked from English. */
 async function labelsInSpanish(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "First language: English" }).click();
-  await page.getByRole("button", { name: "Spanish", exact: true }).click();
-  await expect(page.getByRole("button", { name: "First language: Spanish" })).toBeVisible();
+  await chooseLanguage(page, "First", "Spanish");
 }
 
 async function expectLabelsInSpanish(page: Page): Promise<void> {
@@ -168,8 +166,11 @@ test.describe("remembered translations", () => {
       .poll(() => keptTexts(page).then((texts) => texts.sort()))
       .toEqual([...MENU_LABELS].sort());
 
+    // The languages were kept: English is chosen back.
     await reloadHome(page);
     await openTranslator();
+    await expect(page.getByRole("button", { name: "First language: Spanish" })).toBeVisible();
+    await chooseLanguage(page, "First", "English");
     await typeAndTranslate("Good night");
     expect((await requested(standIn)).filter((r) => r === "en>fr: Good night")).toHaveLength(2);
   });

@@ -87,7 +87,9 @@ test.describe("the text translator", () => {
     await expect(inputCard(page).getByRole("button", { name: "Voice input" })).toBeVisible();
     await field(page).pressSequentially("Hello");
     await expect(page.getByRole("button", { name: "Translate" })).toBeVisible();
-    await expect(card(page)).toHaveCount(0);
+    // The translation shows as the text is typed; only Translate records it.
+    await expect(card(page)).toContainText(fakeTranslation("Hello", "en", "fr"));
+    expect(await page.evaluate(() => localStorage.getItem("historyList"))).toBeNull();
 
     await expect(field(page)).toBeFocused();
     await page.getByRole("button", { name: "Translate" }).click();
@@ -143,10 +145,12 @@ test.describe("the text translator", () => {
     await expect(copied).toHaveCount(0);
   });
 
-  test("picking a language and the swap translate the text again", async ({ page, standIn }) => {
+  test("picking a language translates the text again; the swap exchanges the two texts", async ({
+    page,
+    standIn,
+  }) => {
     await openTranslator(page);
     await field(page).fill("Where is the station?");
-    await page.getByRole("button", { name: "Translate" }).click();
     await expect(card(page)).toContainText("en>fr: Where is the station?");
 
     await page.getByRole("button", { name: "Second language: French" }).click();
@@ -154,21 +158,28 @@ test.describe("the text translator", () => {
     await page.getByRole("button", { name: "German" }).click();
     await expect(page.getByRole("button", { name: "Second language: German" })).toBeVisible();
     await expect(card(page)).toContainText("en>de: Where is the station?");
+    const sent = (await standIn.translationRequests()).map((r) => `${r.sl}>${r.tl}: ${r.q}`);
+    expect(sent).toEqual(["en>fr: Where is the station?", "en>de: Where is the station?"]);
 
+    // The translation shown becomes the text, and the text its translation, with no request.
+    const translation = card(page).locator(".translate-input-translation");
     await page.getByRole("button", { name: "Swap languages" }).click();
     await expect(page.getByRole("button", { name: "First language: German" })).toBeVisible();
-    await expect(card(page)).toContainText("de>en: Where is the station?");
-
-    // One request per change, none for the rebuilds in between.
-    const sent = (await standIn.translationRequests()).map((r) => `${r.sl}>${r.tl}`);
-    expect(sent.slice(-2)).toEqual(["en>de", "de>en"]);
-    expect(sent.filter((pair) => pair === "en>de")).toHaveLength(1);
-
-    // Swapped back, the pair asked before is answered from memory: no new request.
+    await expect(field(page)).toHaveValue("en>de: Where is the station?");
+    await expect(translation).toHaveText("Where is the station?");
     await page.getByRole("button", { name: "Swap languages" }).click();
     await expect(page.getByRole("button", { name: "First language: English" })).toBeVisible();
-    await expect(card(page)).toContainText("en>de: Where is the station?");
+    await expect(field(page)).toHaveValue("Where is the station?");
+    await expect(translation).toHaveText("en>de: Where is the station?");
     expect(await standIn.translationRequests()).toHaveLength(sent.length);
+
+    // A text whose translation is not shown yet is translated in the new direction; the clock
+    // held, typing never rests before the swap.
+    await holdClock(page);
+    await field(page).fill("Where is the hotel?");
+    await page.getByRole("button", { name: "Swap languages" }).click();
+    await expect(translation).toHaveText("de>en: Where is the hotel?");
+    await expect(field(page)).toHaveValue("Where is the hotel?");
   });
 
   test("a late answer to an older text is dropped, and the history waits for the right one", async ({
@@ -205,7 +216,7 @@ test.describe("the language page", () => {
     page,
   }) => {
     await openTranslator(page);
-    const rows = page.locator(".language-row");
+    const rows = page.getByRole("region", { name: "All languages" }).locator(".language-row");
     await page.getByRole("button", { name: "First language: English" }).click();
     await expect(page.getByRole("heading", { name: "Select Language" })).toBeVisible();
     await expect(page.getByRole("heading", { name: "All languages" })).toBeVisible();
