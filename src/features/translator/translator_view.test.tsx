@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { languageCatalogue } from "../../model/language_catalogue";
@@ -87,7 +87,7 @@ describe("TranslatorAfterFavouriteView", () => {
     await user.click(screen.getByRole("button", { name: "Translate" }));
     await settle();
     expect(translations.sent()).toEqual([]);
-    expect(store.getSnapshot().history).toEqual(["Good morning:Buongiorno"]);
+    await waitFor(() => expect(store.getSnapshot().history).toEqual(["Good morning:Buongiorno"]));
   });
 
   it("translates an edit as the translator does; the voice button puts the favourite back, unasked", async () => {
