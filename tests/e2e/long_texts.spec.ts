@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { fakeTranslation } from "../support/fake_translation";
 import { expect, openTranslator, test } from "./fixtures";
+import { expectStoredList } from "./stored_lists";
 
 const LIMIT = 5_000;
 const NOTE = "Only 5,000 characters fit: the rest was left out";
@@ -8,8 +9,6 @@ const NOTE = "Only 5,000 characters fit: the rest was left out";
 const field = (page: Page) => page.getByRole("textbox", { name: "Text to translate" });
 const inputCard = (page: Page) => page.getByRole("region", { name: "Your text" });
 const card = (page: Page) => page.getByRole("region", { name: "Translation" });
-const storedList = (page: Page, key: string) =>
-  page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? "[]"), key);
 
 /** Pastes the text into the field from the clipboard, as a user does. */
 async function paste(page: Page, text: string) {
@@ -76,7 +75,7 @@ test("an empty answer is a failure the card tells, and the history does not keep
   await field(page).fill("Thanks");
   await page.getByRole("button", { name: "Translate" }).click();
   await expect(card(page)).toContainText(fakeTranslation("Thanks", "en", "fr"));
-  await expect
-    .poll(() => storedList(page, "historyList"))
-    .toEqual([`Thanks:${fakeTranslation("Thanks", "en", "fr")}`]);
+  await expectStoredList(page, "historyList").toEqual([
+    `Thanks:${fakeTranslation("Thanks", "en", "fr")}`,
+  ]);
 });

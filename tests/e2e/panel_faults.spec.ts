@@ -1,11 +1,10 @@
 import type { Page } from "@playwright/test";
 import { fakeTranslation } from "../support/fake_translation";
 import { expect, openTranslator, test } from "./fixtures";
+import { expectStoredList } from "./stored_lists";
 
 const field = (page: Page) => page.getByRole("textbox", { name: "Text to translate" });
 const card = (page: Page) => page.getByRole("region", { name: "Translation" });
-const storedList = (page: Page, key: string) =>
-  page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? "[]"), key);
 
 /** Types the text, taps Translate and waits until its request has ended. */
 async function translate(page: Page, text: string) {
@@ -32,9 +31,9 @@ test.describe("the panel tells only the truth", () => {
     await expect(card(page)).not.toContainText(fakeTranslation("This one fail", "en", "fr"));
     await page.getByRole("button", { name: "Clear" }).click();
     await expect(field(page)).toHaveValue("");
-    await expect
-      .poll(() => storedList(page, "historyList"))
-      .toEqual([`This one fail:${fakeTranslation("This one fail", "en", "fr")}`]);
+    await expectStoredList(page, "historyList").toEqual([
+      `This one fail:${fakeTranslation("This one fail", "en", "fr")}`,
+    ]);
   });
 
   test("the star shows whether the pair on screen is a favourite, and acts on that pair", async ({
@@ -51,8 +50,8 @@ test.describe("the panel tells only the truth", () => {
     await translate(page, "Thanks");
     await card(page).getByRole("button", { name: "Remove from favorites" }).click();
     await expect(card(page).getByRole("button", { name: "Add to favorites" })).toBeVisible();
-    await expect
-      .poll(() => storedList(page, "favoriteList"))
-      .toEqual([`Thanks a lot:${fakeTranslation("Thanks a lot", "en", "fr")}`]);
+    await expectStoredList(page, "favoriteList").toEqual([
+      `Thanks a lot:${fakeTranslation("Thanks a lot", "en", "fr")}`,
+    ]);
   });
 });

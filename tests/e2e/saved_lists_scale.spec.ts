@@ -1,17 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, openHome, test } from "./fixtures";
+import { expectStoredList, storedLists } from "./stored_lists";
 
 const SPLASH_MS = 3000;
 /** A snack bar slides in, stays and slides out, a second each. */
 const SNACK_BAR_MS = 3000;
 const ENTRIES = 10_000;
-
-/** The raw stored values of both lists. */
-const storedLists = (page: Page) =>
-  page.evaluate(() => ({
-    favoriteList: localStorage.getItem("favoriteList"),
-    historyList: localStorage.getItem("historyList"),
-  }));
 
 const historyTile = (page: Page) =>
   page.locator(".home-grid").getByRole("button", { name: "History" });
@@ -64,8 +58,7 @@ test.describe("saved lists at scale, on a full store and in two windows", () => 
     await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(oldest).toHaveCount(0);
-    const { historyList } = await storedLists(page);
-    expect(JSON.parse(historyList ?? "[]")).toEqual(
+    await expectStoredList(page, "historyList").toEqual(
       Array.from({ length: ENTRIES - 1 }, (_, i) => `Entry ${i + 1}:Entrée ${i + 1}`),
     );
   });
@@ -173,13 +166,11 @@ test.describe("saved lists at scale, on a full store and in two windows", () => 
     await expect(historyRows(page)).toHaveText([/^Hello/]);
 
     // The other window is told of the first one's entry by the browser, a moment later.
-    await expect
-      .poll(async () => (await storedLists(other)).historyList)
-      .toBe(JSON.stringify(["Hello:en>fr: Hello"]));
+    await expectStoredList(other, "historyList").toEqual(["Hello:en>fr: Hello"]);
     await translate(other, "Thank you");
 
     const both = ["Hello:en>fr: Hello", "Thank you:en>fr: Thank you"];
-    await expect.poll(async () => (await storedLists(page)).historyList).toBe(JSON.stringify(both));
+    await expectStoredList(page, "historyList").toEqual(both);
     await expect(historyRows(page)).toHaveText([/^Thank you/, /^Hello/]);
     await other.getByRole("button", { name: "History" }).click();
     await expect(historyRows(other)).toHaveText([/^Thank you/, /^Hello/]);

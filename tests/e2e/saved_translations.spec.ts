@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, openHome, test } from "./fixtures";
+import { expectStoredList } from "./stored_lists";
 
 const SPLASH_MS = 3000;
 
@@ -18,12 +19,6 @@ async function reloadHome(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Skip" }).click();
   await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
 }
-
-const storedList = (page: Page, key: string) =>
-  page.evaluate((name) => {
-    const raw = localStorage.getItem(name);
-    return raw === null ? null : (JSON.parse(raw) as unknown);
-  }, key);
 
 test.describe("saved translations", () => {
   test("favourites: listed oldest first, opened in the translator, removed with the star", async ({
@@ -50,7 +45,7 @@ test.describe("saved translations", () => {
     await rows.nth(1).getByRole("button", { name: "Remove from favorites" }).click();
     await expect(rows).toHaveCount(2);
     await expect(page.getByRole("dialog")).toHaveCount(0);
-    expect(await storedList(page, "favoriteList")).toEqual([
+    await expectStoredList(page, "favoriteList").toEqual([
       "Good morning:Bonjour",
       "Time\\: now:Heure",
     ]);
@@ -69,7 +64,7 @@ test.describe("saved translations", () => {
     await rows.nth(0).getByRole("button", { name: "Remove from favorites" }).click();
     await rows.nth(0).getByRole("button", { name: "Remove from favorites" }).click();
     await expect(page.getByRole("img", { name: "No favorites yet" })).toBeVisible();
-    expect(await storedList(page, "favoriteList")).toEqual([]);
+    await expectStoredList(page, "favoriteList").toEqual([]);
   });
 
   test("history: newest first, one and all deleted after the dialogs, kept over a reload", async ({
@@ -96,7 +91,7 @@ test.describe("saved translations", () => {
     await expect(dialog).toHaveCount(0);
     await expect(rows).toHaveText([/Thank you/, /Hello/]);
     await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
-    expect(await storedList(page, "historyList")).toEqual(["Hello:Bonjour", "Thank you:Merci"]);
+    await expectStoredList(page, "historyList").toEqual(["Hello:Bonjour", "Thank you:Merci"]);
 
     await reloadHome(page);
     await page.getByRole("button", { name: "Open menu" }).click();
@@ -116,7 +111,7 @@ test.describe("saved translations", () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole("img", { name: "No history yet" })).toBeVisible();
     await expect(deleteAll).toHaveCount(0);
-    expect(await storedList(page, "historyList")).toBeNull();
+    await expectStoredList(page, "historyList").toBeNull();
 
     await reloadHome(page);
     await page.locator(".home-grid").getByRole("button", { name: "History" }).click();
@@ -139,9 +134,10 @@ test.describe("saved translations", () => {
 
     await page.getByRole("textbox", { name: "Text to translate" }).fill("Good night");
     await page.getByRole("button", { name: "Translate" }).click();
-    await expect
-      .poll(() => storedList(page, "historyList"))
-      .toEqual(["Thank you:Merci", "Good night:en>fr: Good night"]);
+    await expectStoredList(page, "historyList").toEqual([
+      "Thank you:Merci",
+      "Good night:en>fr: Good night",
+    ]);
     await page.getByRole("button", { name: "History" }).click();
     await expect(rows).toHaveText([/Good night.*en>fr: Good night/, /Thank you/]);
   });

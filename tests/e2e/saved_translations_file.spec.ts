@@ -4,6 +4,7 @@ import { ocrFixture } from "../support/fixture_files";
 import { PolicyViolationLog } from "../support/policy_violations";
 import { withoutBrowserTranslator } from "../support/scripted_translator";
 import { expect, holdClock, openHome, runThroughSnackBar, test } from "./fixtures";
+import { expectStoredLists, storedLists } from "./stored_lists";
 
 const MB = 1024 * 1024;
 
@@ -39,12 +40,6 @@ const seededLists = (favorites: readonly string[], history: readonly string[]) =
 /** Every key and value of the store, as raw text. */
 const wholeStore = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
-
-const storedLists = (page: Page) =>
-  page.evaluate(() => ({
-    favoriteList: localStorage.getItem("favoriteList"),
-    historyList: localStorage.getItem("historyList"),
-  }));
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Open menu" }).click();
@@ -118,7 +113,7 @@ test.describe("saved translations in a file", () => {
     await expect(dialog).toContainText("This adds 6 history entries, 3 favourites.");
     await dialog.getByRole("button", { name: "Import" }).click();
     await expect(other.getByRole("status")).toHaveText("Imported 6 history entries, 3 favourites");
-    expect(await storedLists(other)).toEqual(seededLists(FAVORITES, HISTORY));
+    await expectStoredLists(other).toEqual(seededLists(FAVORITES, HISTORY));
 
     await closeMenu(other);
     await other.locator(".home-grid").getByRole("button", { name: "History" }).click();
@@ -154,7 +149,7 @@ test.describe("saved translations in a file", () => {
     await expect(dialog).toContainText("This adds 1 history entry.");
     await dialog.getByRole("button", { name: "Import" }).click();
     await expect(page.getByRole("status")).toHaveText("Imported 1 history entry");
-    expect(await storedLists(page)).toEqual(
+    await expectStoredLists(page).toEqual(
       seededLists(["Yes:Oui"], ["One:Un", "Two:Deux", "Three:Trois", "Mine:Le mien"]),
     );
     await runThroughSnackBar(page);

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { fakeTranslation } from "../support/fake_translation";
 import { expect, holdClock, openTranslator, runThroughSnackBar, test } from "./fixtures";
+import { expectStoredList } from "./stored_lists";
 
 interface Spoken {
   text: string;
@@ -105,10 +106,9 @@ test.describe("the text translator", () => {
 
     await card(page).getByRole("button", { name: "Add to favorites" }).click();
     await expect(card(page).getByRole("button", { name: "Remove from favorites" })).toBeVisible();
-    const favorites = () => page.evaluate(() => localStorage.getItem("favoriteList"));
-    await expect.poll(favorites).toBe(JSON.stringify(["Good night:en>fr: Good night"]));
+    await expectStoredList(page, "favoriteList").toEqual(["Good night:en>fr: Good night"]);
     await card(page).getByRole("button", { name: "Remove from favorites" }).click();
-    await expect.poll(favorites).toBe("[]");
+    await expectStoredList(page, "favoriteList").toEqual([]);
 
     await page.getByRole("button", { name: "History" }).click();
     const rows = page.locator(".history-view-row");

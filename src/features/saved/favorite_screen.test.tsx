@@ -1,8 +1,7 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { LocalStoragePreferences } from "../../platform/web/preferences";
 import { renderSavedScreen } from "../../test_support/render_app";
-import { settle } from "../../test_support/settle";
 import { FavoriteScreen } from "./favorite_screen";
 
 /** Stands in for the translator a row opens. */
@@ -52,16 +51,16 @@ describe("FavoriteScreen", () => {
     fireEvent.click(within(row(2)).getByRole("button", { name: "Remove from favorites" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(texts(0)).toEqual(["1", "2", "a\\b", "Time: now"]);
-    await settle();
-    expect(stored()).toEqual(["1:one", "2:two", "a\\b:c\\d", "Time\\: now:Heure"]);
+    await waitFor(() =>
+      expect(stored()).toEqual(["1:one", "2:two", "a\\b:c\\d", "Time\\: now:Heure"]),
+    );
   });
 
   it("shows the picture once the only favourite is removed", async () => {
     await openFavorites(seed(["Good morning:Bonjour"]));
     fireEvent.click(screen.getByRole("button", { name: "Remove from favorites" }));
     expect(screen.getByRole("img", { name: "No favorites yet" })).toBeVisible();
-    await settle();
-    expect(stored()).toEqual([]);
+    await waitFor(() => expect(stored()).toEqual([]));
   });
 
   it("opens a row in the translator with its whole source text", async () => {
@@ -75,8 +74,7 @@ describe("FavoriteScreen", () => {
 
   it("drops a favourite un-starred on another screen", async () => {
     const { store } = await openFavorites(seed(["1:one", "2:two"]));
-    act(() => void store.removeFavoriteMatching({ original: "1", translated: "one" }));
-    await settle();
+    await act(() => store.removeFavoriteMatching({ original: "1", translated: "one" }));
     expect(texts(0)).toEqual(["2"]);
     expect(stored()).toEqual(["2:two"]);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { LocalStoragePreferences } from "../../platform/web/preferences";
 import { renderSavedScreen } from "../../test_support/render_app";
@@ -25,7 +25,8 @@ async function deleteRow(index: number, answer: "cancel" | "Yes") {
   const open = await screen.findByRole("dialog");
   expect(within(open).getByText("Are you sure you want to delete ?")).toBeVisible();
   fireEvent.click(within(open).getByRole("button", { name: answer }));
-  await settle();
+  // "Yes" closes the dialog once the deletion is written.
+  await waitFor(() => expect(dialog()).toBeNull());
 }
 
 describe("HistoryView", () => {
@@ -55,14 +56,14 @@ describe("HistoryView", () => {
     await deleteRow(0, "Yes");
     expect(dialog()).toBeNull();
     expect(sources()).toEqual(["B", "B", "A"]);
-    expect(stored()).toEqual(["A:a", "B:b", "B:b"]);
+    await waitFor(() => expect(stored()).toEqual(["A:a", "B:b", "B:b"]));
 
     await deleteRow(2, "Yes");
-    expect(stored()).toEqual(["B:b", "B:b"]);
+    await waitFor(() => expect(stored()).toEqual(["B:b", "B:b"]));
     await deleteRow(1, "Yes");
     expect(sources()).toEqual(["B"]);
     await deleteRow(0, "Yes");
-    expect(stored()).toEqual([]);
+    await waitFor(() => expect(stored()).toEqual([]));
     expect(screen.getByRole("img", { name: "No history yet" })).toBeVisible();
     expect(screen.queryByRole("button", { name: "Delete all" })).toBeNull();
   });
@@ -74,7 +75,7 @@ describe("HistoryView", () => {
       const open = await screen.findByRole("dialog");
       expect(within(open).getByText("Are you sure you want to delete all history?")).toBeVisible();
       fireEvent.click(within(open).getByRole("button", { name: answer }));
-      await settle();
+      await waitFor(() => expect(dialog()).toBeNull());
     };
 
     await askAll("cancel");
@@ -84,7 +85,7 @@ describe("HistoryView", () => {
     await askAll("Yes");
     expect(dialog()).toBeNull();
     expect(rows()).toHaveLength(0);
-    expect(localStorage.getItem("historyList")).toBeNull();
+    await waitFor(() => expect(localStorage.getItem("historyList")).toBeNull());
     expect(screen.getByRole("img", { name: "No history yet" })).toBeVisible();
   });
 
@@ -94,8 +95,7 @@ describe("HistoryView", () => {
     const open = await screen.findByRole("dialog");
     act(() => void store.addToHistory({ original: "C", translated: "c" }));
     fireEvent.click(within(open).getByRole("button", { name: "Yes" }));
-    await settle();
-    expect(stored()).toEqual(["A:a", "C:c"]);
+    await waitFor(() => expect(stored()).toEqual(["A:a", "C:c"]));
     expect(sources()).toEqual(["C", "A"]);
   });
 
@@ -120,8 +120,7 @@ describe("HistoryView", () => {
     await settle();
     expect(pending).toHaveLength(1);
     await act(async () => pending[0]?.());
-    await settle();
-    expect(stored()).toEqual(["A:a", "B:b"]);
+    await waitFor(() => expect(stored()).toEqual(["A:a", "B:b"]));
     expect(dialog()).toBeNull();
     expect(navigator.routes).toHaveLength(2);
     expect(sources()).toEqual(["B", "A"]);

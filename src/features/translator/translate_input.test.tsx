@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { languageCatalogue } from "../../model/language_catalogue";
@@ -51,9 +51,8 @@ describe("TranslateInput, translating", () => {
     expect(saved("history")).toEqual([]);
 
     await user.click(translateButton() as HTMLElement);
-    await settle();
     expect(card()).toHaveTextContent("en>fr: hello");
-    expect(saved("history")).toEqual(["hello = en>fr: hello"]);
+    await waitFor(() => expect(saved("history")).toEqual(["hello = en>fr: hello"]));
   });
 
   it("asks at the first letter, once typing rests or at once on Translate, and per language change", async () => {
@@ -140,7 +139,7 @@ describe("TranslateInput, translating", () => {
     await vi.waitFor(() => expect(card()).toHaveTextContent("en>fr: From the microphone"), {
       timeout: 5_000,
     });
-    expect(saved("history")).toEqual(["x = en>fr: x"]);
+    await waitFor(() => expect(saved("history")).toEqual(["x = en>fr: x"]));
   });
 });
 
@@ -189,8 +188,7 @@ describe("TranslateInput, recording", () => {
     await settle();
     expect(saved("history")).toEqual([]);
     await act(async () => translations.requests.at(-1)?.answer());
-    await settle();
-    expect(saved("history")).toEqual(["ab = en>fr: ab"]);
+    await waitFor(() => expect(saved("history")).toEqual(["ab = en>fr: ab"]));
   });
 
   it("records nothing, in the history or the favourites, for a pair whose request fails", async () => {
@@ -217,8 +215,7 @@ describe("TranslateInput, recording", () => {
     await user.click(translateButton() as HTMLElement);
     await act(async () => translations.requests.at(-1)?.answer());
     await act(async () => translations.requests.find((r) => r.text === "one")?.answer());
-    await settle();
-    expect(saved("history")).toEqual(["one = en>fr: one", "two = en>fr: two"]);
+    await waitFor(() => expect(saved("history")).toEqual(["one = en>fr: one", "two = en>fr: two"]));
   });
 
   it("stars and unstars the pair with its own translation, even before it has come", async () => {
@@ -227,11 +224,9 @@ describe("TranslateInput, recording", () => {
     await settle();
     await user.click(translateButton() as HTMLElement);
     await user.click(inCard("Add to favorites"));
-    await settle();
-    expect(saved("favorites")).toEqual(["Thanks = en>fr: Thanks"]);
+    await waitFor(() => expect(saved("favorites")).toEqual(["Thanks = en>fr: Thanks"]));
     await user.click(inCard("Remove from favorites"));
-    await settle();
-    expect(saved("favorites")).toEqual([]);
+    await waitFor(() => expect(saved("favorites")).toEqual([]));
 
     translations.holding = true;
     await user.type(field(), "!");
@@ -240,8 +235,7 @@ describe("TranslateInput, recording", () => {
     await settle();
     expect(saved("favorites")).toEqual([]);
     await act(async () => translations.requests.at(-1)?.answer());
-    await settle();
-    expect(saved("favorites")).toEqual(["Thanks! = en>fr: Thanks!"]);
+    await waitFor(() => expect(saved("favorites")).toEqual(["Thanks! = en>fr: Thanks!"]));
   });
 
   it("lights the star for the pair on screen only, and acts on that pair", async () => {
@@ -257,15 +251,15 @@ describe("TranslateInput, recording", () => {
     await settle();
     expect(inCard("Add to favorites")).toBeVisible();
     await user.click(inCard("Add to favorites"));
-    await settle();
-    expect(saved("favorites")).toEqual(["Thanks = en>fr: Thanks", "Thanks! = en>fr: Thanks!"]);
+    await waitFor(() =>
+      expect(saved("favorites")).toEqual(["Thanks = en>fr: Thanks", "Thanks! = en>fr: Thanks!"]),
+    );
 
     await user.type(field(), "{Backspace}");
     await user.click(translateButton() as HTMLElement);
     await settle();
     await user.click(inCard("Remove from favorites"));
-    await settle();
-    expect(saved("favorites")).toEqual(["Thanks! = en>fr: Thanks!"]);
+    await waitFor(() => expect(saved("favorites")).toEqual(["Thanks! = en>fr: Thanks!"]));
     expect(inCard("Add to favorites")).toBeVisible();
   });
 
@@ -311,16 +305,15 @@ describe("TranslateInput, recording", () => {
     await user.click(translateButton() as HTMLElement);
     await user.click(inCard("Add to favorites"));
     await user.click(inInput("Clear"));
-    await settle();
-    expect(saved("history")).toEqual(["hello = en>fr: hello"]);
+    await waitFor(() => expect(saved("history")).toEqual(["hello = en>fr: hello"]));
     expect(field()).toHaveValue("");
     expect(provider.textToTranslate).toBe("");
     expect(card()).toBeNull();
     expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
-    // The same text again is still a favourite, and its star says so.
+    // The same text again is still a favourite, and its star says so once the store holds it.
     await user.type(field(), "hello");
     await user.click(translateButton() as HTMLElement);
-    expect(inCard("Remove from favorites")).toBeVisible();
+    await waitFor(() => expect(inCard("Remove from favorites")).toBeVisible());
   });
 
   it("deleting the last letter by keyboard empties the texts and records nothing", async () => {
@@ -335,8 +328,7 @@ describe("TranslateInput, recording", () => {
     // While "b" is on its way the card has no translation: the one of "a" was emptied.
     expect(card()).not.toHaveTextContent("en>fr: a");
     await act(async () => translations.requests.at(-1)?.answer());
-    await settle();
-    expect(saved("history")).toEqual(["b = en>fr: b"]);
+    await waitFor(() => expect(saved("history")).toEqual(["b = en>fr: b"]));
   });
 
   it("starts with the star lit when the text is a saved favourite", async () => {

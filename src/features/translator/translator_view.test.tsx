@@ -87,7 +87,7 @@ describe("TranslatorAfterFavouriteView", () => {
     await user.click(screen.getByRole("button", { name: "Translate" }));
     await settle();
     expect(translations.sent()).toEqual([]);
-    expect(store.getSnapshot().history).toEqual(["Good morning:Buongiorno"]);
+    await waitFor(() => expect(store.getSnapshot().history).toEqual(["Good morning:Buongiorno"]));
   });
 
   it("translates an edit as the translator does; the voice button puts the favourite back, unasked", async () => {

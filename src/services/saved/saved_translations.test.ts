@@ -17,7 +17,7 @@ const stored = (key: string): unknown => {
 
 const pair = (original: string, translated: string) => ({ original, translated });
 
-/** Lets the writes that were started and not waited for reach the store. */
+/** A turn of the event loop, in which a write or a notice that must not come would show up. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("SavedTranslations load", () => {
@@ -65,10 +65,11 @@ describe("SavedTranslations changes", () => {
     const { store } = storeWith({ favoriteList: JSON.stringify(old) });
     await store.load();
 
-    store.removeFavoriteMatching(pair("Good", "Bon"));
-    store.removeFavoriteMatching(pair("Good", "Bonjour"));
-    store.addFavorite(pair("Time: now", "Heure"));
-    await settle();
+    await Promise.all([
+      store.removeFavoriteMatching(pair("Good", "Bon")),
+      store.removeFavoriteMatching(pair("Good", "Bonjour")),
+      store.addFavorite(pair("Time: now", "Heure")),
+    ]);
 
     const expected = ["Note: hi:Remarque : salut", "a:b", "Good:Bon", "Time\\: now:Heure"];
     expect(store.getSnapshot().favorites).toEqual(expected);
@@ -82,12 +83,11 @@ describe("SavedTranslations changes", () => {
     });
     await store.load();
 
-    store.removeFavoriteAt(2, "3:c");
-    store.removeFavoriteAt(9, "9:z");
+    const favorites = [store.removeFavoriteAt(2, "3:c"), store.removeFavoriteAt(9, "9:z")];
     await store.removeHistoryAt(2, "C:z");
     expect(stored("historyList")).toEqual(["A:x", "B:y"]);
     await store.removeHistoryAt(0, "A:x");
-    await settle();
+    await Promise.all(favorites);
 
     expect(stored("favoriteList")).toEqual(["1:a", "2:b", "4:d", "5:e"]);
     expect(stored("historyList")).toEqual(["B:y"]);
@@ -97,13 +97,12 @@ describe("SavedTranslations changes", () => {
     const { store } = storeWith({ historyList: JSON.stringify(["A:x", "B:y"]) });
     await store.load();
 
-    store.clearHistory();
+    const clearing = store.clearHistory();
     expect(store.getSnapshot().history).toEqual([]);
-    await settle();
+    await clearing;
     expect(localStorage.getItem("historyList")).toBeNull();
 
-    store.addToHistory(pair("hello", "bonjour"));
-    await settle();
+    await store.addToHistory(pair("hello", "bonjour"));
     expect(stored("historyList")).toEqual(["hello:bonjour"]);
   });
 
@@ -112,25 +111,25 @@ describe("SavedTranslations changes", () => {
     await store.load();
     // "Translate", then the clear button: the same pair twice in a row.
     await expect(store.addToHistory(pair("hello", "bonjour"))).resolves.toBe("saved");
-    store.addToHistory(pair("hello", "salut"));
-    store.addToHistory(pair("hello", "bonjour"));
-    await settle();
+    await Promise.all([
+      store.addToHistory(pair("hello", "salut")),
+      store.addToHistory(pair("hello", "bonjour")),
+    ]);
     expect(stored("historyList")).toEqual(["hello:bonjour", "hello:salut", "hello:bonjour"]);
   });
 
   it("keeps what is stored when a change comes before the load has finished", async () => {
     const { store } = storeWith({ historyList: JSON.stringify(["A:x"]) });
-    store.addToHistory(pair("B", "y"));
+    const adding = store.addToHistory(pair("B", "y"));
     await store.load();
-    await settle();
+    await adding;
     expect(stored("historyList")).toEqual(["A:x", "B:y"]);
   });
 
   it("overwrites a malformed value only once the user changes that list", async () => {
     const { store } = storeWith({ favoriteList: "not a list", historyList: "{}" });
     await store.load();
-    store.addToHistory(pair("hello", "bonjour"));
-    await settle();
+    await store.addToHistory(pair("hello", "bonjour"));
     expect(localStorage.getItem("favoriteList")).toBe("not a list");
     expect(stored("historyList")).toEqual(["hello:bonjour"]);
   });
@@ -144,8 +143,7 @@ describe("SavedTranslations changes", () => {
     const before = store.getSnapshot();
     await store.removeHistoryAt(1, "B:y");
     expect(store.getSnapshot()).not.toBe(before);
-    store.addToHistory(pair("C", "z"));
-    await settle();
+    await store.addToHistory(pair("C", "z"));
 
     expect(seen).toEqual([["A:x", "B:y"], ["A:x"], ["A:x", "C:z"]]);
     expect(stored("historyList")).toEqual(["A:x", "C:z"]);
@@ -279,8 +277,7 @@ describe("SavedTranslations with the app open in two windows", () => {
     store.subscribe(changes);
 
     writeElsewhere("historyList", ["A:x", "B:y"]);
-    await settle();
-    expect(store.getSnapshot().history).toEqual(["A:x", "B:y"]);
+    await vi.waitFor(() => expect(store.getSnapshot().history).toEqual(["A:x", "B:y"]));
     expect(changes).toHaveBeenCalledTimes(1);
 
     writeElsewhere("translationsList", ["talk"]);
@@ -288,8 +285,9 @@ describe("SavedTranslations with the app open in two windows", () => {
     expect(changes).toHaveBeenCalledTimes(1);
 
     writeElsewhere(null);
-    await settle();
-    expect(store.getSnapshot()).toEqual({ loaded: true, favorites: [], history: [] });
+    await vi.waitFor(() =>
+      expect(store.getSnapshot()).toEqual({ loaded: true, favorites: [], history: [] }),
+    );
   });
 
   it("changes from two windows at the same moment are both kept: each holds the store's lock", async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { KeptTranslations } from "../../platform/kept_translations";
 import { TranslationMemory } from "./translation_memory";
 import {
@@ -139,10 +139,13 @@ describe("TranslationMemory", () => {
     await settle();
     service.answerAll();
     await Promise.all(asked);
-    expect([...kept.kept.keys()]).toEqual([
-      JSON.stringify(["Hello!", "en", "fr"]),
-      JSON.stringify(["Greeting", "fr", "en"]),
-    ]);
+    // An answer is handed over before it is kept.
+    await vi.waitFor(() =>
+      expect([...kept.kept.keys()]).toEqual([
+        JSON.stringify(["Hello!", "en", "fr"]),
+        JSON.stringify(["Greeting", "fr", "en"]),
+      ]),
+    );
 
     const nextRun = memory(kept);
     await expect(nextRun.translator.translate("Hello!", "en", "fr")).resolves.toEqual({
