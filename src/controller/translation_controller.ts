@@ -15,7 +15,7 @@ export interface StartLanguages {
   readonly recent: readonly Language[];
 }
 
-export const DEFAULT_START: StartLanguages = {
+const DEFAULT_START: StartLanguages = {
   first: new Language("English", "en", true),
   second: new Language("French", "fr", true),
   recent: [],

@@ -14,8 +14,8 @@ export interface Asked {
 
 /**
  * The text to translate now. A first text, an emptied one and a new pair count at once; a text
- * typed on in the same pair counts once typing has rested. No one waits for that: every new text
- * hides the translation until "Translate", which asks for what is there at once.
+ * typed on in the same pair counts once typing has rested, and its translation shows then;
+ * "Translate" asks for what is there at once.
  */
 export function useTypingPause(text: string, pair: string): Asked {
   const [settled, setSettled] = useState<Asked>({ text, pair });
