@@ -1,14 +1,23 @@
+/** The two catalogue codes a text was translated between. */
+export interface TranslationPair {
+  readonly from: string;
+  readonly to: string;
+}
+
 /** One saved translation: the text the user entered and the translation held when it was saved. */
 export interface SavedTranslation {
   readonly original: string;
   readonly translated: string;
+  /** The languages it was translated between; unknown for entries saved before they were kept. */
+  readonly languages?: TranslationPair;
 }
 
 const SEPARATOR = ":";
 const ESCAPE = "\\";
 
 /**
- * The stored form: the source text, one ":", then the translated text as it is. Only the source
+ * The stored form: the source text, one ":", then the translated text as it is; the languages
+ * are stored beside it (see `saved_languages`). Only the source
  * is escaped ("\" → "\\", ":" → "\:"), so the first unescaped ":" always ends it and entries
  * stored before escaping existed (no backslash, one colon) keep their meaning.
  */

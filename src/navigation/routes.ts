@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 import type { CropOptions } from "../model/crop_options";
 import type { Language } from "../model/language_model";
 import type { PhraseCategoryScreen } from "../model/phrase_catalogue";
+import type { TranslationPair } from "../model/saved_translation";
 import type { ReadPicture } from "../platform/text_recognizer";
 
 /** A screen's parameters (none when undefined) and the result it is popped with. */
@@ -22,10 +23,13 @@ export interface Routes extends Record<PhraseCategoryScreen, Screen> {
   RecordPage: Screen<undefined, string>;
   HistoryView: Screen;
   FavoriteScreen: Screen;
+  /** A saved pair: a favourite or a history entry. */
   TranslatorAfterFavouriteView: Screen<{
     readonly initialText: string;
-    /** The favourite's own translation, shown at once. */
+    /** The pair's own translation, shown at once. */
     readonly savedTranslation?: string;
+    /** The languages it was saved in, which the translator opens under. */
+    readonly languages?: TranslationPair;
   }>;
   TranslateInputFromCamera: Screen;
   /** With the picture the text was read from, where there is one, to show its translation on. */

@@ -1,4 +1,4 @@
-import { decodeSavedTranslation } from "../../model/saved_translation";
+import { savedPairOf } from "../../model/saved_languages";
 import type { Navigator } from "../../navigation/navigator";
 import { snackBars } from "../../navigation/snack_bars";
 import type { ShareSheet } from "../../platform/share";
@@ -25,7 +25,7 @@ interface ExportServices {
 /** Asks which kind of file, then hands it to the share sheet, or downloads it where there is none. */
 export async function exportSavedTranslations({ navigator, store, share }: ExportServices) {
   await store.load();
-  const { favorites, history } = store.getSnapshot();
+  const { favorites, history, favoriteLanguages, historyLanguages } = store.getSnapshot();
   if (favorites.length === 0 && history.length === 0) {
     snackBars.show(EXPORT_TEXTS.nothing);
     return;
@@ -44,8 +44,8 @@ export async function exportSavedTranslations({ navigator, store, share }: Expor
   if (!kind) return;
 
   const lists = {
-    favorites: favorites.map(decodeSavedTranslation),
-    history: history.map(decodeSavedTranslation),
+    favorites: favorites.map((entry) => savedPairOf(entry, favoriteLanguages)),
+    history: history.map((entry) => savedPairOf(entry, historyLanguages)),
   };
   const now = new Date();
   const file =

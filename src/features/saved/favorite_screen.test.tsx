@@ -26,7 +26,7 @@ const row = (index: number) => {
 };
 /** The texts of one column of the rows: 0 the source, 1 the translation. */
 const texts = (column: number) =>
-  rows().map((item) => item.querySelectorAll("button span")[column]?.textContent);
+  rows().map((item) => item.querySelectorAll(".two-line-clamp")[column]?.textContent);
 
 const FIVE = ["1:one", "2:two", "Note: hi:Remarque : salut", "a\\b:c\\d", "Time\\: now:Heure"];
 

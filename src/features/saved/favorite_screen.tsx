@@ -1,5 +1,5 @@
 import "./favorite_screen.css";
-import { useCallback } from "react";
+import { useCallback, useState } from "react";
 import { MdStar } from "react-icons/md";
 import noFavorites from "../../assets/nofav.svg";
 import type { SavedTranslation } from "../../model/saved_translation";
@@ -7,30 +7,33 @@ import { useNavigator } from "../../navigation/navigation_context";
 import { useSavedTranslations } from "../../services/saved/use_saved_translations";
 import { AppBar } from "../../ui/app_bar";
 import { k18BlackText } from "../../ui/teststyle";
-import { useOccurrenceKeys } from "./list_keys";
+import { NoMatch } from "./no_match";
+import { openSavedPair } from "./open_saved_pair";
 import { SavedList } from "./saved_list";
 import { SavedRow } from "./saved_row";
+import { useShownRows } from "./saved_search";
+import { SavedSearchField } from "./saved_search_field";
 
 /** What a row of one-line texts measures. */
 const ROW_HEIGHT = 72;
 
-/** The starred translations, oldest first; a row opens it in the translator, its star removes it. */
+/**
+ * The starred translations, oldest first, narrowed by a search; a row opens it in the translator
+ * in its own languages, its star removes it.
+ */
 export function FavoriteScreen() {
   const navigator = useNavigator();
   const { store, lists } = useSavedTranslations();
-  const favorites = lists.favorites;
-  const keys = useOccurrenceKeys(favorites);
+  const { favorites, favoriteLanguages } = lists;
+  const [query, setQuery] = useState("");
+  const shown = useShownRows(favorites, query, "oldest first");
 
   const _removeFavorite = useCallback(
     (position: number) => void store.removeFavoriteAt(position, favorites[position] ?? ""),
     [favorites, store],
   );
   const _openFavorite = useCallback(
-    ({ original, translated }: SavedTranslation) =>
-      void navigator.push("TranslatorAfterFavouriteView", {
-        initialText: original,
-        savedTranslation: translated,
-      }),
+    (pair: SavedTranslation) => openSavedPair(navigator, pair),
     [navigator],
   );
 
@@ -42,24 +45,33 @@ export function FavoriteScreen() {
           <img src={noFavorites} alt="No favorites yet" height={120} width={140} />
         </div>
       ) : (
-        <SavedList
-          keys={keys}
-          className="favorite-screen-list"
-          rowClassName="favorite-screen-row"
-          estimatedRowHeight={ROW_HEIGHT}
-          renderRow={(position) => (
-            <SavedRow
-              stored={favorites[position] ?? ""}
-              position={position}
-              textsClassName="favorite-screen-open"
-              translatedClassName="favorite-screen-translated"
-              onOpen={_openFavorite}
-              actionLabel="Remove from favorites"
-              ActionIcon={FilledStar}
-              onAction={_removeFavorite}
-            />
-          )}
-        />
+        <>
+          <SavedSearchField label="Search favorites" query={query} onChange={setQuery} />
+          {shown.positions.length === 0 && <NoMatch query={query} />}
+          <SavedList
+            keys={shown.keys}
+            className="favorite-screen-list"
+            rowClassName="favorite-screen-row"
+            estimatedRowHeight={ROW_HEIGHT}
+            renderRow={(displayPosition) => {
+              const position = shown.positions[displayPosition] ?? 0;
+              const entry = favorites[position] ?? "";
+              return (
+                <SavedRow
+                  stored={entry}
+                  position={position}
+                  languages={favoriteLanguages.get(entry)}
+                  textsClassName="favorite-screen-open"
+                  translatedClassName="favorite-screen-translated"
+                  onOpen={_openFavorite}
+                  actionLabel="Remove from favorites"
+                  ActionIcon={FilledStar}
+                  onAction={_removeFavorite}
+                />
+              );
+            }}
+          />
+        </>
       )}
     </div>
   );

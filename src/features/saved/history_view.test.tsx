@@ -10,11 +10,16 @@ function seed(history?: string[]) {
   return new LocalStoragePreferences();
 }
 
+/** Stands in for the translator a row opens, saying what it was opened with. */
+function TranslatorAfterFavouriteView(params: object) {
+  return <p>translator with {JSON.stringify(params)}</p>;
+}
+
 const stored = () => JSON.parse(localStorage.getItem("historyList") ?? "null");
 const rows = () => screen.queryAllByRole("listitem");
 /** The texts of one column of the rows: 0 the source, 1 the translation. */
 const texts = (column: number) =>
-  rows().map((row) => row.querySelectorAll("p")[column]?.textContent);
+  rows().map((row) => row.querySelectorAll(".two-line-clamp")[column]?.textContent);
 const sources = () => texts(0);
 const dialog = () => screen.queryByRole("dialog");
 
@@ -101,11 +106,11 @@ describe("HistoryView", () => {
 
   it("ignores further taps on Yes while the removal is written", async () => {
     const preferences = seed(["A:a", "B:b", "C:c"]);
-    const write = preferences.setStringList.bind(preferences);
+    const write = preferences.setStringLists.bind(preferences);
     const pending: (() => void)[] = [];
-    vi.spyOn(preferences, "setStringList").mockImplementation(async (key, values) => {
+    vi.spyOn(preferences, "setStringLists").mockImplementation(async (lists) => {
       await new Promise<void>((resolve) => pending.push(resolve));
-      await write(key, values);
+      await write(lists);
     });
     const { navigator } = await renderSavedScreen({ HistoryView }, preferences);
 
@@ -135,5 +140,39 @@ describe("HistoryView", () => {
     expect(source).toMatch(/^Где здесь вокзал\? 🚉 а+…$/);
     expect(translation).toMatch(/^Where is the station\? 🚉 b+…$/);
     expect(stored()).toEqual([`${original}:${translated}`, "A:a"]);
+  });
+
+  it("narrows the rows to those holding the search in either text, any case, accents ignored", async () => {
+    await renderSavedScreen(
+      { HistoryView },
+      seed(["Good morning:Buenos días", "Thanks:Gracias", "Café:Coffee"]),
+    );
+    const search = screen.getByRole("searchbox", { name: "Search history" });
+    fireEvent.change(search, { target: { value: "DIAS" } });
+    expect(sources()).toEqual(["Good morning"]);
+    fireEvent.change(search, { target: { value: "cafe" } });
+    expect(sources()).toEqual(["Café"]);
+    // Not across the two texts.
+    fireEvent.change(search, { target: { value: "cafécoffee" } });
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByText('Nothing saved holds "cafécoffee"')).toHaveAttribute("role", "status");
+
+    fireEvent.click(screen.getByRole("button", { name: "Clear" }));
+    expect(sources()).toEqual(["Café", "Thanks", "Good morning"]);
+  });
+
+  it("opens a row in the translator with its saved translation, in its own languages", async () => {
+    localStorage.setItem("historyLanguages", JSON.stringify(["en>es>Hello:Hola"]));
+    await renderSavedScreen({ HistoryView }, seed(["Hello:Hola", "Bye:Salut"]), {
+      screens: { TranslatorAfterFavouriteView },
+    });
+    // Only the entry saved with its languages says them.
+    expect(screen.getAllByText("English → Spanish")).toHaveLength(1);
+    fireEvent.click(screen.getByRole("button", { name: /Hello/ }));
+    expect(
+      await screen.findByText(
+        'translator with {"initialText":"Hello","savedTranslation":"Hola","languages":{"from":"en","to":"es"}}',
+      ),
+    ).toBeVisible();
   });
 });

@@ -1,38 +1,44 @@
 import "./history_view.css";
-import { useCallback, useMemo } from "react";
+import { useCallback, useState } from "react";
 import deleteIcon from "../../assets/delete_icon.svg";
 import noHistory from "../../assets/nohistory.svg";
+import type { SavedTranslation } from "../../model/saved_translation";
 import { useNavigator } from "../../navigation/navigation_context";
 import { useSavedTranslations } from "../../services/saved/use_saved_translations";
 import { AppBar } from "../../ui/app_bar";
 import { ConfirmDeleteDialog } from "../../ui/confirm_delete_dialog";
 import { IconButton } from "../../ui/icon_button";
 import { k18BlackText } from "../../ui/teststyle";
-import { useOccurrenceKeys } from "./list_keys";
+import { NoMatch } from "./no_match";
+import { openSavedPair } from "./open_saved_pair";
 import { SavedList } from "./saved_list";
 import { SavedRow } from "./saved_row";
+import { useShownRows } from "./saved_search";
+import { SavedSearchField } from "./saved_search_field";
 
 /** What a row of one-line texts measures. */
 const ROW_HEIGHT = 76;
 
-/** The recorded translations, newest first; one or all can be deleted after a confirmation. */
+/**
+ * The recorded translations, newest first, narrowed by a search; a row opens its pair in the
+ * translator as saved, and one or all can be deleted after a confirmation.
+ */
 export function HistoryView() {
   const navigator = useNavigator();
   const { store, lists } = useSavedTranslations();
-  const history = lists.history;
-  // Display position 0 is the newest entry, the last one stored.
-  const stored = useOccurrenceKeys(history);
-  const keys = useMemo(() => stored.toReversed(), [stored]);
-  const storedPosition = useCallback(
-    (displayPosition: number) => history.length - displayPosition - 1,
-    [history],
+  const { history, historyLanguages } = lists;
+  const [query, setQuery] = useState("");
+  const shown = useShownRows(history, query, "newest first");
+
+  const _openPair = useCallback(
+    (pair: SavedTranslation) => openSavedPair(navigator, pair),
+    [navigator],
   );
 
   const showDeletePopUp = useCallback(
-    (displayPosition: number) => {
+    (position: number) => {
       // Taken now, so that a pair recorded while the dialog is up (a late translation, another
       // window) cannot move it onto another row.
-      const position = storedPosition(displayPosition);
       const entry = history[position] ?? "";
       const _removeHistory = async () => {
         await store.removeHistoryAt(position, entry);
@@ -45,7 +51,7 @@ export function HistoryView() {
         />,
       );
     },
-    [history, navigator, store, storedPosition],
+    [history, navigator, store],
   );
 
   const showDeleteAllPopUp = () =>
@@ -75,23 +81,33 @@ export function HistoryView() {
           <img src={noHistory} alt="No history yet" width={180} height={160} />
         </div>
       ) : (
-        <SavedList
-          keys={keys}
-          className="history-view-list"
-          rowClassName="history-view-row"
-          estimatedRowHeight={ROW_HEIGHT}
-          renderRow={(displayPosition) => (
-            <SavedRow
-              stored={history[storedPosition(displayPosition)] ?? ""}
-              position={displayPosition}
-              textsClassName="history-view-texts"
-              translatedClassName="history-view-translated"
-              actionLabel="Delete"
-              ActionIcon={DeleteIcon}
-              onAction={showDeletePopUp}
-            />
-          )}
-        />
+        <>
+          <SavedSearchField label="Search history" query={query} onChange={setQuery} />
+          {shown.positions.length === 0 && <NoMatch query={query} />}
+          <SavedList
+            keys={shown.keys}
+            className="history-view-list"
+            rowClassName="history-view-row"
+            estimatedRowHeight={ROW_HEIGHT}
+            renderRow={(displayPosition) => {
+              const position = shown.positions[displayPosition] ?? 0;
+              const entry = history[position] ?? "";
+              return (
+                <SavedRow
+                  stored={entry}
+                  position={position}
+                  languages={historyLanguages.get(entry)}
+                  textsClassName="history-view-texts"
+                  translatedClassName="history-view-translated"
+                  onOpen={_openPair}
+                  actionLabel="Delete"
+                  ActionIcon={DeleteIcon}
+                  onAction={showDeletePopUp}
+                />
+              );
+            }}
+          />
+        </>
       )}
     </div>
   );

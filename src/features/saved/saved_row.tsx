@@ -1,5 +1,10 @@
 import { type ComponentType, memo, useId } from "react";
-import { decodeSavedTranslation, type SavedTranslation } from "../../model/saved_translation";
+import { catalogueName } from "../../model/language_catalogue";
+import {
+  decodeSavedTranslation,
+  type SavedTranslation,
+  type TranslationPair,
+} from "../../model/saved_translation";
 import { IconButton } from "../../ui/icon_button";
 import { k14BlackText, k14BlackTextBold } from "../../ui/teststyle";
 import { previewText } from "./preview_text";
@@ -8,6 +13,8 @@ interface SavedRowProps {
   /** The entry as stored, and its position in the order shown. */
   readonly stored: string;
   readonly position: number;
+  /** The languages it was saved in, where they are known. */
+  readonly languages: TranslationPair | undefined;
   /** The classes of the two texts together and of the translation, for the screen's look. */
   readonly textsClassName: string;
   readonly translatedClassName: string;
@@ -20,12 +27,14 @@ interface SavedRowProps {
 }
 
 /**
- * One saved pair in a list: the start of its text and of its translation, and one action.
- * Decoded when it is drawn, and drawn again only when its entry or its place changes.
+ * One saved pair in a list: its languages where known, the start of its text and of its
+ * translation, and one action. Decoded when it is drawn, and drawn again only when its entry or
+ * its place changes.
  */
 export const SavedRow = memo(function SavedRow({
   stored,
   position,
+  languages,
   textsClassName,
   translatedClassName,
   onOpen,
@@ -34,11 +43,16 @@ export const SavedRow = memo(function SavedRow({
   onAction,
 }: SavedRowProps) {
   const sourceId = useId();
-  const pair = decodeSavedTranslation(stored);
+  const pair: SavedTranslation = { ...decodeSavedTranslation(stored), languages };
   // A button holds phrasing content only.
   const Text = onOpen ? "span" : "p";
   const texts = (
     <>
+      {languages && (
+        <Text className="saved-row-languages">
+          {`${catalogueName(languages.from)} → ${catalogueName(languages.to)}`}
+        </Text>
+      )}
       <Text id={sourceId} className="two-line-clamp" dir="auto" style={k14BlackTextBold}>
         {previewText(pair.original)}
       </Text>

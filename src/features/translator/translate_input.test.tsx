@@ -277,7 +277,7 @@ describe("TranslateInput, recording", () => {
         }
       });
       const preferences = new MemoryPreferences();
-      vi.spyOn(preferences, "setStringList").mockRejectedValue(error);
+      vi.spyOn(preferences, "setStringLists").mockRejectedValue(error);
       const { user, saved } = await openTranslator(preferences);
       await user.type(field(), "hello");
       await user.click(translateButton() as HTMLElement);

@@ -117,4 +117,24 @@ describe("TranslatorAfterFavouriteView", () => {
     expect(card()).toHaveTextContent("en>de: Good morning");
     expect(translations.sent()).toEqual(["en>de: Good morning"]);
   });
+
+  it("opens in the languages the pair was saved in, with its saved translation, asking nothing", async () => {
+    const app = renderApp(<p>history</p>, { screens: { TranslatorAfterFavouriteView } });
+    act(
+      () =>
+        void app.navigator.push("TranslatorAfterFavouriteView", {
+          initialText: "Buenos días",
+          savedTranslation: "Guten Morgen",
+          languages: { from: "es", to: "de" },
+        }),
+    );
+    await screen.findByRole("heading", { name: "Translator" });
+    await settle();
+    expect([app.provider.firstLanguage.name, app.provider.secondLanguage.name]).toEqual([
+      "Spanish",
+      "German",
+    ]);
+    expect(card()).toHaveTextContent("Guten Morgen");
+    expect(app.translations.sent()).toEqual([]);
+  });
 });

@@ -12,8 +12,9 @@ export type SavePair = (
 ) => void;
 
 /**
- * Pairs are saved in the order of the taps, each with the translation of its own text; a pair
- * whose translation failed is not saved. A save the store refused is told.
+ * Pairs are saved in the order of the taps, each with the translation of its own text and the
+ * languages of the tap; a pair whose translation failed is not saved. A save the store refused
+ * is told.
  */
 export function usePairSaving(
   provider: TranslateProvider,
@@ -22,10 +23,12 @@ export function usePairSaving(
   const saving = useRef(Promise.resolve());
   return (save, onDone) => {
     const original = provider.textToTranslate;
+    const languages = { from: provider.firstLanguage.code, to: provider.secondLanguage.code };
     const translated = translation.translationOfCurrentText();
     saving.current = saving.current.then(async () => {
       const answer = await translated;
-      const outcome = answer === null ? "saved" : await save({ original, translated: answer });
+      const outcome =
+        answer === null ? "saved" : await save({ original, translated: answer, languages });
       onDone?.();
       showSaveFailure(outcome);
     });

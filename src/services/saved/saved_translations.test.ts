@@ -28,7 +28,7 @@ describe("SavedTranslations load", () => {
   ])("reads %s as empty lists and leaves them as they are", async (_case, values) => {
     const { store } = storeWith(values);
     await store.load();
-    expect(store.getSnapshot()).toEqual({ loaded: true, favorites: [], history: [] });
+    expect(store.getSnapshot()).toMatchObject({ loaded: true, favorites: [], history: [] });
     await settle();
     expect(localStorage.getItem("favoriteList")).toBe(values.favoriteList ?? null);
     expect(localStorage.getItem("historyList")).toBe(values.historyList ?? null);
@@ -43,7 +43,8 @@ describe("SavedTranslations load", () => {
     const first = store.load();
     expect(store.load()).toBe(first);
     await first;
-    expect(read).toHaveBeenCalledTimes(2);
+    // Each list and the languages beside it.
+    expect(read).toHaveBeenCalledTimes(4);
     expect(store.getSnapshot()).toMatchObject({
       favorites: ["Note: hi:Remarque : salut"],
       history: ["a:b", "c:d"],
@@ -55,7 +56,7 @@ describe("SavedTranslations load", () => {
     vi.spyOn(failing, "getStringList").mockRejectedValue(new Error("denied"));
     const store = new SavedTranslations(failing);
     await store.load();
-    expect(store.getSnapshot()).toEqual({ loaded: true, favorites: [], history: [] });
+    expect(store.getSnapshot()).toMatchObject({ loaded: true, favorites: [], history: [] });
   });
 });
 
@@ -106,16 +107,46 @@ describe("SavedTranslations changes", () => {
     expect(stored("historyList")).toEqual(["hello:bonjour"]);
   });
 
-  it("keeps a pair recorded twice in a row once, and records it again after another", async () => {
-    const { store } = storeWith({ historyList: JSON.stringify(["hello:bonjour"]) });
+  it("keeps one row per pair: a pair recorded again moves to the top", async () => {
+    const { store } = storeWith({ historyList: JSON.stringify(["hello:bonjour", "bye:salut"]) });
     await store.load();
     // "Translate", then the clear button: the same pair twice in a row.
-    await expect(store.addToHistory(pair("hello", "bonjour"))).resolves.toBe("saved");
+    await expect(store.addToHistory(pair("bye", "salut"))).resolves.toBe("saved");
+    expect(stored("historyList")).toEqual(["hello:bonjour", "bye:salut"]);
     await Promise.all([
       store.addToHistory(pair("hello", "salut")),
       store.addToHistory(pair("hello", "bonjour")),
     ]);
-    expect(stored("historyList")).toEqual(["hello:bonjour", "hello:salut", "hello:bonjour"]);
+    expect(stored("historyList")).toEqual(["bye:salut", "hello:salut", "hello:bonjour"]);
+  });
+
+  it("keeps the languages beside the list, and knows a pair by its text and languages", async () => {
+    const { store } = storeWith({ historyList: JSON.stringify(["hello:bonjour"]) });
+    await store.load();
+    const enFr = { from: "en", to: "fr" };
+    const enEs = { from: "en", to: "es" };
+    // The entry saved before languages were kept is the same pair, now with its languages.
+    await store.addToHistory({ ...pair("hello", "bonjour"), languages: enFr });
+    expect(stored("historyList")).toEqual(["hello:bonjour"]);
+    expect(stored("historyLanguages")).toEqual(["en>fr>hello:bonjour"]);
+    await store.addToHistory({ ...pair("hello", "hola"), languages: enEs });
+    await store.addToHistory({ ...pair("thanks", "merci"), languages: enFr });
+    // The same text in the same languages, translated anew: one row, at the top, as it is now.
+    await store.addToHistory({ ...pair("hello", "salut"), languages: enFr });
+    expect(stored("historyList")).toEqual(["hello:hola", "thanks:merci", "hello:salut"]);
+    expect(stored("historyLanguages")).toEqual([
+      "en>es>hello:hola",
+      "en>fr>thanks:merci",
+      "en>fr>hello:salut",
+    ]);
+    expect(store.getSnapshot().historyLanguages.get("hello:hola")).toEqual(enEs);
+
+    // A removal takes its languages along; clearing takes them all.
+    await store.removeHistoryAt(1, "thanks:merci");
+    expect(stored("historyLanguages")).toEqual(["en>es>hello:hola", "en>fr>hello:salut"]);
+    await store.clearHistory();
+    expect(localStorage.getItem("historyLanguages")).toBeNull();
+    expect(store.getSnapshot().historyLanguages.size).toBe(0);
   });
 
   it("keeps what is stored when a change comes before the load has finished", async () => {
@@ -197,7 +228,7 @@ describe("SavedTranslations, a write the store refuses", () => {
   );
 
   it.each<[string, (preferences: LocalStoragePreferences) => void]>([
-    ["the write fails", (p) => vi.spyOn(p, "setStringList").mockRejectedValue(new Error("no"))],
+    ["the write fails", (p) => vi.spyOn(p, "setStringLists").mockRejectedValue(new Error("no"))],
     [
       "the list cannot be read",
       (p) => vi.spyOn(p, "getStringList").mockRejectedValue(new Error("no")),
@@ -234,7 +265,7 @@ describe("SavedTranslations, a write the store refuses", () => {
     const { store, preferences } = storeWith(seeded);
     await store.load();
     vi.spyOn(preferences, "getStringList").mockRejectedValue(new Error("denied"));
-    const write = vi.spyOn(preferences, "setStringList");
+    const write = vi.spyOn(preferences, "setStringLists");
     await expect(store.addToHistory(pair("hello", "bonjour"))).resolves.toBe("failed");
     expect(write).not.toHaveBeenCalled();
     expect(localStorage.getItem("historyList")).toBe(seeded.historyList);
@@ -286,7 +317,7 @@ describe("SavedTranslations with the app open in two windows", () => {
 
     writeElsewhere(null);
     await vi.waitFor(() =>
-      expect(store.getSnapshot()).toEqual({ loaded: true, favorites: [], history: [] }),
+      expect(store.getSnapshot()).toMatchObject({ loaded: true, favorites: [], history: [] }),
     );
   });
 
@@ -302,8 +333,8 @@ describe("SavedTranslations with the app open in two windows", () => {
     const window = (): MemoryPreferences =>
       Object.assign(Object.create(shared), {
         getStringList: (key: string) => slow(() => shared.getStringList(key)),
-        setStringList: (key: string, list: readonly string[]) =>
-          slow(() => shared.setStringList(key, list)),
+        setStringLists: (lists: ReadonlyMap<string, readonly string[]>) =>
+          slow(() => shared.setStringLists(lists)),
         exclusive: <T>(task: () => Promise<T>) => {
           const run = held.then(task);
           held = run.catch(() => undefined);
@@ -341,9 +372,9 @@ describe("SavedTranslations with the app open in two windows", () => {
           late = null;
           return stale ? stale.stamp : shared.getString(key);
         },
-        setStringList: async (key: string, list: readonly string[]) => {
-          await shared.setStringList(key, list);
-          tellOthers(name, key);
+        setStringLists: async (lists: ReadonlyMap<string, readonly string[]>) => {
+          await shared.setStringLists(lists);
+          for (const key of lists.keys()) tellOthers(name, key);
         },
         setString: async (key: string, value: string) => {
           await shared.setString(key, value);

@@ -1,7 +1,15 @@
 import {
+  decodeSavedLanguages,
+  encodeSavedLanguages,
+  type SavedLanguages,
+  sameLanguages,
+  samePair,
+} from "../../model/saved_languages";
+import {
   decodeSavedTranslation,
   encodeSavedTranslation,
   type SavedTranslation,
+  type TranslationPair,
 } from "../../model/saved_translation";
 import { type PreferencesStore, StorageFullError } from "../../platform/preferences";
 import { mergeSavedList } from "./saved_list_merge";
@@ -11,6 +19,11 @@ import { countOf, WriteStamps } from "./write_stamps";
 const FAVORITE_KEY = "favoriteList";
 const HISTORY_KEY = "historyList";
 type ListKey = typeof FAVORITE_KEY | typeof HISTORY_KEY;
+/** Beside each list, the languages of its entries: the lists keep the form they always had. */
+const LANGUAGES_KEYS = {
+  [FAVORITE_KEY]: "favoriteLanguages",
+  [HISTORY_KEY]: "historyLanguages",
+} as const satisfies Record<ListKey, string>;
 
 /** What every screen renders: both lists as stored strings, oldest first. */
 export interface SavedLists {
@@ -19,6 +32,21 @@ export interface SavedLists {
   readonly favorites: readonly string[];
   /** Stored strings, oldest first, never re-encoded. */
   readonly history: readonly string[];
+  /** The languages of the entries saved with theirs, by stored string. */
+  readonly favoriteLanguages: SavedLanguages;
+  readonly historyLanguages: SavedLanguages;
+}
+
+/** A list as stored, with the languages of its entries. */
+interface StoredList {
+  readonly entries: readonly string[];
+  readonly languages: SavedLanguages;
+}
+
+/** The entry a change appends, with the languages it was translated between. */
+interface Appended {
+  readonly entry: string;
+  readonly languages: TranslationPair | undefined;
 }
 
 /** How a change ended: written, refused for want of room, or failed otherwise. */
@@ -33,10 +61,14 @@ export interface MergeOutcome {
 
 type Listener = () => void;
 
+const NO_LANGUAGES: SavedLanguages = new Map();
+
 const EMPTY: SavedLists = Object.freeze({
   loaded: false,
   favorites: Object.freeze([]),
   history: Object.freeze([]),
+  favoriteLanguages: NO_LANGUAGES,
+  historyLanguages: NO_LANGUAGES,
 });
 
 /**
@@ -70,35 +102,44 @@ export class SavedTranslations {
 
   /** Reads both lists once, then follows other windows; a value that is not a list reads as empty. */
   load(): Promise<void> {
-    this.loading ??= this.readBoth().then(({ favorites, history }) => {
-      this.set({ loaded: true, favorites, history });
+    this.loading ??= this.readBoth().then((both) => {
+      this.set({ loaded: true, ...both });
       this.preferences.onChangeElsewhere((key) => void this.followChangeElsewhere(key));
     });
     return this.loading;
   }
 
-  /** Appends the pair, unless the history's newest entry is already the same pair. */
+  /**
+   * Puts the pair at the top of the history: one already there (the same text in the same
+   * languages, or the same entry saved before languages were kept) moves up instead of repeating.
+   */
   addToHistory(pair: SavedTranslation): Promise<SaveOutcome> {
     const entry = encodeSavedTranslation(pair);
     return this.change(
       HISTORY_KEY,
-      (stored) => (stored.at(-1) === entry ? stored : [...stored, entry]),
+      ({ entries, languages }) => {
+        const others = entries.filter(
+          (stored) => !isSamePair(stored, languages.get(stored), pair, entry),
+        );
+        const alreadyNewest = others.length === entries.length - 1 && entries.at(-1) === entry;
+        return alreadyNewest ? entries : [...others, entry];
+      },
       undefined,
-      entry,
+      { entry, languages: pair.languages },
     );
   }
 
   addFavorite(pair: SavedTranslation): Promise<SaveOutcome> {
-    return this.add(FAVORITE_KEY, encodeSavedTranslation(pair));
-  }
-
-  private add(key: ListKey, entry: string): Promise<SaveOutcome> {
-    return this.change(key, (stored) => [...stored, entry], undefined, entry);
+    const entry = encodeSavedTranslation(pair);
+    return this.change(FAVORITE_KEY, ({ entries }) => [...entries, entry], undefined, {
+      entry,
+      languages: pair.languages,
+    });
   }
 
   /** Removes the first favourite equal in both texts; without one nothing changes. */
   removeFavoriteMatching(pair: SavedTranslation): Promise<SaveOutcome> {
-    return this.remove(FAVORITE_KEY, (stored) => {
+    return this.remove(FAVORITE_KEY, ({ entries: stored }) => {
       const position = stored.findIndex((entry) => {
         const saved = decodeSavedTranslation(entry);
         return saved.original === pair.original && saved.translated === pair.translated;
@@ -109,15 +150,15 @@ export class SavedTranslations {
 
   /** The favourite `entry` shown at stored position `position` (0 = oldest). */
   removeFavoriteAt(position: number, entry: string): Promise<SaveOutcome> {
-    return this.remove(FAVORITE_KEY, (stored) => withoutEntry(stored, position, entry));
+    return this.remove(FAVORITE_KEY, ({ entries }) => withoutEntry(entries, position, entry));
   }
 
   /** The history entry `entry` shown at stored position `position` (0 = oldest). */
   removeHistoryAt(position: number, entry: string): Promise<SaveOutcome> {
-    return this.remove(HISTORY_KEY, (stored) => withoutEntry(stored, position, entry));
+    return this.remove(HISTORY_KEY, ({ entries }) => withoutEntry(entries, position, entry));
   }
 
-  /** Empties the history and removes its key, so the next entry starts a fresh list. */
+  /** Empties the history and removes its keys, so the next entry starts a fresh list. */
   clearHistory(): Promise<SaveOutcome> {
     const shown = this.lists.history;
     if (this.lists.loaded) this.setList(HISTORY_KEY, []);
@@ -125,10 +166,12 @@ export class SavedTranslations {
       try {
         await this.preferences.remove(HISTORY_KEY);
       } catch {
-        this.setList(HISTORY_KEY, await this.read(HISTORY_KEY).catch(() => shown));
+        this.setList(HISTORY_KEY, await this.readEntries(HISTORY_KEY).catch(() => shown));
         return "failed";
       }
-      this.setList(HISTORY_KEY, []);
+      // Languages of entries no longer stored are never read again, so their removal may fail.
+      await this.preferences.remove(LANGUAGES_KEYS[HISTORY_KEY]).catch(() => undefined);
+      this.show(HISTORY_KEY, { entries: [], languages: NO_LANGUAGES });
       return "saved";
     });
   }
@@ -140,46 +183,50 @@ export class SavedTranslations {
    */
   mergeEntries(incoming: SavedTranslationsFile): Promise<MergeOutcome> {
     return this.enqueue(async () => {
-      let stored: Pick<SavedLists, "favorites" | "history">;
+      let stored: Record<ListKey, StoredList>;
       try {
         const [favorites, history] = await Promise.all([
           this.read(FAVORITE_KEY),
           this.read(HISTORY_KEY),
         ]);
-        stored = { favorites, history };
+        stored = { [FAVORITE_KEY]: favorites, [HISTORY_KEY]: history };
       } catch {
         return { outcome: "failed", favorites: 0, history: 0 };
       }
-      const favorites = mergeSavedList(stored.favorites, incoming.favorites);
-      const history = mergeSavedList(stored.history, incoming.history);
-      const changed = new Map<ListKey, readonly string[]>();
-      if (favorites.added > 0) changed.set(FAVORITE_KEY, favorites.list);
-      if (history.added > 0) changed.set(HISTORY_KEY, history.list);
+      const merged = {
+        [FAVORITE_KEY]: mergedList(stored[FAVORITE_KEY], incoming.favorites),
+        [HISTORY_KEY]: mergedList(stored[HISTORY_KEY], incoming.history),
+      };
+      const changed = new Map<string, readonly string[]>();
+      for (const key of [FAVORITE_KEY, HISTORY_KEY] as const) {
+        if (merged[key].added === 0) continue;
+        changed.set(key, merged[key].list.entries);
+        changed.set(LANGUAGES_KEYS[key], encodeSavedLanguages(merged[key].list.languages));
+      }
       if (changed.size > 0) {
         try {
           await this.preferences.setStringLists(changed);
         } catch (error) {
-          this.setList(FAVORITE_KEY, stored.favorites);
-          this.setList(HISTORY_KEY, stored.history);
+          for (const key of [FAVORITE_KEY, HISTORY_KEY] as const) this.show(key, stored[key]);
           const outcome = error instanceof StorageFullError ? "storageFull" : "failed";
           return { outcome, favorites: 0, history: 0 };
         }
       }
-      this.setList(FAVORITE_KEY, favorites.list);
-      this.setList(HISTORY_KEY, history.list);
-      return { outcome: "saved", favorites: favorites.added, history: history.added };
+      for (const key of [FAVORITE_KEY, HISTORY_KEY] as const) this.show(key, merged[key].list);
+      return {
+        outcome: "saved",
+        favorites: merged[FAVORITE_KEY].added,
+        history: merged[HISTORY_KEY].added,
+      };
     });
   }
 
   /** A removal leaves the screen at once; one that the store refuses brings the entry back. */
-  private remove(
-    key: ListKey,
-    edit: (stored: readonly string[]) => readonly string[],
-  ): Promise<SaveOutcome> {
+  private remove(key: ListKey, edit: Edit): Promise<SaveOutcome> {
     if (!this.lists.loaded) return this.change(key, edit);
-    const shown = this.listOf(key);
+    const shown = this.shownList(key);
     this.setList(key, edit(shown));
-    return this.change(key, edit, shown);
+    return this.change(key, edit, shown.entries);
   }
 
   /**
@@ -190,30 +237,35 @@ export class SavedTranslations {
    */
   private change(
     key: ListKey,
-    edit: (stored: readonly string[]) => readonly string[],
+    edit: Edit,
     shownBefore: readonly string[] = this.listOf(key),
     /** The entry the change appends, which is appended again if another window drops it. */
-    added?: string,
+    added?: Appended,
   ): Promise<SaveOutcome> {
     return this.enqueue(async () => {
-      let stored: readonly string[];
+      let stored: StoredList;
       try {
         stored = await this.read(key);
       } catch {
         this.setList(key, shownBefore);
         return "failed";
       }
-      const changed = edit(stored);
-      if (changed !== stored) {
+      const entries = edit(stored);
+      const changed = { entries, languages: keptLanguages(stored.languages, entries, added) };
+      if (entries !== stored.entries || changed.languages !== stored.languages) {
+        const writes = new Map<string, readonly string[]>([[key, entries]]);
+        if (changed.languages !== stored.languages) {
+          writes.set(LANGUAGES_KEYS[key], encodeSavedLanguages(changed.languages));
+        }
         try {
-          await this.preferences.setStringList(key, changed);
+          await this.preferences.setStringLists(writes);
         } catch (error) {
-          this.setList(key, stored);
+          this.show(key, stored);
           return error instanceof StorageFullError ? "storageFull" : "failed";
         }
-        await this.stamps.stamp(key, changed, added);
+        if (entries !== stored.entries) await this.stamps.stamp(key, entries, added?.entry);
       }
-      this.setList(key, changed);
+      this.show(key, changed);
       return "saved";
     });
   }
@@ -223,8 +275,12 @@ export class SavedTranslations {
     const lost = await this.stamps.lostEntry(key);
     if (!lost) return;
     const stored = await this.readOrEmpty(key);
-    if (countOf(stored, lost.entry) < lost.count) {
-      await this.change(key, (now) => [...now, lost.entry], undefined, lost.entry);
+    if (countOf(stored.entries, lost.entry) < lost.count) {
+      const languages = this.shownList(key).languages.get(lost.entry);
+      await this.change(key, (now) => [...now.entries, lost.entry], undefined, {
+        entry: lost.entry,
+        languages,
+      });
     }
   }
 
@@ -234,11 +290,11 @@ export class SavedTranslations {
     if (stamped) return this.followStamp(stamped);
     return this.enqueue(async () => {
       if (key === null) {
-        const { favorites, history } = await this.readBoth();
-        this.set({ ...this.lists, favorites, history });
-      } else if (key === FAVORITE_KEY || key === HISTORY_KEY) {
-        this.setList(key, await this.readOrEmpty(key));
+        this.set({ ...this.lists, ...(await this.readBoth()) });
+        return;
       }
+      const list = LIST_KEYS.find((listKey) => key === listKey || key === LANGUAGES_KEYS[listKey]);
+      if (list) this.show(list, await this.readOrEmpty(list));
     });
   }
 
@@ -252,28 +308,62 @@ export class SavedTranslations {
     return run;
   }
 
-  private async readBoth(): Promise<Pick<SavedLists, "favorites" | "history">> {
+  private async readBoth(): Promise<Omit<SavedLists, "loaded">> {
     const [favorites, history] = await Promise.all([
       this.readOrEmpty(FAVORITE_KEY),
       this.readOrEmpty(HISTORY_KEY),
     ]);
-    return { favorites, history };
+    return {
+      favorites: favorites.entries,
+      history: history.entries,
+      favoriteLanguages: favorites.languages,
+      historyLanguages: history.languages,
+    };
   }
 
-  private async read(key: ListKey): Promise<readonly string[]> {
+  private async read(key: ListKey): Promise<StoredList> {
+    const [entries, languages] = await Promise.all([
+      this.readEntries(key),
+      this.preferences.getStringList(LANGUAGES_KEYS[key]),
+    ]);
+    return { entries, languages: decodeSavedLanguages(languages ?? []) };
+  }
+
+  private async readEntries(key: ListKey): Promise<readonly string[]> {
     return Object.freeze((await this.preferences.getStringList(key)) ?? []);
   }
 
-  private async readOrEmpty(key: ListKey): Promise<readonly string[]> {
+  private async readOrEmpty(key: ListKey): Promise<StoredList> {
     try {
       return await this.read(key);
     } catch {
-      return Object.freeze([]);
+      return { entries: Object.freeze([]), languages: NO_LANGUAGES };
     }
   }
 
   private listOf(key: ListKey): readonly string[] {
     return key === FAVORITE_KEY ? this.lists.favorites : this.lists.history;
+  }
+
+  private shownList(key: ListKey): StoredList {
+    const languages =
+      key === FAVORITE_KEY ? this.lists.favoriteLanguages : this.lists.historyLanguages;
+    return { entries: this.listOf(key), languages };
+  }
+
+  /** Shows the list and its languages; a list read again as it was keeps its old value. */
+  private show(key: ListKey, list: StoredList): void {
+    const shown = this.shownList(key);
+    const entries = sameEntries(shown.entries, list.entries) ? shown.entries : list.entries;
+    const languages = sameLanguages(shown.languages, list.languages)
+      ? shown.languages
+      : list.languages;
+    if (entries === shown.entries && languages === shown.languages) return;
+    this.set(
+      key === FAVORITE_KEY
+        ? { ...this.lists, favorites: Object.freeze(entries), favoriteLanguages: languages }
+        : { ...this.lists, history: Object.freeze(entries), historyLanguages: languages },
+    );
   }
 
   /** A list read again with the same entries keeps its old value, and nobody is told. */
@@ -291,6 +381,63 @@ export class SavedTranslations {
     this.lists = Object.freeze(lists);
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+const LIST_KEYS = [FAVORITE_KEY, HISTORY_KEY] as const;
+
+/** A change of one list: its entries as they will be stored, from the list as it is stored now. */
+type Edit = (stored: StoredList) => readonly string[];
+
+/**
+ * The same pair as `pair` (stored as `entry`): the same entry in the same languages or where
+ * either has none, or the same text in the same languages, whatever its translation was then.
+ */
+function isSamePair(
+  stored: string,
+  storedLanguages: TranslationPair | undefined,
+  pair: SavedTranslation,
+  entry: string,
+): boolean {
+  if (stored === entry) {
+    return (
+      storedLanguages === undefined ||
+      pair.languages === undefined ||
+      samePair(storedLanguages, pair.languages)
+    );
+  }
+  return (
+    samePair(storedLanguages, pair.languages) &&
+    decodeSavedTranslation(stored).original === pair.original
+  );
+}
+
+/**
+ * The languages of the entries a list keeps, with those of the entry it appends; the same map
+ * where nothing changed, so that nothing is written for it.
+ */
+function keptLanguages(
+  languages: SavedLanguages,
+  entries: readonly string[],
+  added: Appended | undefined,
+): SavedLanguages {
+  const stored = new Set(entries);
+  const kept = new Map([...languages].filter(([entry]) => stored.has(entry)));
+  if (added?.languages && stored.has(added.entry)) kept.set(added.entry, added.languages);
+  return sameLanguages(kept, languages) ? languages : kept;
+}
+
+/** An imported list merged into the stored one, with the languages the file gives its entries. */
+function mergedList(
+  stored: StoredList,
+  incoming: readonly SavedTranslation[],
+): { readonly list: StoredList; readonly added: number } {
+  const { list, added } = mergeSavedList(stored.entries, incoming);
+  const languages = new Map(stored.languages);
+  for (const pair of incoming) {
+    const entry = encodeSavedTranslation(pair);
+    if (pair.languages && !languages.has(entry)) languages.set(entry, pair.languages);
+  }
+  return { list: { entries: list, languages: keptLanguages(languages, list, undefined) }, added };
 }
 
 function sameEntries(a: readonly string[], b: readonly string[]): boolean {

@@ -45,7 +45,40 @@ describe("the saved translations file", () => {
     });
     expect(parseSavedTranslations(`\uFEFF${text}`)).toEqual({
       ok: true,
-      file: { favorites: [{ original: "a", translated: "b" }], history: [] },
+      file: {
+        favorites: [{ original: "a", translated: "b", languages: { from: "en", to: "fr" } }],
+        history: [],
+      },
+    });
+  });
+
+  it("carries an entry's languages where they are known, and imports one without them as it is", () => {
+    const withLanguages = {
+      favorites: [{ original: "Hello", translated: "Hola", languages: { from: "en", to: "es" } }],
+      history: [{ original: "Hi", translated: "Salut" }],
+    };
+    const text = serialiseSavedTranslations(withLanguages, exportedAt);
+    expect(JSON.parse(text).favorites).toEqual([
+      { original: "Hello", translated: "Hola", sourceLanguage: "en", targetLanguage: "es" },
+    ]);
+    expect(JSON.parse(text).history).toEqual([{ original: "Hi", translated: "Salut" }]);
+    expect(parseSavedTranslations(text)).toEqual({ ok: true, file: withLanguages });
+    // A code the app does not know, or only one of the two, gives no languages.
+    const odd = fileText({
+      history: [
+        { original: "a", translated: "b", sourceLanguage: "en", targetLanguage: "xx" },
+        { original: "c", translated: "d", sourceLanguage: "en" },
+      ],
+    });
+    expect(parseSavedTranslations(odd)).toEqual({
+      ok: true,
+      file: {
+        favorites: [],
+        history: [
+          { original: "a", translated: "b" },
+          { original: "c", translated: "d" },
+        ],
+      },
     });
   });
 
@@ -108,17 +141,23 @@ describe("the saved translations file", () => {
 describe("the spreadsheet export", () => {
   it("writes one quoted row per entry and keeps formulas from running", () => {
     const csv = serialiseSavedTranslationsCsv({
-      favorites: [{ original: 'He said "hi", twice', translated: "=HYPERLINK(1)" }],
+      favorites: [
+        {
+          original: 'He said "hi", twice',
+          translated: "=HYPERLINK(1)",
+          languages: { from: "en", to: "fr" },
+        },
+      ],
       history: [
         { original: "two\nlines", translated: "-5" },
         { original: "plain", translated: "" },
       ],
     });
     expect(csv).toBe(
-      "\uFEFFlist,position,original,translated\r\n" +
-        'favorites,1,"He said ""hi"", twice",\'=HYPERLINK(1)\r\n' +
-        'history,1,"two\nlines",\'-5\r\n' +
-        "history,2,plain,\r\n",
+      "\uFEFFlist,position,original,translated,sourceLanguage,targetLanguage\r\n" +
+        'favorites,1,"He said ""hi"", twice",\'=HYPERLINK(1),en,fr\r\n' +
+        'history,1,"two\nlines",\'-5,,\r\n' +
+        "history,2,plain,,,\r\n",
     );
   });
 });

@@ -1,3 +1,4 @@
+import { isCatalogueCode } from "../../model/language_catalogue";
 import type { SavedTranslation } from "../../model/saved_translation";
 
 /**
@@ -41,7 +42,11 @@ const CSV_HEADER_START = "list,position,";
 
 /** The file's text: JSON, two spaces deep, one entry to a few lines, so people can read it. */
 export function serialiseSavedTranslations(lists: SavedTranslationsFile, exportedAt: Date): string {
-  const entry = ({ original, translated }: SavedTranslation) => ({ original, translated });
+  const entry = ({ original, translated, languages }: SavedTranslation) => ({
+    original,
+    translated,
+    ...(languages && { sourceLanguage: languages.from, targetLanguage: languages.to }),
+  });
   return `${JSON.stringify(
     {
       format: SAVED_TRANSLATIONS_FORMAT,
@@ -99,7 +104,10 @@ type ParsedList =
   | { readonly ok: true; readonly entries: readonly SavedTranslation[] }
   | { readonly ok: false; readonly problem: string };
 
-/** An absent list is an empty one; each entry keeps only the fields this version knows. */
+/**
+ * An absent list is an empty one; each entry keeps only the fields this version knows. Its
+ * languages are optional: an entry without them, or with a code outside the catalogue, has none.
+ */
 function parseList(value: unknown, listName: string, entryName: string): ParsedList {
   if (value === undefined) return { ok: true, entries: [] };
   if (!Array.isArray(value)) return refuse(FILE_PROBLEMS.notAList(listName));
@@ -110,7 +118,13 @@ function parseList(value: unknown, listName: string, entryName: string): ParsedL
     if (typeof original !== "string" || typeof translated !== "string") {
       return refuse(FILE_PROBLEMS.badEntry(`${entryName} ${index + 1}`));
     }
-    entries.push({ original, translated });
+    const { sourceLanguage: from, targetLanguage: to } = item;
+    const known = typeof from === "string" && typeof to === "string";
+    entries.push(
+      known && isCatalogueCode(from) && isCatalogueCode(to)
+        ? { original, translated, languages: { from, to } }
+        : { original, translated },
+    );
   }
   return { ok: true, entries };
 }
