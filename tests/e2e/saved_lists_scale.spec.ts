@@ -35,13 +35,17 @@ test.describe("saved lists at scale, on a full store and in two windows", () => 
     await expect(rows.first()).toHaveAttribute("aria-setsize", String(ENTRIES));
     expect(await rows.count()).toBeLessThan(50);
 
-    // Tab goes on from row to row past the first screenful, each row scrolled into view.
+    // Tab goes on from row to row past the first screenful, each row scrolled into view: to
+    // the row's pair, which opens it, then to its delete.
     await rows.first().getByRole("button", { name: "Delete" }).focus();
     const focusedRow = page.locator(".history-view-list > li:focus-within");
     for (let position = 2; position <= 21; position += 1) {
-      await page.keyboard.press("Tab");
-      await expect(focusedRow).toHaveAttribute("aria-posinset", String(position));
-      await expect(focusedRow).toBeInViewport();
+      for (const control of [/^Entry/, /^Delete/]) {
+        await page.keyboard.press("Tab");
+        await expect(focusedRow).toHaveAttribute("aria-posinset", String(position));
+        await expect(focusedRow).toBeInViewport();
+        await expect(page.locator(":focus")).toHaveAccessibleName(control);
+      }
     }
     await expect(focusedRow).toContainText("Entry 9979");
 
@@ -61,6 +65,25 @@ test.describe("saved lists at scale, on a full store and in two windows", () => 
     await expectStoredList(page, "historyList").toEqual(
       Array.from({ length: ENTRIES - 1 }, (_, i) => `Entry ${i + 1}:Entrée ${i + 1}`),
     );
+  });
+
+  test("the search finds a row among 10,000 by a word of its translation, accents ignored", async ({
+    page,
+  }) => {
+    await page.addInitScript((count) => {
+      const entries = Array.from({ length: count }, (_, i) => `Entry ${i}:Entrée ${i}`);
+      entries[4321] = "Where is the cathedral?:Où est la cathédrale ?";
+      localStorage.setItem("historyList", JSON.stringify(entries));
+    }, ENTRIES);
+    await openHome(page);
+    await historyTile(page).click();
+    await expect(historyRows(page).first()).toContainText("Entry 9999");
+
+    await page.getByRole("searchbox", { name: "Search history" }).fill("CATHEDRALE");
+    await expect(historyRows(page)).toHaveText(["Where is the cathedral?Où est la cathédrale ?"]);
+    await page.getByRole("searchbox", { name: "Search history" }).fill("Entrée 999");
+    await expect(historyRows(page)).toHaveCount(11);
+    await expect(historyRows(page).first()).toHaveAttribute("aria-setsize", "11");
   });
 
   test("a long favourites list opened far down is still there after the translator and back", async ({
@@ -137,7 +160,7 @@ test.describe("saved lists at scale, on a full store and in two windows", () => 
     await page.clock.runFor(SNACK_BAR_MS);
 
     await page.getByRole("button", { name: "History" }).click();
-    await expect(historyRows(page)).toHaveText([/^Hello/]);
+    await expect(historyRows(page)).toHaveText([/Hello/]);
     expect(await storedLists(page)).toEqual(seeded);
 
     await page.reload();
@@ -163,7 +186,7 @@ test.describe("saved lists at scale, on a full store and in two windows", () => 
     }
     await translate(page, "Hello");
     await page.getByRole("button", { name: "History" }).click();
-    await expect(historyRows(page)).toHaveText([/^Hello/]);
+    await expect(historyRows(page)).toHaveText([/Hello/]);
 
     // The other window is told of the first one's entry by the browser, a moment later.
     await expectStoredList(other, "historyList").toEqual(["Hello:en>fr: Hello"]);
@@ -171,9 +194,9 @@ test.describe("saved lists at scale, on a full store and in two windows", () => 
 
     const both = ["Hello:en>fr: Hello", "Thank you:en>fr: Thank you"];
     await expectStoredList(page, "historyList").toEqual(both);
-    await expect(historyRows(page)).toHaveText([/^Thank you/, /^Hello/]);
+    await expect(historyRows(page)).toHaveText([/Thank you/, /Hello/]);
     await other.getByRole("button", { name: "History" }).click();
-    await expect(historyRows(other)).toHaveText([/^Thank you/, /^Hello/]);
+    await expect(historyRows(other)).toHaveText([/Thank you/, /Hello/]);
   });
 
   test("two windows save in the same instant: both entries are kept", async ({ page, context }) => {

@@ -90,16 +90,29 @@ test.describe("saved translations in a file", () => {
     page,
     browser,
   }) => {
-    await seedStore(page, seededLists(FAVORITES, HISTORY));
+    // Some entries were saved with their languages, the older ones without.
+    const languages = {
+      favoriteLanguages: JSON.stringify(["en>fr>Good morning:Bonjour"]),
+      historyLanguages: JSON.stringify(["en>ar>Where is the station?:أين المحطة؟"]),
+    };
+    await seedStore(page, { ...seededLists(FAVORITES, HISTORY), ...languages });
     await openHome(page);
     await openMenu(page);
     const json = await exportAs(page, "JSON");
     await expect(page.getByRole("status")).toHaveText("Saved translations downloaded");
+    expect(JSON.parse(json.toString("utf8")).favorites[0]).toEqual({
+      ...entry("Good morning", "Bonjour"),
+      sourceLanguage: "en",
+      targetLanguage: "fr",
+    });
 
     const csv = (await exportAs(page, "CSV")).toString("utf8");
-    expect(csv.startsWith("\uFEFFlist,position,original,translated\r\n")).toBe(true);
-    expect(csv).toContain('history,3,"two\nlines","deux\nlignes"\r\n');
-    expect(csv).toContain("favorites,3,C\\temp\\,C:\\temp\\\r\n");
+    expect(
+      csv.startsWith("\uFEFFlist,position,original,translated,sourceLanguage,targetLanguage\r\n"),
+    ).toBe(true);
+    expect(csv).toContain('history,3,"two\nlines","deux\nlignes",,\r\n');
+    expect(csv).toContain("history,2,Where is the station?,أين المحطة؟,en,ar\r\n");
+    expect(csv).toContain("favorites,3,C\\temp\\,C:\\temp\\,,\r\n");
 
     // A second profile, set up as the test's own.
     const fresh = await browser.newContext();
@@ -114,12 +127,18 @@ test.describe("saved translations in a file", () => {
     await dialog.getByRole("button", { name: "Import" }).click();
     await expect(other.getByRole("status")).toHaveText("Imported 6 history entries, 3 favourites");
     await expectStoredLists(other).toEqual(seededLists(FAVORITES, HISTORY));
+    const keptLanguages = await wholeStore(other);
+    expect({
+      favoriteLanguages: keptLanguages.favoriteLanguages,
+      historyLanguages: keptLanguages.historyLanguages,
+    }).toEqual(languages);
 
     await closeMenu(other);
     await other.locator(".home-grid").getByRole("button", { name: "History" }).click();
     const rows = other.locator(".history-view-list > li");
     await expect(rows).toHaveCount(HISTORY.length);
     await expect(rows.first()).toContainText("שלום, מה שלומך?");
+    await expect(rows.filter({ hasText: "أين المحطة؟" })).toContainText("English → Arabic");
     expect(violations.list(), "Content-Security-Policy violations").toEqual([]);
     await fresh.close();
   });

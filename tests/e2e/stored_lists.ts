@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect } from "./fixtures";
 
-/** The keys the app keeps its saved lists under. */
-export type ListKey = "favoriteList" | "historyList";
+/** The keys the app keeps its saved lists under, and the languages of their entries. */
+export type ListKey = "favoriteList" | "historyList" | "favoriteLanguages" | "historyLanguages";
 
 /** The list stored under the key, read back from its JSON; null where the key is absent. */
 export function storedList(page: Page, key: ListKey): Promise<unknown> {
@@ -13,7 +13,9 @@ export function storedList(page: Page, key: ListKey): Promise<unknown> {
 }
 
 /** The raw stored values of both lists. */
-export function storedLists(page: Page): Promise<Record<ListKey, string | null>> {
+export function storedLists(
+  page: Page,
+): Promise<Record<"favoriteList" | "historyList", string | null>> {
   return page.evaluate(() => ({
     favoriteList: localStorage.getItem("favoriteList"),
     historyList: localStorage.getItem("historyList"),

@@ -104,4 +104,17 @@ describe("SavedTranslations.mergeEntries", () => {
     expect(store.getSnapshot()).toMatchObject({ favorites: stored("f"), history: stored("h") });
     expect(raw()).toEqual(before);
   });
+
+  it("keeps the languages the file gives the entries it adds, beside the lists", async () => {
+    seed({ historyList: ["h:H"], historyLanguages: ["en>fr>h:H"] });
+    const store = new SavedTranslations(new LocalStoragePreferences());
+    await store.mergeEntries({
+      favorites: [{ original: "f", translated: "F", languages: { from: "es", to: "en" } }],
+      history: [{ original: "h", translated: "H", languages: { from: "de", to: "fr" } }, pair("i")],
+    });
+    // What the phone knew of an entry stands; an entry without languages has none.
+    expect(JSON.parse(localStorage.getItem("historyLanguages") ?? "null")).toEqual(["en>fr>h:H"]);
+    expect(JSON.parse(localStorage.getItem("favoriteLanguages") ?? "null")).toEqual(["es>en>f:F"]);
+    expect(store.getSnapshot().favoriteLanguages.get("f:F")).toEqual({ from: "es", to: "en" });
+  });
 });
