@@ -46,7 +46,12 @@ export function FavoriteScreen() {
         </div>
       ) : (
         <>
-          <SavedSearchField label="Search favorites" query={query} onChange={setQuery} />
+          <SavedSearchField
+            label="Search favorites"
+            query={query}
+            onChange={setQuery}
+            onFocus={shown.prepare}
+          />
           {shown.positions.length === 0 && <NoMatch query={query} />}
           <SavedList
             keys={shown.keys}

@@ -82,7 +82,12 @@ export function HistoryView() {
         </div>
       ) : (
         <>
-          <SavedSearchField label="Search history" query={query} onChange={setQuery} />
+          <SavedSearchField
+            label="Search history"
+            query={query}
+            onChange={setQuery}
+            onFocus={shown.prepare}
+          />
           {shown.positions.length === 0 && <NoMatch query={query} />}
           <SavedList
             keys={shown.keys}

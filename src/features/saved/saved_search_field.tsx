@@ -8,10 +8,12 @@ interface SavedSearchFieldProps {
   label: string;
   query: string;
   onChange: (query: string) => void;
+  /** Runs as the field is entered, before the first key. */
+  onFocus: () => void;
 }
 
 /** The field that narrows a saved list to the rows holding what is typed, as it is typed. */
-export function SavedSearchField({ label, query, onChange }: SavedSearchFieldProps) {
+export function SavedSearchField({ label, query, onChange, onFocus }: SavedSearchFieldProps) {
   return (
     <div className="saved-search-field">
       <MdSearch size={22} color="#757575" aria-hidden />
@@ -23,6 +25,7 @@ export function SavedSearchField({ label, query, onChange }: SavedSearchFieldPro
         value={query}
         enterKeyHint="search"
         onChange={(event) => onChange(event.target.value)}
+        onFocus={onFocus}
       />
       {query !== "" && (
         <IconButton label="Clear" className="saved-search-clear" onClick={() => onChange("")}>
