@@ -71,7 +71,7 @@ describe("ChatBubble", () => {
       await settle();
       expect(again).toHaveBeenCalledOnce();
       expect(bubble().getByText("Où est la gare ?")).toBeVisible();
-      expect(controls()).toEqual(["Copy", "Share", "Speak", "Delete"]);
+      expect(controls()).toEqual(["Copy", "Share", "Speak", "Show full screen", "Delete"]);
     },
   );
 

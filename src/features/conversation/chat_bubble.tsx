@@ -3,6 +3,7 @@ import { useId } from "react";
 import { MdContentCopy, MdDelete, MdShare } from "react-icons/md";
 import type { Language } from "../../model/language_model";
 import { usePlatform } from "../../platform/platform";
+import { FullScreenButton } from "../../ui/full_screen_text";
 import { IconButton } from "../../ui/icon_button";
 import { PendingTranslation } from "../../ui/pending_translation";
 import { CircularProgress } from "../../ui/progress";
@@ -94,7 +95,7 @@ interface TranslationControlsProps {
   onDelete: () => void;
 }
 
-/** Copy, share, speak or stop, and delete, at the bubble's right edge. */
+/** Copy, share, speak or stop, full screen, and delete, at the bubble's right edge. */
 function TranslationControls({ text, speaker, onSpeak, onDelete }: TranslationControlsProps) {
   const { clipboard, share } = usePlatform();
   // An empty translation has nothing to share; the control stays enabled.
@@ -109,6 +110,7 @@ function TranslationControls({ text, speaker, onSpeak, onDelete }: TranslationCo
         <MdShare size={15} />
       </IconButton>
       <SpeakerButton speaker={speaker} onSpeak={onSpeak} size={15} />
+      <FullScreenButton text={text} size={15} />
       <IconButton label="Delete" onClick={onDelete}>
         <MdDelete size={15} />
       </IconButton>

@@ -3,6 +3,7 @@ import { useId } from "react";
 import { MdContentCopy, MdKeyboard, MdMic } from "react-icons/md";
 import type { Language } from "../../model/language_model";
 import { usePlatform } from "../../platform/platform";
+import { FullScreenButton } from "../../ui/full_screen_text";
 import { IconButton } from "../../ui/icon_button";
 import { SpeakerButton } from "../../ui/speaker_button";
 import { copyText } from "../../ui/text_actions";
@@ -27,12 +28,14 @@ interface TalkControlRowProps {
   /** The half's field is open. */
   typing: boolean;
   onKeyboard: () => void;
+  /** The translation of the half's own last words, which it can show full screen to the other. */
+  translation: string;
 }
 
 /**
  * Speaker, microphone and copy of one half of the talking screen, acting on its own words; beside
  * the microphone the keyboard, under it the language it listens in, turned on the top half to
- * face its person.
+ * face its person; and the translation of its words, full screen for the person across.
  */
 export function TalkControlRow({
   look,
@@ -43,6 +46,7 @@ export function TalkControlRow({
   onMicrophone,
   typing,
   onKeyboard,
+  translation,
 }: TalkControlRowProps) {
   const { clipboard } = usePlatform();
   const offer = useMicrophoneOffer(language.code);
@@ -92,6 +96,8 @@ export function TalkControlRow({
         </div>
       </div>
       <div className="talk-controls-end">
+        {/* Turned toward the person across: the bottom's words are read at the top. */}
+        <FullScreenButton text={translation} turned={look === "bottom"} size={20} />
         <IconButton label="Copy" onClick={() => text !== "" && void copyText(clipboard, words)}>
           <MdContentCopy size={20} />
         </IconButton>

@@ -16,6 +16,7 @@ import { useStatusBarColor } from "../../platform/status_bar";
 import { AppBar } from "../../ui/app_bar";
 import { IconButton } from "../../ui/icon_button";
 import { OfflineNotice } from "../../ui/offline_notice";
+import { usePending } from "../../ui/pending_text";
 import { k18BlackText } from "../../ui/teststyle";
 import { TurnField } from "../../ui/turn_field";
 import { SPEECH_SETTINGS, useSpeaker, useTtsHandle } from "../../ui/use_speech_output";
@@ -106,6 +107,12 @@ export function TalkTwiceView() {
   const toggleTyping = (which: "top" | "bottom") => setTyping(typing === which ? null : which);
 
   const views = translationsList.map((message) => listViews(message, lastSpeaker));
+  // The one message's translation, for its speaker's half to show full screen.
+  const latest = translationsList[0];
+  const translated = usePending(latest?.translation ?? NO_TRANSLATION);
+  const latestTranslation = translated.status === "done" ? translated.value : "";
+  const translationOf = (isSender: boolean) =>
+    latest?.isSender === isSender ? latestTranslation : "";
 
   return (
     <div className="talk-twice-view">
@@ -132,6 +139,7 @@ export function TalkTwiceView() {
             onMicrophone={() => void _capture(true)}
             typing={typing === "top"}
             onKeyboard={() => toggleTyping("top")}
+            translation={translationOf(true)}
           />
           {typing === "top" && (
             <TurnField language={secondLanguage} turned onSend={(text) => _typed(text, true)} />
@@ -167,6 +175,7 @@ export function TalkTwiceView() {
             onMicrophone={() => void _capture(false)}
             typing={typing === "bottom"}
             onKeyboard={() => toggleTyping("bottom")}
+            translation={translationOf(false)}
           />
         </section>
       </div>

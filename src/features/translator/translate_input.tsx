@@ -11,6 +11,7 @@ import type { SavedTranslation } from "../../model/saved_translation";
 import { usePlatform } from "../../platform/platform";
 import { useSavedTranslations } from "../../services/saved/use_saved_translations";
 import { useDownload } from "../../services/translation/use_on_device_translations";
+import { FullScreenButton } from "../../ui/full_screen_text";
 import { BaseHelper } from "../../ui/helper";
 import { IconButton } from "../../ui/icon_button";
 import { PairDownload } from "../../ui/on_device_download";
@@ -203,6 +204,7 @@ export function TranslateInput({
                     onSpeak={_speakTranslated}
                     size={24}
                   />
+                  <FullScreenButton text={translatedText} size={24} />
                 </div>
               </>
             )}
