@@ -23,6 +23,7 @@ export function FullScreenText({ text, turned = false }: FullScreenTextProps) {
   const shown = useRef<HTMLParagraphElement>(null);
 
   // The largest size at which the whole text fits, halving the range until it is found.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
   useLayoutEffect(() => {
     const paragraph = shown.current;
     const box = paragraph?.parentElement;

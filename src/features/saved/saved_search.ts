@@ -33,7 +33,7 @@ export function useShownRows(
 /** A text as the search compares it: in lower case, without its accents. */
 export function searchForm(text: string): string {
   // Most saved texts are plain ASCII, which has no accents to take off.
-  const bare = /[^\u0000-\u007f]/.test(text) ? text.normalize("NFD").replace(/\p{M}/gu, "") : text;
+  const bare = /[\u0080-\uffff]/.test(text) ? text.normalize("NFD").replace(/\p{M}/gu, "") : text;
   return bare.toLowerCase();
 }
 
