@@ -22,22 +22,21 @@ export function FullScreenText({ text, turned = false }: FullScreenTextProps) {
   const popSelf = usePopSelf();
   const shown = useRef<HTMLParagraphElement>(null);
 
-  // The largest size at which the whole text fits, halving the range until it is found.
+  // The largest size at which the whole text fits, halving the range until it is found; again
+  // once the app's font has come, whose letters are wider, and when the screen turns.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
   useLayoutEffect(() => {
     const paragraph = shown.current;
-    const box = paragraph?.parentElement;
-    if (!paragraph || !box) return;
-    let [small, large] = [SMALLEST_PX, LARGEST_PX];
-    while (large - small > 1) {
-      const size = Math.floor((small + large) / 2);
-      paragraph.style.fontSize = `${size}px`;
-      const fits =
-        paragraph.scrollHeight <= box.clientHeight && paragraph.scrollWidth <= box.clientWidth;
-      if (fits) small = size;
-      else large = size;
-    }
-    paragraph.style.fontSize = `${small}px`;
+    if (!paragraph) return;
+    const fit = () => fitText(paragraph);
+    fit();
+    // The font's weight is fetched when it is first drawn, after this first fit.
+    document.fonts?.addEventListener("loadingdone", fit);
+    window.addEventListener("resize", fit);
+    return () => {
+      document.fonts?.removeEventListener("loadingdone", fit);
+      window.removeEventListener("resize", fit);
+    };
   }, [text]);
 
   return (
@@ -73,4 +72,25 @@ export function FullScreenButton({
       <MdFullscreen size={size} />
     </IconButton>
   );
+}
+
+/**
+ * Sets the largest size at which the paragraph fits its box. Words are kept whole while the size
+ * is sought; only a word too long for the smallest size may break.
+ */
+function fitText(paragraph: HTMLElement): void {
+  const box = paragraph.parentElement;
+  if (!box) return;
+  paragraph.style.overflowWrap = "normal";
+  const fitsAt = (size: number) => {
+    paragraph.style.fontSize = `${size}px`;
+    return paragraph.scrollHeight <= box.clientHeight && paragraph.scrollWidth <= box.clientWidth;
+  };
+  let [small, large] = [SMALLEST_PX, LARGEST_PX];
+  while (large - small > 1) {
+    const size = Math.floor((small + large) / 2);
+    if (fitsAt(size)) small = size;
+    else large = size;
+  }
+  if (!fitsAt(small)) paragraph.style.overflowWrap = "anywhere";
 }
