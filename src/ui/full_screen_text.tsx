@@ -28,14 +28,14 @@ export function FullScreenText({ text, turned = false }: FullScreenTextProps) {
   useLayoutEffect(() => {
     const paragraph = shown.current;
     if (!paragraph) return;
-    const fit = () => fitText(paragraph);
-    fit();
+    const refit = () => fitText(paragraph);
+    refit();
     // The font's weight is fetched when it is first drawn, after this first fit.
-    document.fonts?.addEventListener("loadingdone", fit);
-    window.addEventListener("resize", fit);
+    document.fonts?.addEventListener("loadingdone", refit);
+    window.addEventListener("resize", refit);
     return () => {
-      document.fonts?.removeEventListener("loadingdone", fit);
-      window.removeEventListener("resize", fit);
+      document.fonts?.removeEventListener("loadingdone", refit);
+      window.removeEventListener("resize", refit);
     };
   }, [text]);
 
