@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DICTIONARY_ENTRIES } from "../../../tests/support/dictionary_fixtures";
 import { type JsonObject, ResponseModel } from "../../model/dictionary_model";
@@ -65,15 +66,18 @@ describe("DictionaryView", () => {
     expect(screen.getByRole("heading", { name: "hello" })).toBeInTheDocument();
   });
 
-  it("looks up exactly what the field holds, only from the search button", async () => {
+  it("looks up exactly what the field holds, from the search button and from Enter", async () => {
     const lookup = answerFromFixtures();
     showDictionary();
-    fireEvent.change(field(), { target: { value: " Hello " } });
-    fireEvent.keyDown(field(), { key: "Enter" });
-    expect(lookup).not.toHaveBeenCalled();
+    const user = userEvent.setup();
     await search(" Hello ");
     await search("");
-    expect(lookup.mock.calls).toEqual([[" Hello "], [""]]);
+    await user.type(field(), "hello{Enter}");
+    expect(lookup.mock.calls).toEqual([[" Hello "], [""], ["hello"]]);
+    expect(await screen.findByRole("heading", { name: "hello" })).toBeInTheDocument();
+    // The keyboard closes, as after a tap on the button.
+    expect(field()).not.toHaveFocus();
+    expect(field()).toHaveAttribute("enterkeyhint", "search");
   });
 
   it("shows the word, the meanings and then the pronunciations of an entry", async () => {

@@ -61,23 +61,30 @@ interface SearchWidgetProps {
   onSearch: (word: string) => void;
 }
 
-/** Only the search button looks up; the keyboard's own key just closes the keyboard. */
+/**
+ * The search button, the keyboard's Enter and a phone keyboard's search key all look the field up
+ * and close the keyboard.
+ */
 function SearchWidget({ search, onChange, onSearch }: SearchWidgetProps) {
   const field = useRef<HTMLInputElement>(null);
   return (
-    <div className="dictionary-search">
+    <form
+      className="dictionary-search"
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSearch(search);
+        BaseHelper.hideKeypad(event.currentTarget);
+      }}
+    >
       <input
         ref={field}
         className="dictionary-search-field"
         type="text"
         value={search}
         onChange={(event) => onChange(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === "Enter") BaseHelper.hideKeypad(event.currentTarget);
-        }}
         placeholder="Enter Your Word"
         aria-label="Enter Your Word"
-        enterKeyHint="done"
+        enterKeyHint="search"
         autoCapitalize="none"
         autoComplete="off"
       />
@@ -92,16 +99,10 @@ function SearchWidget({ search, onChange, onSearch }: SearchWidgetProps) {
           <MdClose size={22} color="grey" />
         </IconButton>
       )}
-      <IconButton
-        label="Search"
-        onClick={(event) => {
-          onSearch(search);
-          BaseHelper.hideKeypad(event.currentTarget);
-        }}
-      >
+      <IconButton label="Search" type="submit">
         <MdSearch size={24} color="grey" />
       </IconButton>
-    </div>
+    </form>
   );
 }
 
