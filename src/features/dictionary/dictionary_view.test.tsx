@@ -3,13 +3,16 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DICTIONARY_ENTRIES } from "../../../tests/support/dictionary_fixtures";
 import { type JsonObject, ResponseModel } from "../../model/dictionary_model";
+import type { FoundEntry, WordForm } from "../../model/word_form";
 import { PackNotReachedError } from "../../services/dictionary/dictionary_pack_files";
 import { API } from "../../services/dictionary/dictionary_services";
 import { renderApp } from "../../test_support/render_app";
 import { DictionaryView } from "./dictionary_view";
 
-const entryOf = (word: string) =>
-  ResponseModel.fromJson(DICTIONARY_ENTRIES[word]?.[0] as JsonObject);
+const entryOf = (word: string, form: WordForm | null = null): FoundEntry => ({
+  entry: ResponseModel.fromJson(DICTIONARY_ENTRIES[word]?.[0] as JsonObject),
+  form,
+});
 
 /** Answers from the fixtures; unknown words fail as the service does. */
 function answerFromFixtures() {
@@ -26,7 +29,7 @@ function showDictionary() {
 }
 
 interface Answer {
-  resolve: (entry: ResponseModel) => void;
+  resolve: (found: FoundEntry) => void;
   reject: (error: Error) => void;
 }
 
@@ -103,6 +106,23 @@ describe("DictionaryView", () => {
     expect(within(interjection).queryByText("Synonyms :")).toBeNull();
     expect(within(interjection).getByText("goodbye")).toBeInTheDocument();
     expect(screen.queryByText("She said hello.")).toBeNull();
+  });
+
+  it("says above the entry what an inflected form is of its word, and nothing for the word itself", async () => {
+    vi.spyOn(API, "fetchMeaning").mockImplementation(async (word) =>
+      word === "hellos"
+        ? entryOf("hello", { word: "hellos", of: [{ base: "hello", names: ["plural"] }] })
+        : entryOf("hello"),
+    );
+    showDictionary();
+    await search("hellos");
+    const line = screen.getByText("hellos: plural of hello");
+    const heading = screen.getByRole("heading", { level: 2, name: "hello" });
+    expect(line.compareDocumentPosition(heading) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+
+    await search("hello");
+    expect(screen.getByRole("heading", { level: 2, name: "hello" })).toBeInTheDocument();
+    expect(screen.queryByText(/: plural of/)).toBeNull();
   });
 
   it("types the failure out one character per 100 ms behind a cursor", async () => {
