@@ -76,6 +76,7 @@ const SOURCES: Sources = {
     adjective: [["better", "good"]],
     adverb: [],
   },
+  irregularVerbs: new Map([["run", [{ pastTense: "ran", pastParticiple: "run" }]]]),
   pronunciations: new Map([
     ["good", ["G UH1 D"]],
     ["ice", ["AY1 S"]],
@@ -84,7 +85,7 @@ const SOURCES: Sources = {
   ]),
 };
 
-const { entries, forms } = makeEntries(SOURCES);
+const { entries, forms, irregular } = makeEntries(SOURCES);
 /** The entry as a pack file holds it. */
 const written = (key: string) =>
   JSON.parse(
@@ -142,12 +143,19 @@ describe("makeEntries", () => {
     expect(written("goose").sourceUrls).toEqual(["https://wordnet.princeton.edu/"]);
   });
 
-  it("lists the irregular forms that are not words themselves, with words of their part of speech", () => {
+  it("lists the irregular forms with the words of their part of speech and what they are of them", () => {
     expect(Object.fromEntries(forms)).toEqual({
-      geese: ["goose"],
-      goodnesses: ["goodness"],
-      ran: ["run"],
-      better: ["good"],
+      geese: [{ base: "goose", names: ["plural"] }],
+      goodnesses: [{ base: "goodness", names: ["plural"] }],
+      ran: [{ base: "run", names: ["past tense"] }],
+      better: [{ base: "good", names: ["comparative"] }],
+    });
+    // "run" is its own past participle: no form of itself. "runned" is no form of it either.
+    expect(Object.fromEntries(irregular)).toEqual({
+      goose: ["plural"],
+      goodness: ["plural"],
+      run: ["past tense", "past participle"],
+      good: ["comparative"],
     });
   });
 });

@@ -7,6 +7,7 @@ import {
 } from "../../src/model/dictionary_model.ts";
 import type { SharedFields } from "../../src/services/dictionary/pack_entry_form.ts";
 import { arpabetToIpa } from "./arpabet.ts";
+import { type Forms, type IrregularVerbs, makeForms } from "./forms.ts";
 import {
   type Exceptions,
   type IndexLine,
@@ -22,6 +23,7 @@ export interface Sources {
   readonly exceptions: Readonly<Record<PartOfSpeech, Exceptions>>;
   /** Each word's pronunciations in ARPAbet, the dictionary's first first. */
   readonly pronunciations: ReadonlyMap<string, readonly string[]>;
+  readonly irregularVerbs: IrregularVerbs;
 }
 
 export const WORDNET_LICENSE = new License(
@@ -36,11 +38,8 @@ export const PACK_SHARED: SharedFields = {
   sourceUrls: [WORDNET_SOURCE, CMU_SOURCE],
 };
 
-/** Every lemma's entry, and the inflected forms that are not words themselves, with their words. */
-export function makeEntries(sources: Sources): {
-  entries: Map<string, ResponseModel>;
-  forms: Map<string, string[]>;
-} {
+/** Every lemma's entry, and the inflected forms with their words (see `makeForms`). */
+export function makeEntries(sources: Sources): { entries: Map<string, ResponseModel> } & Forms {
   const senses = new Map<string, Map<PartOfSpeech, readonly number[]>>();
   for (const partOfSpeech of PARTS_OF_SPEECH) {
     for (const { lemma, offsets } of sources.indexes[partOfSpeech]) {
@@ -51,19 +50,9 @@ export function makeEntries(sources: Sources): {
   }
   const entries = new Map<string, ResponseModel>();
   for (const [lemma, byPart] of senses) entries.set(lemma, entryOf(lemma, byPart, sources));
-
-  const forms = new Map<string, string[]>();
-  for (const partOfSpeech of PARTS_OF_SPEECH) {
-    for (const [form, ...bases] of sources.exceptions[partOfSpeech]) {
-      if (form === undefined || entries.has(form)) continue;
-      for (const base of bases) {
-        if (!senses.get(base)?.has(partOfSpeech)) continue;
-        const known = forms.get(form) ?? [];
-        if (!known.includes(base)) forms.set(form, [...known, base]);
-      }
-    }
-  }
-  return { entries, forms };
+  const partsOf = new Map([...senses].map(([lemma, byPart]) => [lemma, new Set(byPart.keys())]));
+  const sensesOf = (word: string) => partsOf.get(word);
+  return { entries, ...makeForms(sources.exceptions, sources.irregularVerbs, sensesOf) };
 }
 
 function entryOf(

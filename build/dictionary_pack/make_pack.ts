@@ -3,6 +3,7 @@ import { promisify } from "node:util";
 import { gzip } from "node:zlib";
 import {
   firstLetters,
+  formJson,
   type PackManifest,
 } from "../../src/services/dictionary/dictionary_pack_format.ts";
 import { compactEntry } from "../../src/services/dictionary/pack_entry_form.ts";
@@ -20,7 +21,7 @@ export interface Pack {
 
 /** Reads the packages and makes the pack; the files are gzipped side by side. */
 export async function makePack(): Promise<Pack> {
-  const { entries, forms } = makeEntries(await readSources());
+  const { entries, forms, irregular } = makeEntries(await readSources());
   const keyed: KeyedJson[] = [];
   for (const [key, entry] of entries)
     keyed.push({
@@ -28,8 +29,9 @@ export async function makePack(): Promise<Pack> {
       key,
       json: JSON.stringify(compactEntry(entry.toJson(), PACK_SHARED)),
     });
-  for (const [key, bases] of forms)
-    keyed.push({ section: "forms", key, json: JSON.stringify(bases) });
+  for (const [key, of] of forms) keyed.push({ section: "forms", key, json: formJson(of) });
+  for (const [key, names] of irregular)
+    keyed.push({ section: "irregular", key, json: JSON.stringify(names) });
 
   const runs = splitInRuns(keyed);
   const texts = runs.map((run) => fileText(run, PACK_SHARED));

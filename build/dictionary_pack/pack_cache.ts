@@ -10,11 +10,14 @@ import { packageFolder, SOURCE_PACKAGES } from "./read_sources.ts";
 const MAKER_FILES = [
   "build/dictionary_pack/arpabet.ts",
   "build/dictionary_pack/entries.ts",
+  "build/dictionary_pack/forms.ts",
   "build/dictionary_pack/make_pack.ts",
   "build/dictionary_pack/pack_files.ts",
   "build/dictionary_pack/read_sources.ts",
   "build/dictionary_pack/wordnet.ts",
   "src/model/dictionary_model.ts",
+  "src/model/word_form.ts",
+  "src/services/dictionary/dictionary_base_forms.ts",
   "src/services/dictionary/dictionary_pack_format.ts",
   "src/services/dictionary/pack_entry_form.ts",
 ];

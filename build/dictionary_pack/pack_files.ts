@@ -1,3 +1,7 @@
+import {
+  PACK_SECTIONS,
+  type PackSection,
+} from "../../src/services/dictionary/dictionary_pack_format.ts";
 import type { SharedFields } from "../../src/services/dictionary/pack_entry_form.ts";
 
 /** A file holds about this much JSON: small enough for one lookup, large enough to pack well. */
@@ -5,19 +9,20 @@ export const FILE_LIMIT = 128 * 1024;
 
 /** One key of a file, the section it goes in, and its JSON, written once and measured once. */
 export interface KeyedJson {
-  readonly section: "entries" | "forms";
+  readonly section: PackSection;
   readonly key: string;
   readonly json: string;
 }
 
-/** A file's text: `{"shared":{…},"entries":{…},"forms":{…}}`, keys in the order given. */
+/** A file's text: `{"shared":{…},"entries":{…},"forms":{…},"irregular":{…}}`, keys in the order given. */
 export function fileText(members: readonly KeyedJson[], shared: SharedFields): string {
-  const section = (name: KeyedJson["section"]) =>
+  const section = (name: PackSection) =>
     members
       .filter((member) => member.section === name)
       .map(({ key, json }) => `${JSON.stringify(key)}:${json}`)
       .join(",");
-  return `{"shared":${JSON.stringify(shared)},"entries":{${section("entries")}},"forms":{${section("forms")}}}`;
+  const sections = PACK_SECTIONS.map((name) => `,${JSON.stringify(name)}:{${section(name)}}`);
+  return `{"shared":${JSON.stringify(shared)}${sections.join("")}}`;
 }
 
 /**

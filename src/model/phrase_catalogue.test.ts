@@ -34,17 +34,42 @@ describe("the phrase catalogue", () => {
   it.each([
     ["Help / Medical", 3, "I need a   physical."],
     ["At the bar", 7, "Does anyone fancy game of....?"],
-    ["While Traveling", 14, "i need___ tickets, please."],
+    ["While Traveling", 14, "I need___ tickets, please."],
     ["At the hotel", 10, "We are ___ people."],
     ["At Work", 14, "I lost my ___."],
     ["At Work", 10, "I can’t access my emails"],
-    ["At the restaurant", 5, "i’m a vegetarian."],
-    ["At the bar", 0, "May i see the menu?"],
+    ["At the restaurant", 5, "I’m a vegetarian."],
+    ["At the bar", 0, "May I see the menu?"],
     ["At the store", 10, "Where is the beard?"],
     ["Time, Date, Number", 2, "A mad as a March here"],
     ["Time, Date, Number", 9, "Donkey\u2019s years."],
   ])("keeps %s phrase %i exactly: %j", (menuLabel, index, phrase) => {
     expect(find(menuLabel).phrases[index]).toBe(phrase);
+  });
+
+  it("writes the pronoun I in capitals, alone and in contractions", () => {
+    const phrases = phraseCatalogue.flatMap((c) => c.phrases);
+    expect(phrases.filter((p) => /(?<!\p{L})i(?!\p{L})/u.test(p))).toEqual([]);
+  });
+
+  it("puts a comma before every closing please", () => {
+    const phrases = phraseCatalogue.flatMap((c) => c.phrases);
+    const closing = phrases.filter((p) => /\S\s+please\W*$/i.test(p));
+    expect(closing.length).toBeGreaterThan(5);
+    expect(closing.filter((p) => !/, please\W*$/.test(p))).toEqual([]);
+  });
+
+  // Engines keep what they are given: "i’m a vegetarian." came back as "i Soy un vegetariano.".
+  it.each([
+    ["i’m a vegetarian.", "I’m a vegetarian."],
+    ["Could i see the menu please?", "Could I see the menu, please?"],
+    ["The bill please.", "The bill, please."],
+    ["Can i please make a phone call?", "Can I please make a phone call?"],
+    ["When does Lunch start?", "When does lunch start?"],
+    ["Is there Wi-fi?", "Is there Wi-Fi?"],
+  ])("sends %j as %j, so the old text is no longer one of the app's own", (before, after) => {
+    expect(isCatalogueText(after)).toBe(true);
+    expect(isCatalogueText(before)).toBe(false);
   });
 
   it("writes every apostrophe as U+2019, never the typewriter one", () => {

@@ -10,7 +10,9 @@ import travelingIcon from "../assets/traveling_icon.svg";
 import { Language } from "./language_model";
 
 // The phrasebook, compiled into the app. The texts are sent to the translation service exactly as
-// they stand here, typographic apostrophes (’) and odd spellings included.
+// they stand here, typographic apostrophes (’) and odd spellings included. Engines keep the case
+// and commas they are given ("i" stays "i"), so the pronoun is "I", a closing "please" has its
+// comma, and no word has a capital it should not have.
 
 /** The language every label and phrase below is written in. */
 export const PHRASEBOOK_LANGUAGE = new Language("English", "en", true);
@@ -80,18 +82,18 @@ export const travelingPhrases: PhraseCategory = {
     "Where is the baggage claim area?",
     "When are the bags arriving for the flight?",
     "When is the final boarding call?",
-    "Which Platform?",
-    "Where can i rent a car?",
+    "Which platform?",
+    "Where can I rent a car?",
     "Where is the nearest ATM?",
-    "Where should i get off?",
+    "Where should I get off?",
     "What’s the purpose of your trip?",
     "Do you have a carry-on?",
     "Can I get you anything to drink?",
     "I have nothing to declare.",
     "How much is a return ticket?",
-    "i need___ tickets, please.",
+    "I need___ tickets, please.",
     "I would like to change my ticket.",
-    "Can I book a window seat please?",
+    "Can I book a window seat, please?",
     "Return or one way?",
     "Do you have an open return?",
     "which gate?",
@@ -133,16 +135,16 @@ export const atTheHotelPhrases: PhraseCategory = {
   icon: hotelIcon,
   screen: "AtTheHotelPhrasesView",
   phrases: [
-    "Hello, I’d like to check in please.",
+    "Hello, I’d like to check in, please.",
     "I would like to change my reservation.",
     "Can you give me a room with a view?",
     "Do you have any available upgrade?",
-    "When does Lunch start?",
+    "When does lunch start?",
     "When does dinner start?",
     "Can you arrange for airport transportation?",
-    "Can i have a quieter room please?",
-    "Can i have an extra blanket?",
-    "Can I have a late check in please?",
+    "Can I have a quieter room, please?",
+    "Can I have an extra blanket?",
+    "Can I have a late check in, please?",
     "We are ___ people.",
     "How much does the room cost?",
     "Is it air conditioned?",
@@ -163,16 +165,16 @@ export const atTheRestaurantPhrases: PhraseCategory = {
   phrases: [
     "Do you have any free tables?",
     "I would like to make a reservation.",
-    "Could i see the menu please?",
+    "Could I see the menu, please?",
     "I would like to lunch.",
     "Do you have any specials?",
-    "i’m a vegetarian.",
-    "Can i get you any drink?",
+    "I’m a vegetarian.",
+    "Can I get you any drink?",
     "I don’t eat pork.",
     "What do you recommend?",
     "I’m on a diet.",
-    "The bill please.",
-    "Can i pay by card?",
+    "The bill, please.",
+    "Can I pay by card?",
     "I would like some bottled water.",
     "With ice.",
     "I’m severely allergic to milk.",
@@ -185,7 +187,7 @@ export const atTheBarPhrases: PhraseCategory = {
   icon: barIcon,
   screen: "AtBarPhrasesView",
   phrases: [
-    "May i see the menu?",
+    "May I see the menu?",
     "What beer do you suggest?",
     "Do you have any sandwiches?",
     "What cocktail do you suggest?",
@@ -197,7 +199,7 @@ export const atTheBarPhrases: PhraseCategory = {
     "What’s the password for the internet?",
     "I would like some carbonated water.",
     "No ice.",
-    "Do you mind if i smoke?",
+    "Do you mind if I smoke?",
     "I’m severely allergic to milk.",
   ],
 };
@@ -209,7 +211,7 @@ export const atTheStorePhrases: PhraseCategory = {
   screen: "AtStorePhrasesView",
   phrases: [
     "Do you have non-fat milk?",
-    "Where can i find ketchup?",
+    "Where can I find ketchup?",
     "Where are the egg?",
     "Is this on sale?",
     "Where is the bottled water?",
@@ -221,8 +223,8 @@ export const atTheStorePhrases: PhraseCategory = {
     "Where is the beard?",
     "Does it come with a guarantee?",
     "Do you have this item in stock?",
-    "Can i pay with card?",
-    "Could i have a refund?",
+    "Can I pay with card?",
+    "Could I have a refund?",
   ],
 };
 
@@ -234,18 +236,18 @@ export const atWorkPhrases: PhraseCategory = {
   phrases: [
     "What time does the meeting start?",
     "He’s in a meeting.",
-    "What time does the meeting Finish?",
+    "What time does the meeting finish?",
     "The reception’s on the first floor.",
     "I need to do some photocopying.",
-    "Is there Wi-fi?",
+    "Is there Wi-Fi?",
     "What is the password?",
-    "The Wi-fi is not working.",
+    "The Wi-Fi is not working.",
     "There is a problem with my laptop.",
     "I need to charge my laptop.",
     "I can’t access my emails",
     "What is your number?",
-    "I want to buy a SIM Card.",
-    "Can i please make a phone call?",
+    "I want to buy a SIM card.",
+    "Can I please make a phone call?",
     "I lost my ___.",
   ],
 };

@@ -73,6 +73,26 @@ test("an unknown word types the failure out; a tap shows it whole", async ({ pag
   expect(await typed.textContent()).toBe(" 'broken' Meaning cannot be found, try again");
 });
 
+test("the keyboard's Enter looks the word up, as the search button does", async ({
+  page,
+  standIn,
+}) => {
+  await openDictionary(page);
+  const field = page.getByRole("textbox", { name: "Enter Your Word" });
+  await field.fill("hello");
+  await field.press("Enter");
+  await expect(page.getByRole("heading", { name: "hello" })).toBeVisible();
+  // The keyboard goes, as after a tap on the button.
+  await expect(field).not.toBeFocused();
+  await field.fill("set");
+  await field.press("Enter");
+  await expect(page.getByRole("heading", { name: "set" })).toBeVisible();
+  expect((await standIn.requests()).map((r) => r.path)).toEqual([
+    "/api/v2/entries/en_US/hello",
+    "/api/v2/entries/en_US/set",
+  ]);
+});
+
 test("clearing the field leaves the entry below as it was", async ({ page }) => {
   await openDictionary(page);
   await search(page, "set");

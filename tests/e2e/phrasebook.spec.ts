@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { fakeTranslation } from "../support/fake_translation";
 import { MENU_LABELS } from "../support/phrase_menu_labels";
 import { chooseLanguage, expect, openHome, test } from "./fixtures";
+import { expectStoredList } from "./stored_lists";
 
 // The first category's phrases, in the order of their rows.
 const GREETING = [
@@ -226,4 +227,51 @@ test("leaving a category while a phrase is read stops the speech", async ({ page
     `speak fr 0.8 ${fakeTranslation("He’s in a meeting.", "en", "fr")}`,
     "cancel",
   ]);
+});
+
+test("the phrasebook's English goes out as mended: the pronoun I and the comma before please", async ({
+  page,
+  standIn,
+}) => {
+  await openPhrases(page);
+  await page.getByRole("button", { name: "At the restaurant" }).click();
+  const menu = row(page, "Could I see the menu, please?");
+  await menu.getByRole("button").click();
+  await expect(menu.getByRole("region")).toHaveText(
+    fakeTranslation("Could I see the menu, please?", "en", "fr"),
+  );
+  await expect.poll(() => requested(standIn)).toContain("en>fr: Could I see the menu, please?");
+  // No phrase goes out with a lone "i".
+  expect((await requested(standIn)).filter((r) => /(^|[^\p{L}])i([^\p{L}]|$)/u.test(r))).toEqual(
+    [],
+  );
+});
+
+test("a phrase row's star keeps the phrase and its translation, and the favourites list it", async ({
+  page,
+}) => {
+  await openGreeting(page);
+  const toilet = row(page, "Where is the toilet?");
+  await toilet.getByRole("button").click();
+  const translation = fakeTranslation("Where is the toilet?", "en", "fr");
+  await expect(toilet.getByRole("region")).toContainText(translation);
+  await toilet.getByRole("button", { name: "Add to favorites" }).click();
+  await expect(toilet.getByRole("button", { name: "Remove from favorites" })).toBeVisible();
+  await expectStoredList(page, "favoriteList").toEqual([`Where is the toilet?:${translation}`]);
+
+  // A row opened again later shows its star filled.
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Greeting" }).click();
+  await row(page, "Where is the toilet?").getByRole("button").click();
+  await expect(
+    row(page, "Where is the toilet?").getByRole("button", { name: "Remove from favorites" }),
+  ).toBeVisible();
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.locator(".home-grid").getByRole("button", { name: "Favorites" }).click();
+  const rows = page.locator(".favorite-screen-list > li");
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText("Where is the toilet?");
+  await expect(rows.first()).toContainText(translation);
 });

@@ -78,6 +78,23 @@ test.describe("a build that speaks to a local Apertium engine", () => {
     expect(new Set(asked.slice(1))).toEqual(new Set(["/translate eng|spa"]));
   });
 
+  test("the mended phrases come back from the engine without a stray i", async ({ page }) => {
+    await openPhrases(page);
+    await expect(page.getByRole("button", { name: "Second language: Spanish" })).toBeVisible();
+    await page.getByRole("button", { name: "At the restaurant" }).click();
+    for (const [phrase, translated] of [
+      ["Could I see the menu, please?", "carta"],
+      ["I’m a vegetarian.", "Soy un vegetariano"],
+      ["Can I pay by card?", "carta"],
+    ] as const) {
+      const phraseRow = row(page, phrase);
+      await phraseRow.getByRole("button").click();
+      const answer = phraseRow.getByRole("region");
+      await expect(answer).toContainText(translated);
+      await expect(answer).not.toHaveText(/(^|[^\p{L}])i([^\p{L}]|$)/u);
+    }
+  });
+
   test("a pair the engine lacks says so where failures show, and asks nothing", async ({
     page,
   }) => {

@@ -1,5 +1,6 @@
 import { useId } from "react";
 import type { Definitions, Meanings, Phonetics, ResponseModel } from "../../model/dictionary_model";
+import { formLine, type WordForm } from "../../model/word_form";
 import { usePlatform } from "../../platform/platform";
 import { isWebAddress } from "../../platform/url_launcher";
 import { EmptySpace } from "../../ui/extensions";
@@ -12,11 +13,19 @@ import {
 } from "../../ui/teststyle";
 import { SPEECH_SETTINGS, useSpeaker, useTtsHandle } from "../../ui/use_speech_output";
 
-/** A word's entry: the word and its pronunciation, then each meaning and each pronunciation's card. */
-export function ResponseWidget({ entry }: { entry: ResponseModel }) {
+/**
+ * A word's entry: what the word looked up is of it where it is a form ("ran: past tense of run"),
+ * the word and its pronunciation, then each meaning and each pronunciation's card.
+ */
+export function ResponseWidget({ entry, form }: { entry: ResponseModel; form: WordForm | null }) {
   return (
     <div className="dictionary-entry">
       {EmptySpace(16).height}
+      {form && (
+        <p className="dictionary-form" style={k14BlackText}>
+          {formLine(form)}
+        </p>
+      )}
       <h2 className="dictionary-word">{entry.word ?? ""}</h2>
       <div className="dictionary-phonetic">
         <p className="dictionary-line">{entry.phonetic ?? ""}</p>

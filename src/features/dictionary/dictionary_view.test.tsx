@@ -1,14 +1,18 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DICTIONARY_ENTRIES } from "../../../tests/support/dictionary_fixtures";
 import { type JsonObject, ResponseModel } from "../../model/dictionary_model";
+import type { FoundEntry, WordForm } from "../../model/word_form";
 import { PackNotReachedError } from "../../services/dictionary/dictionary_pack_files";
 import { API } from "../../services/dictionary/dictionary_services";
 import { renderApp } from "../../test_support/render_app";
 import { DictionaryView } from "./dictionary_view";
 
-const entryOf = (word: string) =>
-  ResponseModel.fromJson(DICTIONARY_ENTRIES[word]?.[0] as JsonObject);
+const entryOf = (word: string, form: WordForm | null = null): FoundEntry => ({
+  entry: ResponseModel.fromJson(DICTIONARY_ENTRIES[word]?.[0] as JsonObject),
+  form,
+});
 
 /** Answers from the fixtures; unknown words fail as the service does. */
 function answerFromFixtures() {
@@ -25,7 +29,7 @@ function showDictionary() {
 }
 
 interface Answer {
-  resolve: (entry: ResponseModel) => void;
+  resolve: (found: FoundEntry) => void;
   reject: (error: Error) => void;
 }
 
@@ -65,15 +69,18 @@ describe("DictionaryView", () => {
     expect(screen.getByRole("heading", { name: "hello" })).toBeInTheDocument();
   });
 
-  it("looks up exactly what the field holds, only from the search button", async () => {
+  it("looks up exactly what the field holds, from the search button and from Enter", async () => {
     const lookup = answerFromFixtures();
     showDictionary();
-    fireEvent.change(field(), { target: { value: " Hello " } });
-    fireEvent.keyDown(field(), { key: "Enter" });
-    expect(lookup).not.toHaveBeenCalled();
+    const user = userEvent.setup();
     await search(" Hello ");
     await search("");
-    expect(lookup.mock.calls).toEqual([[" Hello "], [""]]);
+    await user.type(field(), "hello{Enter}");
+    expect(lookup.mock.calls).toEqual([[" Hello "], [""], ["hello"]]);
+    expect(await screen.findByRole("heading", { name: "hello" })).toBeInTheDocument();
+    // The keyboard closes, as after a tap on the button.
+    expect(field()).not.toHaveFocus();
+    expect(field()).toHaveAttribute("enterkeyhint", "search");
   });
 
   it("shows the word, the meanings and then the pronunciations of an entry", async () => {
@@ -99,6 +106,23 @@ describe("DictionaryView", () => {
     expect(within(interjection).queryByText("Synonyms :")).toBeNull();
     expect(within(interjection).getByText("goodbye")).toBeInTheDocument();
     expect(screen.queryByText("She said hello.")).toBeNull();
+  });
+
+  it("says above the entry what an inflected form is of its word, and nothing for the word itself", async () => {
+    vi.spyOn(API, "fetchMeaning").mockImplementation(async (word) =>
+      word === "hellos"
+        ? entryOf("hello", { word: "hellos", of: [{ base: "hello", names: ["plural"] }] })
+        : entryOf("hello"),
+    );
+    showDictionary();
+    await search("hellos");
+    const line = screen.getByText("hellos: plural of hello");
+    const heading = screen.getByRole("heading", { level: 2, name: "hello" });
+    expect(line.compareDocumentPosition(heading) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+
+    await search("hello");
+    expect(screen.getByRole("heading", { level: 2, name: "hello" })).toBeInTheDocument();
+    expect(screen.queryByText(/: plural of/)).toBeNull();
   });
 
   it("types the failure out one character per 100 ms behind a cursor", async () => {

@@ -1,7 +1,7 @@
 import "./dictionary_view.css";
 import { useRef, useState } from "react";
 import { MdClose, MdSearch } from "react-icons/md";
-import { ResponseModel } from "../../model/dictionary_model";
+import type { FoundEntry } from "../../model/word_form";
 import { PackNotReachedError } from "../../services/dictionary/dictionary_pack_files";
 import { API } from "../../services/dictionary/dictionary_services";
 import { AppBar } from "../../ui/app_bar";
@@ -21,21 +21,25 @@ const failureMessage = (word: string) => ` '${word}' Meaning cannot be found, tr
 export function DictionaryView() {
   const [search, setSearch] = useState("");
   const [loading, setLoading] = useState(false);
-  const [entry, setEntry] = useState<ResponseModel | null>(null);
+  const [entry, setEntry] = useState<FoundEntry | null>(null);
   const [message, setMessage] = useState(START_SEARCHING);
   const latestLookup = useRef(0);
 
   const getMeaningFromApi = async (word: string) => {
     const lookup = ++latestLookup.current;
     setLoading(true);
-    const found = await API.fetchMeaning(word).catch((error: unknown) => error);
+    const answer = await API.fetchMeaning(word).then(
+      (found) => ({ found }),
+      (error: unknown) => ({ error }),
+    );
     // Only the lookup started last decides; an older answer that arrives later is dropped.
     if (lookup !== latestLookup.current) return;
-    const isEntry = found instanceof ResponseModel;
-    setEntry(isEntry ? found : null);
+    setEntry("found" in answer ? answer.found : null);
     // A dictionary out of reach says so: the word is not to blame.
-    if (found instanceof PackNotReachedError) setMessage(found.message);
-    else if (!isEntry) setMessage(failureMessage(word));
+    if ("error" in answer)
+      setMessage(
+        answer.error instanceof PackNotReachedError ? answer.error.message : failureMessage(word),
+      );
     setLoading(false);
   };
 
@@ -47,7 +51,7 @@ export function DictionaryView() {
       {loading ? (
         <LinearProgress />
       ) : entry ? (
-        <ResponseWidget entry={entry} />
+        <ResponseWidget entry={entry.entry} form={entry.form} />
       ) : (
         <NoDataWidget message={message} />
       )}
@@ -61,23 +65,30 @@ interface SearchWidgetProps {
   onSearch: (word: string) => void;
 }
 
-/** Only the search button looks up; the keyboard's own key just closes the keyboard. */
+/**
+ * The search button, the keyboard's Enter and a phone keyboard's search key all look the field up
+ * and close the keyboard.
+ */
 function SearchWidget({ search, onChange, onSearch }: SearchWidgetProps) {
   const field = useRef<HTMLInputElement>(null);
   return (
-    <div className="dictionary-search">
+    <form
+      className="dictionary-search"
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSearch(search);
+        BaseHelper.hideKeypad(event.currentTarget);
+      }}
+    >
       <input
         ref={field}
         className="dictionary-search-field"
         type="text"
         value={search}
         onChange={(event) => onChange(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === "Enter") BaseHelper.hideKeypad(event.currentTarget);
-        }}
         placeholder="Enter Your Word"
         aria-label="Enter Your Word"
-        enterKeyHint="done"
+        enterKeyHint="search"
         autoCapitalize="none"
         autoComplete="off"
       />
@@ -92,16 +103,10 @@ function SearchWidget({ search, onChange, onSearch }: SearchWidgetProps) {
           <MdClose size={22} color="grey" />
         </IconButton>
       )}
-      <IconButton
-        label="Search"
-        onClick={(event) => {
-          onSearch(search);
-          BaseHelper.hideKeypad(event.currentTarget);
-        }}
-      >
+      <IconButton label="Search" type="submit">
         <MdSearch size={24} color="grey" />
       </IconButton>
-    </div>
+    </form>
   );
 }
 

@@ -1,12 +1,16 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TranslationError } from "../../services/translation/translator";
 import { deferred } from "../../test_support/deferred";
+import { MemoryPreferences } from "../../test_support/memory_preferences";
 import { renderApp } from "../../test_support/render_app";
 import { CustomExpansionTile } from "./custom_expansion_tile";
 
 /** One row with its two results under the test's control. */
-function renderRow(onExpansionChanged?: (expanded: boolean) => void) {
+function renderRow(
+  onExpansionChanged?: (expanded: boolean) => void,
+  preferences = new MemoryPreferences(),
+) {
   const title = deferred<string>();
   const translation = deferred<string>();
   const app = renderApp(
@@ -15,8 +19,10 @@ function renderRow(onExpansionChanged?: (expanded: boolean) => void) {
       translation={translation.promise}
       onExpansionChanged={onExpansionChanged}
     />,
+    { preferences },
   );
-  return { ...app, title, translation };
+  const favorites = () => preferences.values.get("favoriteList");
+  return { ...app, title, translation, favorites };
 }
 
 const titleLine = () => screen.getAllByRole("button")[0] as HTMLElement;
@@ -69,6 +75,46 @@ describe("CustomExpansionTile", () => {
     expect(failed).toHaveTextContent(/^Error 500: boom$/);
     expect(shown).toHaveTextContent(other);
     expect(within(content()).queryAllByRole("button")).toHaveLength(failing === "title" ? 3 : 0);
+  });
+
+  it("keeps the phrase as its title shows it and its translation as a favourite, and lets it go", async () => {
+    const row = renderRow();
+    fireEvent.click(titleLine());
+    await settle(() => row.translation.resolve("Bonjour !"));
+    // The pair needs its title: no star until it has come.
+    expect(within(content()).queryByRole("button", { name: /favorites/ })).toBeNull();
+    await settle(() => row.title.resolve("Hello!"));
+
+    const controls = within(content());
+    expect(controls.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual([
+      "Copy",
+      "Share",
+      "Add to favorites",
+      "Speak",
+    ]);
+    fireEvent.click(controls.getByRole("button", { name: "Add to favorites" }));
+    expect(controls.getByRole("button", { name: "Remove from favorites" })).toBeVisible();
+    await waitFor(() => expect(row.favorites()).toEqual(["Hello!:Bonjour !"]));
+
+    fireEvent.click(controls.getByRole("button", { name: "Remove from favorites" }));
+    await waitFor(() => expect(row.favorites()).toEqual([]));
+    expect(controls.getByRole("button", { name: "Add to favorites" })).toBeVisible();
+  });
+
+  it.each([
+    ["the same pair", "Hello!:Bonjour !", "Remove from favorites"],
+    ["the phrase in another language", "Hello!:¡Hola!", "Add to favorites"],
+    ["another phrase with the same translation", "Hi!:Bonjour !", "Add to favorites"],
+  ])("with %s kept already, the star reads %j", async (_, stored, name) => {
+    const preferences = new MemoryPreferences();
+    preferences.values.set("favoriteList", [stored]);
+    const row = renderRow(undefined, preferences);
+    fireEvent.click(titleLine());
+    await settle(() => {
+      row.title.resolve("Hello!");
+      row.translation.resolve("Bonjour !");
+    });
+    await waitFor(() => expect(within(content()).getByRole("button", { name })).toBeVisible());
   });
 
   it("with an empty translation copies it and shows Copied, shares nothing, speaks nothing", async () => {

@@ -4,13 +4,17 @@ import { MdContentCopy, MdShare } from "react-icons/md";
 import { useLanguages } from "../../controller/use_translate_provider";
 import { PHRASEBOOK_LANGUAGE } from "../../model/phrase_catalogue";
 import { usePlatform } from "../../platform/platform";
+import { useSavedTranslations } from "../../services/saved/use_saved_translations";
+import { FavoriteStarButton } from "../../ui/favorite_star_button";
 import { IconButton } from "../../ui/icon_button";
 import { PairDownload } from "../../ui/on_device_download";
-import { failureLine, PendingText } from "../../ui/pending_text";
+import { failureLine, PendingText, usePending } from "../../ui/pending_text";
 import { CircularProgress, LinearProgress } from "../../ui/progress";
+import { showSaveFailure } from "../../ui/save_failure_bar";
 import { SpeakerButton } from "../../ui/speaker_button";
 import { k14BlackText } from "../../ui/teststyle";
 import { copyText, shareText } from "../../ui/text_actions";
+import { type SavePair, samePairFavorite, useFavoriteStar } from "../../ui/use_favorite_star";
 import {
   PHRASE_SPEECH_SETTINGS,
   type Speaker,
@@ -27,7 +31,7 @@ interface CustomExpansionTileProps {
   onExpansionChanged?: (expanded: boolean) => void;
 }
 
-/** One phrase: a line that opens to its translation, with copy, share and read aloud. */
+/** One phrase: a line that opens to its translation, with copy, share, the star and read aloud. */
 export function CustomExpansionTile({
   title,
   translation,
@@ -39,6 +43,7 @@ export function CustomExpansionTile({
   const speaker = useSpeaker(handle, PHRASE_SPEECH_SETTINGS);
   const titleId = useId();
   const contentId = useId();
+  const shownTitle = usePending(title);
 
   const toggle = () => {
     setExpanded(!expanded);
@@ -88,7 +93,12 @@ export function CustomExpansionTile({
           failed={errorText}
         >
           {(text) => (
-            <TranslationLine text={text} speaker={speaker} languageCode={secondLanguage.code} />
+            <TranslationLine
+              text={text}
+              title={shownTitle.status === "done" ? shownTitle.value : null}
+              speaker={speaker}
+              languageCode={secondLanguage.code}
+            />
           )}
         </PendingText>
       </section>
@@ -106,13 +116,18 @@ function errorText(error: unknown) {
 
 interface TranslationLineProps {
   text: string;
+  /** The phrase as the title shows it; null while it is on its way or when it failed. */
+  title: string | null;
   speaker: Speaker;
   /** The language the text is in, for the voice that reads it. */
   languageCode: string;
 }
 
-/** The translation filling the line, with copy, share and speak or stop at its right end. */
-function TranslationLine({ text, speaker, languageCode }: TranslationLineProps) {
+/**
+ * The translation filling the line, with copy, share, the star and speak or stop at its right end.
+ * The star keeps the phrase as its title shows it with this translation, so it waits for the title.
+ */
+function TranslationLine({ text, title, speaker, languageCode }: TranslationLineProps) {
   const { clipboard, share } = usePlatform();
 
   const _speak = () => speaker.speak(text, languageCode);
@@ -130,7 +145,25 @@ function TranslationLine({ text, speaker, languageCode }: TranslationLineProps) 
       <IconButton label="Share" onClick={() => void _share()}>
         <MdShare size={20} />
       </IconButton>
+      {title !== null && <PhraseStar phrase={title} translation={text} />}
       <SpeakerButton speaker={speaker} onSpeak={() => void _speak()} size={22} />
     </div>
   );
+}
+
+/**
+ * The star of a phrase and its translation, a favourite as the translator's pairs are: the title
+ * in the first language, the translation in the second.
+ */
+function PhraseStar({ phrase, translation }: { phrase: string; translation: string }) {
+  const { store, lists } = useSavedTranslations();
+  const { firstLanguage, secondLanguage } = useLanguages();
+  const languages = { from: firstLanguage.code, to: secondLanguage.code };
+  const savePair: SavePair = (save, onDone) =>
+    void save({ original: phrase, translated: translation, languages }).then((outcome) => {
+      onDone?.();
+      showSaveFailure(outcome);
+    });
+  const star = useFavoriteStar(store, lists, phrase, translation, savePair, samePairFavorite);
+  return <FavoriteStarButton star={star} size={22} />;
 }

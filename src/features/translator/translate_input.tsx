@@ -1,6 +1,6 @@
 import "./translate_input.css";
 import { type RefObject, useEffect, useRef } from "react";
-import { MdClose, MdContentCopy, MdMic, MdShare, MdStar, MdStarBorder } from "react-icons/md";
+import { MdClose, MdContentCopy, MdMic, MdShare } from "react-icons/md";
 import {
   useLanguages,
   useTranslateProvider,
@@ -11,6 +11,7 @@ import type { SavedTranslation } from "../../model/saved_translation";
 import { usePlatform } from "../../platform/platform";
 import { useSavedTranslations } from "../../services/saved/use_saved_translations";
 import { useDownload } from "../../services/translation/use_on_device_translations";
+import { FavoriteStarButton } from "../../ui/favorite_star_button";
 import { FullScreenButton } from "../../ui/full_screen_text";
 import { BaseHelper } from "../../ui/helper";
 import { IconButton } from "../../ui/icon_button";
@@ -19,11 +20,11 @@ import { LinearProgress } from "../../ui/progress";
 import { SpeakerButton } from "../../ui/speaker_button";
 import { k14BlackText, k16BlackText } from "../../ui/teststyle";
 import { copyText, shareText } from "../../ui/text_actions";
+import { useFavoriteStar } from "../../ui/use_favorite_star";
 import { SPEECH_SETTINGS, useSpeaker, useTtsHandle } from "../../ui/use_speech_output";
 import { ActionButton } from "./action_button";
 import { TextLimitLine } from "./text_limit_line";
 import { TranslationFailure } from "./translation_failure";
-import { useFavoriteStar } from "./use_favorite_star";
 import { useFittedField } from "./use_fitted_field";
 import { usePairSaving } from "./use_pair_saving";
 import { usePanelTranslation } from "./use_panel_translation";
@@ -189,16 +190,7 @@ export function TranslateInput({
                   >
                     <MdShare size={22} />
                   </IconButton>
-                  <IconButton
-                    label={star.isFavorite ? "Remove from favorites" : "Add to favorites"}
-                    onClick={star.toggle}
-                  >
-                    {star.isFavorite ? (
-                      <MdStar size={24} color="var(--app-orange)" />
-                    ) : (
-                      <MdStarBorder size={24} />
-                    )}
-                  </IconButton>
+                  <FavoriteStarButton star={star} size={24} />
                   <SpeakerButton
                     speaker={translationSpeaker}
                     onSpeak={_speakTranslated}

@@ -1,15 +1,8 @@
 import { useRef } from "react";
 import type { TranslateProvider } from "../../controller/translation_controller";
-import type { SavedTranslation } from "../../model/saved_translation";
-import type { SaveOutcome } from "../../services/saved/saved_translations";
-import { showSaveFailure } from "./save_failure_bar";
+import { showSaveFailure } from "../../ui/save_failure_bar";
+import type { SavePair } from "../../ui/use_favorite_star";
 import type { PanelTranslation } from "./use_panel_translation";
-
-/** Saves the pair on screen with a store call of the caller's; `onDone` runs once it is stored. */
-export type SavePair = (
-  save: (pair: SavedTranslation) => Promise<SaveOutcome>,
-  onDone?: () => void,
-) => void;
 
 /**
  * Pairs are saved in the order of the taps, each with the translation of its own text and the

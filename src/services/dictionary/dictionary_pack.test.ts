@@ -1,8 +1,17 @@
 import { describe, expect, it, vi } from "vitest";
 import { fileText, type KeyedJson, splitInRuns } from "../../../build/dictionary_pack/pack_files";
+import { type FormName, type FormOf, formLine } from "../../model/word_form";
 import { DictionaryPack, NotInPackError } from "./dictionary_pack";
 import { type PackFiles, PackNotReachedError } from "./dictionary_pack_files";
-import { fileFor, firstLetters, type PackManifest, packKey } from "./dictionary_pack_format";
+import {
+  fileFor,
+  firstLetters,
+  formJson,
+  PACK_SECTIONS,
+  type PackManifest,
+  type PackSection,
+  packKey,
+} from "./dictionary_pack_format";
 
 const entry = (word: string, ...partsOfSpeech: string[]) => ({
   word,
@@ -11,7 +20,10 @@ const entry = (word: string, ...partsOfSpeech: string[]) => ({
 });
 
 const ENTRIES: Record<string, unknown> = {
+  be: entry("be", "verb"),
+  better: entry("better", "adjective", "noun"),
   cat: entry("cat", "noun", "verb"),
+  good: entry("good", "adjective", "noun"),
   goose: entry("goose", "noun"),
   hello: entry("hello", "noun"),
   ice_cream: entry("ice cream", "noun"),
@@ -19,9 +31,26 @@ const ENTRIES: Record<string, unknown> = {
   running: entry("running", "noun", "adjective"),
   runn: entry("runn", "noun"),
   sing: entry("sing", "verb"),
+  walk: entry("walk", "noun", "verb"),
+  well: entry("well", "adverb"),
   zebra: entry("zebra", "noun"),
 };
-const FORMS: Record<string, string[]> = { geese: ["goose"], ran: ["run"] };
+/** As the build writes them from WordNet's lists and the irregular verbs' list. */
+const FORMS: Record<string, FormOf[]> = {
+  am: [{ base: "be", names: [] }],
+  better: [
+    { base: "good", names: ["comparative"] },
+    { base: "well", names: ["comparative"] },
+  ],
+  geese: [{ base: "goose", names: ["plural"] }],
+  ran: [{ base: "run", names: ["past tense"] }],
+  running: [{ base: "run", names: ["present participle"] }],
+};
+const IRREGULAR: Record<string, FormName[]> = {
+  be: ["past tense", "past participle"],
+  goose: ["plural"],
+  run: ["past tense", "past participle", "present participle"],
+};
 
 /** A pack made as the build makes it, with a file for about every two keys. */
 function smallPack(limit = 120): { manifest: PackManifest; texts: string[] } {
@@ -31,10 +60,15 @@ function smallPack(limit = 120): { manifest: PackManifest; texts: string[] } {
       key,
       json: JSON.stringify(value),
     })),
-    ...Object.entries(FORMS).map(([key, bases]) => ({
+    ...Object.entries(FORMS).map(([key, of]) => ({
       section: "forms" as const,
       key,
-      json: JSON.stringify(bases),
+      json: formJson(of),
+    })),
+    ...Object.entries(IRREGULAR).map(([key, names]) => ({
+      section: "irregular" as const,
+      key,
+      json: JSON.stringify(names),
     })),
   ];
   const runs = splitInRuns(keyed, limit);
@@ -65,12 +99,12 @@ describe("the pack's files", () => {
     const { manifest, texts } = smallPack();
     expect(manifest.files.length).toBeGreaterThan(3);
     for (const [index, text] of texts.entries()) {
-      const { entries, forms } = JSON.parse(text) as { entries: object; forms: object };
-      for (const key of [...Object.keys(entries), ...Object.keys(forms)])
+      const sections = JSON.parse(text) as Record<PackSection, object>;
+      for (const key of PACK_SECTIONS.flatMap((section) => Object.keys(sections[section])))
         expect(fileFor(key, manifest), key).toBe(index);
     }
     expect(fileFor("", manifest)).toBeNull();
-    expect(fileFor("aardvark", manifest)).toBeNull();
+    expect(fileFor("0800", manifest)).toBeNull();
   });
 
   it.each([
@@ -93,7 +127,29 @@ describe("DictionaryPack", () => {
     ["a word before a form of another", "running", "running"],
   ])("finds %s", async (_, word, found) => {
     const { pack } = packOf(smallPack());
-    expect((await pack.fetchMeaning(word)).word).toBe(found);
+    expect((await pack.fetchMeaning(word)).entry.word).toBe(found);
+  });
+
+  it.each([
+    ["a word that is its own base form", "hello", null],
+    ["an irregular past tense", "ran", "ran: past tense of run"],
+    ["an irregular plural", "Geese", "geese: plural of goose"],
+    ["a word that is a form too", "better", "better: comparative of good and well"],
+    ["a form the lists cannot name", "am", "am: a form of be"],
+    [
+      "a regular form of a noun and a verb",
+      "walks",
+      "walks: plural and third person singular of walk",
+    ],
+    ["a regular past", "walked", "walked: past tense and past participle of walk"],
+    ["a regular -ing form", "walking", "walking: present participle of walk"],
+    ["a regular plural of a phrase", "ice creams", "ice creams: plural of ice cream"],
+    ["a word before a form of another", "running", "running: present participle of run"],
+    ["the rule's form of a word whose own form is irregular", "gooses", "gooses: a form of goose"],
+  ])("says what %s is: %j", async (_, word, line) => {
+    const { pack } = packOf(smallPack());
+    const { form } = await pack.fetchMeaning(word);
+    expect(form && formLine(form)).toBe(line);
   });
 
   it.each([
@@ -116,6 +172,6 @@ describe("DictionaryPack", () => {
     const failing = packOf(small);
     vi.mocked(failing.files.read).mockRejectedValueOnce(new PackNotReachedError("offline"));
     await expect(failing.pack.fetchMeaning("hello")).rejects.toThrow(PackNotReachedError);
-    expect((await failing.pack.fetchMeaning("hello")).word).toBe("hello");
+    expect((await failing.pack.fetchMeaning("hello")).entry.word).toBe("hello");
   });
 });

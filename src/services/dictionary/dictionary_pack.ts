@@ -1,4 +1,12 @@
 import { DictionaryFormatError, isJsonObject, ResponseModel } from "../../model/dictionary_model";
+import {
+  type FormName,
+  type FormOf,
+  type FoundEntry,
+  inNameOrder,
+  isFormName,
+  type WordForm,
+} from "../../model/word_form";
 import { baseFormCandidates } from "./dictionary_base_forms";
 import type { PackFiles } from "./dictionary_pack_files";
 import { fileFor, type PackFile, type PackManifest, packKey } from "./dictionary_pack_format";
@@ -21,26 +29,43 @@ export class DictionaryPack {
     private readonly files: PackFiles,
   ) {}
 
-  /** The word's entry; an inflected form ("ran", "geese", "cats") gives its word's. */
-  async fetchMeaning(word: string): Promise<ResponseModel> {
+  /**
+   * The word's entry; an inflected form ("ran", "geese", "cats") gives its word's. Where the word
+   * is a form, what it is of its words comes with the entry, also when it is a word itself
+   * ("better", the comparative of good).
+   */
+  async fetchMeaning(word: string): Promise<FoundEntry> {
     const key = packKey(word);
     const file = await this.fileOf(key);
+    const listed = (file && ownValue(file.forms, key)) ?? [];
+    const form = listed.length > 0 ? wordForm(key, listed) : null;
     const entry = file && entryIn(file, key);
-    if (entry) return entry;
-    for (const base of (file && ownValue(file.forms, key)) ?? []) {
+    if (entry) return { entry, form };
+    for (const { base } of listed) {
       const found = await this.entryOf(base);
-      if (found) return found;
+      if (found) return { entry: found.entry, form };
     }
-    for (const { base, partOfSpeech } of baseFormCandidates(key)) {
+    const candidates = baseFormCandidates(key);
+    for (const { base, partOfSpeech } of candidates) {
       const found = await this.entryOf(base);
-      if (found?.meanings?.some((meaning) => meaning.partOfSpeech === partOfSpeech)) return found;
+      if (!found || !hasPartOfSpeech(found.entry, partOfSpeech)) continue;
+      // Every rule that makes the key of this word names it, less what the word makes otherwise.
+      const made = candidates.flatMap((candidate) =>
+        candidate.base === base && hasPartOfSpeech(found.entry, candidate.partOfSpeech)
+          ? candidate.names
+          : [],
+      );
+      const irregular = ownValue(found.file.irregular, base) ?? [];
+      const names = inNameOrder(made.filter((name) => !irregular.includes(name)));
+      return { entry: found.entry, form: wordForm(key, [{ base, names }]) };
     }
     throw new NotInPackError(`"${word}" is not in the dictionary`);
   }
 
-  private async entryOf(key: string): Promise<ResponseModel | null> {
+  private async entryOf(key: string): Promise<{ file: PackFile; entry: ResponseModel } | null> {
     const file = await this.fileOf(key);
-    return file && entryIn(file, key);
+    const entry = file && entryIn(file, key);
+    return file && entry ? { file, entry } : null;
   }
 
   private async fileOf(key: string): Promise<PackFile | null> {
@@ -70,6 +95,15 @@ function ownValue<T>(record: Readonly<Record<string, T>>, key: string): T | unde
   return Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
+const hasPartOfSpeech = (entry: ResponseModel, partOfSpeech: string) =>
+  entry.meanings?.some((meaning) => meaning.partOfSpeech === partOfSpeech) ?? false;
+
+/** Keys as the screen says them: "ice_creams" is "ice creams". */
+const wordForm = (key: string, of: readonly FormOf[]): WordForm => ({
+  word: key.replaceAll("_", " "),
+  of: of.map(({ base, names }) => ({ base: base.replaceAll("_", " "), names })),
+});
+
 function entryIn(file: PackFile, key: string): ResponseModel | null {
   const entry = ownValue(file.entries, key);
   if (entry === undefined) return null;
@@ -88,12 +122,24 @@ function parseFile(text: string): PackFile {
     !isJsonObject(file) ||
     !isJsonObject(file.shared) ||
     !isJsonObject(file.entries) ||
-    !isJsonObject(file.forms)
+    !isJsonObject(file.forms) ||
+    !isJsonObject(file.irregular)
   )
     throw new DictionaryFormatError("a pack file has no entries");
-  const forms: Record<string, readonly string[]> = {};
-  for (const [form, bases] of Object.entries(file.forms)) {
-    if (Array.isArray(bases)) forms[form] = bases.filter((b): b is string => typeof b === "string");
+  const forms: Record<string, readonly FormOf[]> = {};
+  for (const [form, of] of Object.entries(file.forms)) {
+    if (Array.isArray(of)) forms[form] = of.flatMap(formOf);
   }
-  return { shared: file.shared, entries: file.entries, forms };
+  const irregular: Record<string, readonly FormName[]> = {};
+  for (const [word, names] of Object.entries(file.irregular)) {
+    if (Array.isArray(names)) irregular[word] = names.filter(isFormName);
+  }
+  return { shared: file.shared, entries: file.entries, forms, irregular };
+}
+
+/** `["run","past tense"]`: a word and what the form is of it; anything else is passed over. */
+function formOf(written: unknown): FormOf[] {
+  if (!Array.isArray(written)) return [];
+  const [base, ...names] = written as unknown[];
+  return typeof base === "string" ? [{ base, names: names.filter(isFormName) }] : [];
 }

@@ -1,3 +1,5 @@
+import type { FormName, FormOf } from "../../model/word_form";
+
 /**
  * The dictionary pack the build makes and the app reads: the entries of every word, split in
  * alphabetical runs into small files that the manifest names by their first letters, so that one
@@ -17,13 +19,25 @@ export interface PackManifest {
 
 /**
  * One file: entries as the dictionary service words them, less what `shared` and the phone put
- * back (`pack_entry_form.ts`), and inflected forms with their words.
+ * back (`pack_entry_form.ts`); inflected forms with the words they come from and what they are of
+ * them (`"ran":[["run","past tense"]]`), words that are forms too included; and for a word with
+ * irregular forms, the forms it does not make by WordNet's ending rules (`"run":["past tense",
+ * "past participle"]`: "runned" is neither).
  */
 export interface PackFile {
   readonly shared: Readonly<Record<string, unknown>>;
   readonly entries: Readonly<Record<string, unknown>>;
-  readonly forms: Readonly<Record<string, readonly string[]>>;
+  readonly forms: Readonly<Record<string, readonly FormOf[]>>;
+  readonly irregular: Readonly<Record<string, readonly FormName[]>>;
 }
+
+/** The sections of a file, in the order it writes them. */
+export const PACK_SECTIONS = ["entries", "forms", "irregular"] as const;
+export type PackSection = (typeof PACK_SECTIONS)[number];
+
+/** A form's words as a file writes them: `["run","past tense"]`. */
+export const formJson = (of: readonly FormOf[]) =>
+  JSON.stringify(of.map(({ base, names }) => [base, ...names]));
 
 /** Where the pack lives, beside the app's own files. */
 export const PACK_FOLDER = "dictionary";

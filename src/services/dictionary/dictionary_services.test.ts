@@ -38,7 +38,9 @@ const dictionaryRequests = () => standIn.requests().filter((r) => r.service === 
 
 describe("fetchMeaning", () => {
   it("decodes the first entry of the answer and ignores the others", async () => {
-    const entry = await lookUp("set");
+    const { entry, form } = await lookUp("set");
+    // The service's entry says no more than the service does.
+    expect(form).toBeNull();
     expect(entry.phonetic).toBe("/sɛt/");
     expect(entry.sourceUrls).toEqual(["https://example.org/wiki/set-1"]);
     expect(dictionaryRequests()).toMatchObject([
@@ -66,7 +68,10 @@ describe("fetchMeaning", () => {
 
   describe("the pack on the phone answers when the service cannot", () => {
     afterEach(() => vi.unstubAllGlobals());
-    const fromPack = new ResponseModel("hello", "/həˈloʊ/", null, null, null, []);
+    const fromPack = {
+      entry: new ResponseModel("hello", "/həˈloʊ/", null, null, null, []),
+      form: null,
+    };
     const pack: DictionaryApi = { fetchMeaning: vi.fn(async () => fromPack) };
 
     it("in a build without a service", async () => {
@@ -159,7 +164,7 @@ describe("fetchMeaning", () => {
         async () => new Response(body, { headers: { "content-type": contentType } }),
       );
       const decoded = await dictionaryApi("http://127.0.0.1:9", notAsked).fetchMeaning("cafe");
-      expect(decoded.phonetic).toBe(phonetic);
+      expect(decoded.entry.phonetic).toBe(phonetic);
     });
   });
 });

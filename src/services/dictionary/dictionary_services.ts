@@ -1,5 +1,6 @@
 import { config } from "../../config";
 import { DictionaryFormatError, isJsonObject, ResponseModel } from "../../model/dictionary_model";
+import type { FoundEntry } from "../../model/word_form";
 import { withinTimeLimit } from "../time_limit";
 import { DictionaryPack } from "./dictionary_pack";
 import { cachedPackFiles, PackNotReachedError } from "./dictionary_pack_files";
@@ -22,8 +23,11 @@ class DictionaryNotReachedError extends DictionaryError {
 }
 
 export interface DictionaryApi {
-  /** The word's entry: the service's first for the word exactly as typed, or the pack's. */
-  fetchMeaning(word: string): Promise<ResponseModel>;
+  /**
+   * The word's entry: the service's first for the word exactly as typed, or the pack's, which
+   * also says what an inflected form is of its word.
+   */
+  fetchMeaning(word: string): Promise<FoundEntry>;
 }
 
 /**
@@ -46,7 +50,7 @@ export function dictionaryApi(endpoint: string | null, pack: DictionaryApi): Dic
         throw error;
       });
       if (body === null) return pack.fetchMeaning(word);
-      return firstEntry(body);
+      return { entry: firstEntry(body), form: null };
     },
   };
 }

@@ -1,5 +1,5 @@
-import { snackBars } from "../../navigation/snack_bars";
-import type { SaveOutcome } from "../../services/saved/saved_translations";
+import { snackBars } from "../navigation/snack_bars";
+import type { SaveOutcome } from "../services/saved/saved_translations";
 
 const FAILURE_TEXTS = {
   storageFull: "Storage is full: this translation was not saved",
