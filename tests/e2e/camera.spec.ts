@@ -15,7 +15,7 @@ import {
   THAI_SIGN,
 } from "../support/fixture_files";
 import { servedWithoutIsolation } from "../support/served_without_isolation";
-import { expect, openHome, startOnLanguages, test } from "./fixtures";
+import { expect, openHome, reopenHome, startOnLanguages, test } from "./fixtures";
 
 // Chromium's fake camera plays the printed page.
 test.use({ launchOptions: FAKE_CAMERA_LAUNCH });
@@ -49,8 +49,13 @@ function recordStreams(page: Page) {
 const liveTracks = (page: Page) =>
   page.evaluate(() => (window as unknown as { liveTracks: () => number }).liveTracks());
 
-async function openCamera(page: Page, firstLanguage?: string) {
-  await openHome(page);
+/** A first launch, or the start given (a later launch), then the camera screen. */
+async function openCamera(
+  page: Page,
+  firstLanguage?: string,
+  start: () => Promise<void> = () => openHome(page),
+) {
+  await start();
   if (firstLanguage) await chooseFirstLanguage(page, firstLanguage);
   await page.getByRole("button", { name: "Camera" }).click();
 }
@@ -140,9 +145,9 @@ async function cropWhole(page: Page) {
   await page.getByRole("button", { name: "Done" }).click();
 }
 
-/** From a fresh start: the camera, the printed page from the gallery, its text in the field. */
-async function readPrintedPage(page: Page) {
-  await openCamera(page);
+/** From a first launch, or the start given: the camera, the printed page from the gallery, its text. */
+async function readPrintedPage(page: Page, start?: () => Promise<void>) {
+  await openCamera(page, undefined, start);
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Gallery" }).click();
   await (await chooser).setFiles(ocrFixture("printed-page.png"));
@@ -480,8 +485,7 @@ test.describe("camera translator", () => {
         .toBe(6);
 
       await context.setOffline(true);
-      await page.reload();
-      await readPrintedPage(page);
+      await readPrintedPage(page, () => reopenHome(page));
       await context.setOffline(false);
     });
   });

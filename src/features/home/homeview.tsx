@@ -6,6 +6,7 @@ import {
   MdOutlineFileUpload,
   MdOutlinePrivacyTip,
   MdOutlineShare,
+  MdOutlineSlideshow,
   MdStarOutline,
 } from "react-icons/md";
 import drawerBackground from "../../assets/drawerbg.png";
@@ -112,6 +113,11 @@ export function HomeView() {
             icon={<MdOutlineFileDownload size={24} />}
             title="Import saved translations"
             onTap={() => void importSaved()}
+          />
+          <ListTitleDrawer
+            icon={<MdOutlineSlideshow size={24} />}
+            title="Introduction"
+            onTap={() => void navigator.push("OnboardingScreen", { shownAgain: true })}
           />
           <ListTitleDrawer icon={<MdOutlineShare size={24} />} title="Share App" onTap={shareApp} />
           <ListTitleDrawer
