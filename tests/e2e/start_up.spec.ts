@@ -266,7 +266,7 @@ test.describe("home screen", () => {
     await expect(menu).toBeInViewport();
   });
 
-  test("the rating prompt rates in whole stars, opens the store listing and closes three ways", async ({
+  test("the rating prompt rates in whole stars; Rate Us opens the store listing and closes it, as three other ways do", async ({
     page,
     standIn,
   }) => {
@@ -286,15 +286,15 @@ test.describe("home screen", () => {
     await page.mouse.click(box.x + 30 * 3.5, box.y + box.height / 2);
     await expect(stars).toHaveAttribute("aria-valuenow", "4");
 
-    const popups: string[] = [];
-    page.context().on("page", (popup) => popups.push(popup.url()));
     await prompt.getByRole("button", { name: "Rate Us" }).click();
-    await prompt.getByRole("button", { name: "Rate Us" }).click();
-    await expect(prompt).toBeVisible();
+    await expect(prompt).toHaveCount(0);
     await expect
       .poll(async () => (await standIn.requests()).filter((r) => r.path === "/store-listing"))
-      .toHaveLength(2);
+      .toHaveLength(1);
+    await page.bringToFront();
+    await expect(page.getByRole("alert")).toHaveText("");
 
+    await openPrompt();
     await prompt.getByRole("button", { name: "Maybe Later" }).click();
     await expect(prompt).toHaveCount(0);
 
@@ -326,5 +326,30 @@ test.describe("home screen", () => {
     await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL("about:blank");
+  });
+});
+
+test.describe("a build without the store listing and privacy-policy addresses", () => {
+  test.use({ build: "without service" });
+
+  test("Share App, Rate Us and Privacy Policy each say they are not set up, and open nothing", async ({
+    page,
+  }) => {
+    const opened: string[] = [];
+    page.context().on("page", (other) => opened.push(other.url()));
+    await openHome(page);
+    await page.getByRole("button", { name: "Open menu" }).click();
+    const menu = page.getByRole("navigation", { name: "Side menu" });
+    await holdClock(page);
+    for (const entry of ["Share App", "Rate Us", "Privacy Policy"]) {
+      await menu.getByRole("button", { name: entry }).click();
+      await expect(page.getByRole("alert")).toHaveText("Not set up in this build");
+      await expect(page.locator(".snack-bar")).toHaveCSS("background-color", "rgb(248, 215, 218)");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await runThroughSnackBar(page);
+      await expect(page.getByRole("alert")).toHaveText("");
+    }
+    await expect(page.getByRole("status").getByText("Copied")).toHaveCount(0);
+    expect(opened).toEqual([]);
   });
 });
