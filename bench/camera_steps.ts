@@ -30,12 +30,11 @@ export function markTimes(page: Page) {
   });
 }
 
-/** Picks the file in the gallery, keeps the whole picture and waits for its text. */
+/** Picks the file in the gallery, keeps the whole picture the crop opens on, waits for its text. */
 export async function read(page: Page, file: string) {
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Gallery" }).click();
   await (await chooser).setFiles(file);
-  await page.getByRole("button", { name: "Original" }).click();
   await page.getByRole("button", { name: "Done" }).click();
   await expect(page.getByRole("heading", { name: "Camera Translator" })).toBeVisible({
     timeout: 120_000,

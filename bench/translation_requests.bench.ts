@@ -12,10 +12,13 @@ const greetingTile = (page: Page) =>
   page.getByRole("button", { name: fakeTranslation("Greeting", "fr", "en") });
 const back = (page: Page) => page.getByRole("button", { name: "Back" });
 
-/** Opens the app without a fake clock (the timings need the real one) and walks to home. */
-async function openHome(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Skip" }).click({ timeout: 15_000 });
-  await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
+/**
+ * Walks to home without a fake clock (the timings need the real one): past the introduction on a
+ * first launch, and straight from the splash on a later one.
+ */
+async function openHome(page: Page, firstLaunch: boolean): Promise<void> {
+  if (firstLaunch) await page.getByRole("button", { name: "Skip" }).click({ timeout: 15_000 });
+  await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible({ timeout: 15_000 });
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -98,7 +101,7 @@ test("translation requests and the second tap on Greeting, fresh and after a rel
     await standIn.reset();
     if (visit === "fresh start") await page.goto("/");
     else await page.reload();
-    await openHome(page);
+    await openHome(page, visit === "fresh start");
     const [firstTap, secondTap] = await journey(page);
     const requests = await counted(standIn);
     const repeats = await timedRepeats(page);

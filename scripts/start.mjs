@@ -3,9 +3,10 @@
 // when this stops.
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
-import { build, loadEnv } from "vite";
+import { build, loadEnv, mergeConfig } from "vite";
 import { listApertiumPairs, startApertium } from "./apertium.mjs";
 import { serveStatic } from "./serve.mjs";
+import { quietBuild, servedLines } from "./start_output.mjs";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const PORT = 4173;
@@ -72,9 +73,10 @@ process.once("SIGINT", stop);
 process.once("SIGTERM", stop);
 
 try {
-  await build({ root: ROOT, logLevel: "warn" });
+  console.log("Building the app…");
+  await build(mergeConfig(quietBuild(), { root: ROOT }));
   app = await serveStatic(`${ROOT}dist`, PORT);
-  console.log(`Tolvena is served at ${app.url}`);
+  for (const line of servedLines(app.url, engine !== null)) console.log(line);
 } catch (error) {
   await engine?.stop();
   throw error;

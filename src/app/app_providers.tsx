@@ -4,6 +4,7 @@ import type { Navigator } from "../navigation/navigator";
 import { NavigatorRoot } from "../navigation/navigator_root";
 import { SnackBarHost } from "../navigation/snack_bar_host";
 import { PlatformContext } from "../platform/platform";
+import { IntroductionSeenContext } from "../services/introduction/use_introduction_seen";
 import { SavedTranslationsContext } from "../services/saved/use_saved_translations";
 import { SpeechPacksContext } from "../services/speech/use_speech_packs";
 import { OnDeviceTranslationsContext } from "../services/translation/use_on_device_translations";
@@ -24,7 +25,9 @@ export function AppProviders({
         <OnDeviceTranslationsContext value={services?.onDeviceTranslations ?? null}>
           <SavedTranslationsContext value={services?.savedTranslations ?? null}>
             <SpeechPacksContext value={services?.speechPacks ?? null}>
-              {children}
+              <IntroductionSeenContext value={services?.introductionSeen ?? null}>
+                {children}
+              </IntroductionSeenContext>
             </SpeechPacksContext>
           </SavedTranslationsContext>
         </OnDeviceTranslationsContext>

@@ -1,5 +1,6 @@
 import type { TranslateProvider } from "../controller/translation_controller";
 import type { Platform } from "../platform/platform";
+import type { IntroductionSeen } from "../services/introduction/introduction_seen";
 import type { SavedTranslations } from "../services/saved/saved_translations";
 import type { SpeechPacks } from "../services/speech/speech_packs";
 import type { OnDeviceTranslations } from "../services/translation/on_device_translations";
@@ -13,4 +14,6 @@ export interface AppServices {
   readonly savedTranslations: SavedTranslations;
   /** The downloads of speech recognition on the phone, which outlast the sheet that starts them. */
   readonly speechPacks: SpeechPacks;
+  /** Read at start-up: a launch after the introduction was gone through goes home. */
+  readonly introductionSeen: IntroductionSeen;
 }

@@ -14,6 +14,7 @@ import { WebSpeechRecognizer } from "../platform/web/speech_recognizer";
 import { WebTextRecognition } from "../platform/web/text_recognition";
 import { WebTextToSpeech } from "../platform/web/text_to_speech";
 import { WebUrlLauncher } from "../platform/web/url_launcher";
+import { IntroductionSeen } from "../services/introduction/introduction_seen";
 import { SavedTranslations } from "../services/saved/saved_translations";
 import { SpeechPacks } from "../services/speech/speech_packs";
 import { OnDeviceTranslations } from "../services/translation/on_device_translations";
@@ -42,13 +43,15 @@ function createWebPlatform(): Platform {
 /**
  * The app's services on the browser: the one place they are built and joined. Their code loads
  * after the splash has painted, with the client of the build's translation protocol. The
- * languages of the last run come back; a first launch starts on a pair that can be translated.
+ * languages of the last run come back; a first launch starts on a pair that can be translated,
+ * and shows the introduction.
  */
 export async function createWebServices(): Promise<AppServices> {
   const platform = createWebPlatform();
-  const [service, kept] = await Promise.all([
+  const [service, kept, introductionSeen] = await Promise.all([
     loadTranslationService(),
     readKeptLanguages(platform.preferences),
+    IntroductionSeen.read(platform.preferences),
   ]);
   const onDeviceTranslations = new OnDeviceTranslations(platform.onDeviceTranslator);
   const translateProvider = new TranslateProvider(
@@ -63,5 +66,6 @@ export async function createWebServices(): Promise<AppServices> {
     onDeviceTranslations,
     savedTranslations: new SavedTranslations(platform.preferences),
     speechPacks: new SpeechPacks(platform.speechRecognition),
+    introductionSeen,
   };
 }

@@ -87,7 +87,7 @@ describe("Navigator", () => {
 
   it("replaces without a way back and clears the stack to one screen", async () => {
     const { navigator, elements } = setUp();
-    navigator.replace("OnboardingScreen");
+    navigator.replace("OnboardingScreen", { shownAgain: false });
     expect(elements()).toEqual(["OnboardingScreen"]);
     const covered = navigator.push("TranslatorView");
     navigator.clearAndShow("HomeView");

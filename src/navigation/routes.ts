@@ -14,7 +14,10 @@ interface Screen<Params extends object | undefined = undefined, Result = never> 
 /** Every screen the app opens, by its route name. Types only: the screens are registered in app/. */
 export interface Routes extends Record<PhraseCategoryScreen, Screen> {
   SplashScreen: Screen;
-  OnboardingScreen: Screen;
+  OnboardingScreen: Screen<{
+    /** Opened again from home's side menu: leaving it returns there. */
+    readonly shownAgain: boolean;
+  }>;
   HomeView: Screen;
   /** Pops with the language chosen. */
   LanguagePage: Screen<{ readonly title: string; readonly forFirstLanguage: boolean }, Language>;

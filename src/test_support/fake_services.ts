@@ -2,6 +2,7 @@ import type { AppServices } from "../app/app_services";
 import { TranslateProvider } from "../controller/translation_controller";
 import type { Platform } from "../platform/platform";
 import type { PreferencesStore } from "../platform/preferences";
+import { IntroductionSeen } from "../services/introduction/introduction_seen";
 import { SavedTranslations } from "../services/saved/saved_translations";
 import { SpeechPacks } from "../services/speech/speech_packs";
 import { OnDeviceTranslations } from "../services/translation/on_device_translations";
@@ -27,6 +28,8 @@ export interface FakeServiceOptions {
    * translations where it needs them.
    */
   readonly translator?: TextTranslator | ((onDevice: OnDeviceTranslations) => TextTranslator);
+  /** The introduction was gone through in a launch before; not unless told. */
+  readonly introductionSeen?: boolean;
 }
 
 /** The app's services on fakes of every outside service, and what the fakes have been asked. */
@@ -74,6 +77,7 @@ export function fakeServices(options: FakeServiceOptions = {}) {
     onDeviceTranslations,
     savedTranslations: new SavedTranslations(preferences),
     speechPacks: new SpeechPacks(platform.speechRecognition),
+    introductionSeen: new IntroductionSeen(preferences, options.introductionSeen ?? false),
   };
   return { services, preferences, translations, speech, copied, shared, sharedFiles };
 }

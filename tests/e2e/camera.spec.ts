@@ -15,7 +15,7 @@ import {
   THAI_SIGN,
 } from "../support/fixture_files";
 import { servedWithoutIsolation } from "../support/served_without_isolation";
-import { expect, openHome, startOnLanguages, test } from "./fixtures";
+import { expect, openHome, reopenHome, startOnLanguages, test } from "./fixtures";
 
 // Chromium's fake camera plays the printed page.
 test.use({ launchOptions: FAKE_CAMERA_LAUNCH });
@@ -49,8 +49,13 @@ function recordStreams(page: Page) {
 const liveTracks = (page: Page) =>
   page.evaluate(() => (window as unknown as { liveTracks: () => number }).liveTracks());
 
-async function openCamera(page: Page, firstLanguage?: string) {
-  await openHome(page);
+/** A first launch, or the start given (a later launch), then the camera screen. */
+async function openCamera(
+  page: Page,
+  firstLanguage?: string,
+  start: () => Promise<void> = () => openHome(page),
+) {
+  await start();
   if (firstLanguage) await chooseFirstLanguage(page, firstLanguage);
   await page.getByRole("button", { name: "Camera" }).click();
 }
@@ -131,15 +136,18 @@ async function expectLivePicture(page: Page) {
     .toBeGreaterThan(0);
 }
 
+const ratioChoice = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+/** The crop screen opens on the whole picture: Done keeps it so. */
 async function cropWhole(page: Page) {
   await expect(page.getByRole("heading", { name: "Crop" })).toBeVisible();
-  await page.getByRole("button", { name: "Original" }).click();
+  await expect(ratioChoice(page, "Original")).toHaveAttribute("aria-pressed", "true");
   await page.getByRole("button", { name: "Done" }).click();
 }
 
-/** From a fresh start: the camera, the printed page from the gallery, its text in the field. */
-async function readPrintedPage(page: Page) {
-  await openCamera(page);
+/** From a first launch, or the start given: the camera, the printed page from the gallery, its text. */
+async function readPrintedPage(page: Page, start?: () => Promise<void>) {
+  await openCamera(page, undefined, start);
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Gallery" }).click();
   await (await chooser).setFiles(ocrFixture("printed-page.png"));
@@ -188,13 +196,23 @@ test.describe("camera translator", () => {
     await expect(page.getByRole("heading", { name: "Camera Translator" })).toHaveCount(0);
   });
 
-  test("reads a picture picked from the gallery", async ({ page }) => {
+  test("a street photo picked from the gallery is offered whole, and read", async ({ page }) => {
     await openCamera(page);
     await expectLivePicture(page);
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Gallery" }).click();
     await (await chooser).setFiles(ocrFixture("street-signs-fr.jpg"));
-    await cropWhole(page);
+
+    await expect(page.getByRole("heading", { name: "Crop" })).toBeVisible();
+    await expect(ratioChoice(page, "Original")).toHaveAttribute("aria-pressed", "true");
+    await expect(ratioChoice(page, "Square")).toHaveAttribute("aria-pressed", "false");
+    const whole = await page.getByRole("img", { name: "To crop" }).boundingBox();
+    const frame = await page.locator(".ReactCrop__crop-selection").boundingBox();
+    if (!whole || !frame) throw new Error("no picture or no frame on the crop screen");
+    for (const side of ["x", "y", "width", "height"] as const) {
+      expect(frame[side]).toBeCloseTo(whole[side], 0);
+    }
+    await page.getByRole("button", { name: "Done" }).click();
 
     await expect(field(page)).toHaveValue(/LOUVRE/, READING);
   });
@@ -423,11 +441,10 @@ test.describe("camera translator", () => {
     expect(taken).toEqual({ width: frame.width, height: frame.height });
 
     // The frame's ratio shows as chosen, and another takes its place.
-    const ratio = (name: string) => page.getByRole("button", { name, exact: true });
-    await expect(ratio("Square")).toHaveAttribute("aria-pressed", "true");
-    await ratio("Original").click();
-    await expect(ratio("Original")).toHaveAttribute("aria-pressed", "true");
-    await expect(ratio("Square")).toHaveAttribute("aria-pressed", "false");
+    await expect(ratioChoice(page, "Original")).toHaveAttribute("aria-pressed", "true");
+    await ratioChoice(page, "Square").click();
+    await expect(ratioChoice(page, "Square")).toHaveAttribute("aria-pressed", "true");
+    await expect(ratioChoice(page, "Original")).toHaveAttribute("aria-pressed", "false");
   });
 
   test("a file that is not a picture shows that it could not be read", async ({ page }) => {
@@ -468,8 +485,7 @@ test.describe("camera translator", () => {
         .toBe(6);
 
       await context.setOffline(true);
-      await page.reload();
-      await readPrintedPage(page);
+      await readPrintedPage(page, () => reopenHome(page));
       await context.setOffline(false);
     });
   });

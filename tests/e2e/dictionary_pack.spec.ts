@@ -1,8 +1,7 @@
 import type { Page } from "@playwright/test";
 import { installScriptedSynthesis, spokenUtterances } from "../support/scripted_speech_synthesis";
-import { expect, openHome, test } from "./fixtures";
+import { expect, openHome, reopenHome, test } from "./fixtures";
 
-const SPLASH_MS = 3000;
 const KEPT = "The dictionary is kept on this phone for offline use";
 const OFFER = /^Keep the dictionary on this phone \((\d+\.\d) MB\)$/;
 
@@ -20,9 +19,7 @@ async function search(page: Page, word: string) {
 async function reopenOffline(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.context().setOffline(true);
-  await page.reload();
-  await page.clock.runFor(SPLASH_MS);
-  await page.getByRole("button", { name: "Skip" }).click();
+  await reopenHome(page);
   await openDictionary(page);
 }
 

@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
 import { fakeTranslation } from "../support/fake_translation";
 import { createdTranslators, installScriptedTranslator } from "../support/scripted_translator";
-import { chooseLanguage, expect, openTranslator, test } from "./fixtures";
+import { chooseLanguage, expect, openTranslator, reopenHome, test } from "./fixtures";
 
-const SPLASH_MS = 3000;
 const STATION = "Where is the train station?";
 
 const field = (page: Page) => page.getByRole("textbox", { name: "Text to translate" });
@@ -11,11 +10,9 @@ const card = (page: Page) => page.getByRole("region", { name: "Translation" });
 const bar = (page: Page, side: "First" | "Second", name: string) =>
   page.getByRole("button", { name: `${side} language: ${name}` });
 
-/** Reloads the app and walks back into the translator. */
+/** Reloads the app, a later launch that goes home, and walks back into the translator. */
 async function reloadTranslator(page: Page): Promise<void> {
-  await page.reload();
-  await page.clock.runFor(SPLASH_MS);
-  await page.getByRole("button", { name: "Skip" }).click();
+  await reopenHome(page);
   await page.locator(".home-grid").getByRole("button", { name: "Translator" }).click();
   await expect(page.getByRole("heading", { name: "Language Translator" })).toBeVisible();
 }

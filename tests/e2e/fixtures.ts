@@ -78,13 +78,30 @@ export async function appDrawn(page: Page): Promise<void> {
   await expect(page.locator("[data-drawn-by-page]")).toHaveCount(0);
 }
 
-/** Opens the app with the test clock installed and walks past the splash and the introduction. */
+/**
+ * A first launch: opens the app with the test clock installed and walks past the splash and the
+ * introduction, which the app then keeps as seen.
+ */
 export async function openHome(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto("/");
   await appDrawn(page);
   await page.clock.runFor(SPLASH_MS);
   await page.getByRole("button", { name: "Skip" }).click();
+  await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
+}
+
+/**
+ * A later launch, once the introduction has been seen: loads the app again (a reload, unless
+ * told how) and runs the splash, which leads to home.
+ */
+export async function reopenHome(
+  page: Page,
+  load: () => Promise<unknown> = () => page.reload(),
+): Promise<void> {
+  await load();
+  await appDrawn(page);
+  await page.clock.runFor(SPLASH_MS);
   await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
 }
 

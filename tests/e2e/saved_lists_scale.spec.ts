@@ -1,8 +1,7 @@
 import type { Page } from "@playwright/test";
-import { expect, openHome, test } from "./fixtures";
+import { expect, openHome, reopenHome, test } from "./fixtures";
 import { expectStoredList, storedLists } from "./stored_lists";
 
-const SPLASH_MS = 3000;
 /** A snack bar slides in, stays and slides out, a second each. */
 const SNACK_BAR_MS = 3000;
 const ENTRIES = 10_000;
@@ -163,9 +162,7 @@ test.describe("saved lists at scale, on a full store and in two windows", () => 
     await expect(historyRows(page)).toHaveText([/Hello/]);
     expect(await storedLists(page)).toEqual(seeded);
 
-    await page.reload();
-    await page.clock.runFor(SPLASH_MS);
-    await page.getByRole("button", { name: "Skip" }).click();
+    await reopenHome(page);
     expect(await storedLists(page)).toEqual(seeded);
     await page.locator(".home-grid").getByRole("button", { name: "Favorites" }).click();
     await expect(page.locator(".favorite-screen-list > li")).toHaveText([/^Good morning/]);
@@ -176,10 +173,9 @@ test.describe("saved lists at scale, on a full store and in two windows", () => 
     context,
   }) => {
     await openHome(page);
+    // A second window of the app, after the first went through the introduction.
     const other = await context.newPage();
-    await other.goto("/");
-    await other.clock.runFor(SPLASH_MS);
-    await other.getByRole("button", { name: "Skip" }).click();
+    await reopenHome(other, () => other.goto("/"));
 
     for (const window of [page, other]) {
       await window.locator(".home-grid").getByRole("button", { name: "Translator" }).click();
@@ -201,10 +197,9 @@ test.describe("saved lists at scale, on a full store and in two windows", () => 
 
   test("two windows save in the same instant: both entries are kept", async ({ page, context }) => {
     await openHome(page);
+    // A second window of the app, after the first went through the introduction.
     const other = await context.newPage();
-    await other.goto("/");
-    await other.clock.runFor(SPLASH_MS);
-    await other.getByRole("button", { name: "Skip" }).click();
+    await reopenHome(other, () => other.goto("/"));
     const texts = new Map([
       [page, "Good night"],
       [other, "See you"],

@@ -1,8 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, openHome, test } from "./fixtures";
+import { expect, openHome, reopenHome, test } from "./fixtures";
 import { expectStoredList } from "./stored_lists";
-
-const SPLASH_MS = 3000;
 
 /** Puts raw values in the store once per tab, before the app first reads it; reloads keep them. */
 async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
@@ -11,13 +9,6 @@ async function seedStore(page: Page, values: Record<string, string>): Promise<vo
     for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
     sessionStorage.setItem("seeded", "yes");
   }, values);
-}
-
-async function reloadHome(page: Page): Promise<void> {
-  await page.reload();
-  await page.clock.runFor(SPLASH_MS);
-  await page.getByRole("button", { name: "Skip" }).click();
-  await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
 }
 
 test.describe("saved translations", () => {
@@ -58,7 +49,7 @@ test.describe("saved translations", () => {
     await page.getByRole("button", { name: "Back" }).click();
     await expect(rows).toHaveCount(2);
 
-    await reloadHome(page);
+    await reopenHome(page);
     await page.locator(".home-grid").getByRole("button", { name: "Favorites" }).click();
     await expect(rows).toHaveCount(2);
     await rows.nth(0).getByRole("button", { name: "Remove from favorites" }).click();
@@ -93,7 +84,7 @@ test.describe("saved translations", () => {
     await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
     await expectStoredList(page, "historyList").toEqual(["Hello:Bonjour", "Thank you:Merci"]);
 
-    await reloadHome(page);
+    await reopenHome(page);
     await page.getByRole("button", { name: "Open menu" }).click();
     await page
       .getByRole("navigation", { name: "Side menu" })
@@ -113,7 +104,7 @@ test.describe("saved translations", () => {
     await expect(deleteAll).toHaveCount(0);
     await expectStoredList(page, "historyList").toBeNull();
 
-    await reloadHome(page);
+    await reopenHome(page);
     await page.locator(".home-grid").getByRole("button", { name: "History" }).click();
     await expect(page.getByRole("img", { name: "No history yet" })).toBeVisible();
   });

@@ -69,8 +69,9 @@ test.describe("screens whose code cannot be fetched", () => {
         page.waitForEvent("load"),
         page.locator(".home-grid").getByRole("button", { name: "Dictionary" }).click(),
       ]);
+      // The new release's splash, then home: the introduction was seen before.
       await page.clock.runFor(SPLASH_MS);
-      await expect(page.getByRole("button", { name: "Skip" })).toBeVisible();
+      await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
     } finally {
       await site.close();
     }

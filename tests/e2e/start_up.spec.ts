@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { deferred } from "../../src/test_support/deferred";
 import {
   appDrawn,
@@ -5,10 +6,14 @@ import {
   holdClock,
   installHeldClock,
   openHome,
+  reopenHome,
   runClockUntilVisible,
   runThroughSnackBar,
   test,
 } from "./fixtures";
+
+const introductionSeen = (page: Page) =>
+  page.evaluate(() => localStorage.getItem("introductionSeen"));
 
 test.describe("start-up", () => {
   test("the splash stays 3 seconds, then the introduction starts at its first page", async ({
@@ -99,6 +104,7 @@ test.describe("start-up", () => {
     await expect(next).toHaveText("Next");
     await next.click();
     await runClockUntilVisible(page, page.getByRole("heading", { name: "Tolvena" }));
+    await expect.poll(() => introductionSeen(page)).toBe("true");
   });
 
   test("a swipe to the last page moves the dark dot, and Next then opens home", async ({
@@ -113,6 +119,83 @@ test.describe("start-up", () => {
     await expect(page.locator(".onboarding-dot").nth(2)).toHaveAttribute("data-current", "true");
     await page.getByRole("button", { name: "Next" }).click();
     await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
+  });
+
+  test("once Skip has been used, every later launch goes from the splash to home", async ({
+    page,
+  }) => {
+    // Notes, in each page loaded, whether the introduction was ever put in it, however briefly.
+    await page.addInitScript(() => {
+      const seen = { drawn: false };
+      Object.assign(window, { introduction: seen });
+      new MutationObserver((records) => {
+        for (const node of records.flatMap((record) => [...record.addedNodes])) {
+          if (node instanceof Element && node.closest(".onboarding, :has(.onboarding)")) {
+            seen.drawn = true;
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const introductionDrawn = () =>
+      page.evaluate(
+        () => (window as unknown as { introduction: { drawn: boolean } }).introduction.drawn,
+      );
+
+    await openHome(page);
+    expect(await introductionDrawn()).toBe(true);
+    await expect.poll(() => introductionSeen(page)).toBe("true");
+
+    await reopenHome(page);
+    await expect(page.locator(".home-grid").getByRole("button")).toHaveCount(8);
+    expect(await introductionDrawn()).toBe(false);
+
+    // Opened anew as well; back on home still leaves the app.
+    await page.goto("about:blank");
+    await reopenHome(page, () => page.goto("/"));
+    expect(await introductionDrawn()).toBe(false);
+    await page.goBack();
+    await expect(page).toHaveURL("about:blank");
+  });
+
+  test("the side menu's Introduction shows it again; Skip, Next on its last page or back returns home", async ({
+    page,
+  }) => {
+    await openHome(page);
+    const menu = page.getByRole("navigation", { name: "Side menu" });
+    const home = page.getByRole("heading", { name: "Tolvena" });
+    const showAgain = async () => {
+      await page.getByRole("button", { name: "Open menu" }).click();
+      await menu.getByRole("button", { name: "Introduction" }).click();
+      await expect(page.getByRole("heading", { name: "Translator" })).toBeInViewport();
+      await expect(page.locator(".onboarding-dot").first()).toHaveAttribute("data-current", "true");
+    };
+    // Home as it was left, the menu still open over it; a tap beside the menu closes it.
+    const expectBackHome = async () => {
+      await expect(home).toBeVisible();
+      await expect(page.getByRole("button", { name: "Skip" })).toHaveCount(0);
+      await expect(menu).toBeInViewport();
+      await page.mouse.click(380, 400);
+      await expect(menu).not.toBeInViewport();
+    };
+
+    await showAgain();
+    await page.getByRole("button", { name: "Skip" }).click();
+    await expectBackHome();
+
+    await showAgain();
+    await page
+      .locator(".onboarding-pager")
+      .evaluate((pager) => pager.scrollTo({ left: pager.clientWidth * 2, behavior: "instant" }));
+    await expect(page.locator(".onboarding-dot").nth(2)).toHaveAttribute("data-current", "true");
+    await page.getByRole("button", { name: "Next" }).click();
+    await expectBackHome();
+
+    await showAgain();
+    await page.goBack();
+    await expectBackHome();
+    // Seen, so the next launch still goes home.
+    await reopenHome(page);
+    await expect(page.getByRole("button", { name: "Skip" })).toHaveCount(0);
   });
 
   test("back on the home screen leaves the app instead of returning to the introduction", async ({
@@ -156,6 +239,7 @@ test.describe("home screen", () => {
       "History",
       "Export saved translations",
       "Import saved translations",
+      "Introduction",
       "Share App",
       "Rate Us",
       "Privacy Policy",
@@ -182,7 +266,7 @@ test.describe("home screen", () => {
     await expect(menu).toBeInViewport();
   });
 
-  test("the rating prompt rates in whole stars, opens the store listing and closes three ways", async ({
+  test("the rating prompt rates in whole stars; Rate Us opens the store listing and closes it, as three other ways do", async ({
     page,
     standIn,
   }) => {
@@ -202,15 +286,15 @@ test.describe("home screen", () => {
     await page.mouse.click(box.x + 30 * 3.5, box.y + box.height / 2);
     await expect(stars).toHaveAttribute("aria-valuenow", "4");
 
-    const popups: string[] = [];
-    page.context().on("page", (popup) => popups.push(popup.url()));
     await prompt.getByRole("button", { name: "Rate Us" }).click();
-    await prompt.getByRole("button", { name: "Rate Us" }).click();
-    await expect(prompt).toBeVisible();
+    await expect(prompt).toHaveCount(0);
     await expect
       .poll(async () => (await standIn.requests()).filter((r) => r.path === "/store-listing"))
-      .toHaveLength(2);
+      .toHaveLength(1);
+    await page.bringToFront();
+    await expect(page.getByRole("alert")).toHaveText("");
 
+    await openPrompt();
     await prompt.getByRole("button", { name: "Maybe Later" }).click();
     await expect(prompt).toHaveCount(0);
 
@@ -242,5 +326,30 @@ test.describe("home screen", () => {
     await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL("about:blank");
+  });
+});
+
+test.describe("a build without the store listing and privacy-policy addresses", () => {
+  test.use({ build: "without service" });
+
+  test("Share App, Rate Us and Privacy Policy each say they are not set up, and open nothing", async ({
+    page,
+  }) => {
+    const opened: string[] = [];
+    page.context().on("page", (other) => opened.push(other.url()));
+    await openHome(page);
+    await page.getByRole("button", { name: "Open menu" }).click();
+    const menu = page.getByRole("navigation", { name: "Side menu" });
+    await holdClock(page);
+    for (const entry of ["Share App", "Rate Us", "Privacy Policy"]) {
+      await menu.getByRole("button", { name: entry }).click();
+      await expect(page.getByRole("alert")).toHaveText("Not set up in this build");
+      await expect(page.locator(".snack-bar")).toHaveCSS("background-color", "rgb(248, 215, 218)");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await runThroughSnackBar(page);
+      await expect(page.getByRole("alert")).toHaveText("");
+    }
+    await expect(page.getByRole("status").getByText("Copied")).toHaveCount(0);
+    expect(opened).toEqual([]);
   });
 });

@@ -2,21 +2,13 @@ import type { Page, Route } from "@playwright/test";
 import { fakeTranslation } from "../support/fake_translation";
 import { MENU_LABELS } from "../support/phrase_menu_labels";
 import type { StandInClient } from "../support/stand_in_client";
-import { chooseLanguage, expect, openHome, test } from "./fixtures";
+import { chooseLanguage, expect, openHome, reopenHome, test } from "./fixtures";
 
-const SPLASH_MS = 3000;
 const TOILET = "Where is the toilet?";
 
 /** Each translation request as "from>to: text", in the order they came. */
 async function requested(standIn: StandInClient): Promise<string[]> {
   return (await standIn.translationRequests()).map((p) => `${p.sl}>${p.tl}: ${p.q}`);
-}
-
-async function reloadHome(page: Page): Promise<void> {
-  await page.reload();
-  await page.clock.runFor(SPLASH_MS);
-  await page.getByRole("button", { name: "Skip" }).click();
-  await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
 }
 
 /** From home: the phrasebook menu, its labels in English, the first language at start. */
@@ -93,7 +85,7 @@ test.describe("remembered translations", () => {
     await expect.poll(() => keptTexts(page).then((texts) => texts.length)).toBe(first.length);
 
     await standIn.reset();
-    await reloadHome(page);
+    await reopenHome(page);
     await shortVisit(page);
     await page.getByRole("button", { name: "Greeting" }).click();
     await row(page, TOILET).getByRole("button").click();
@@ -117,7 +109,7 @@ test.describe("remembered translations", () => {
       await expect.poll(() => keptTexts(page).then((texts) => texts.includes(TOILET))).toBe(true);
 
       await context.setOffline(true);
-      await reloadHome(page);
+      await reopenHome(page);
       await openMenu(page);
       await openGreeting(page);
       await row(page, TOILET).getByRole("button").click();
@@ -167,7 +159,7 @@ test.describe("remembered translations", () => {
       .toEqual([...MENU_LABELS].sort());
 
     // The languages were kept: English is chosen back.
-    await reloadHome(page);
+    await reopenHome(page);
     await openTranslator();
     await expect(page.getByRole("button", { name: "First language: Spanish" })).toBeVisible();
     await chooseLanguage(page, "First", "English");

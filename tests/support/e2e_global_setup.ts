@@ -13,8 +13,9 @@ const run = promisify(execFile);
 
 /**
  * Starts the stand-in services, builds the app against them and serves the build. A second build
- * has neither a translation nor a dictionary service set, as a build made without those settings
- * (it translates on the phone where it can, and looks words up in the dictionary pack); a third speaks
+ * has neither a translation nor a dictionary service set, nor the store listing and privacy-policy
+ * addresses, as a build made without those settings (it translates on the phone where it can,
+ * looks words up in the dictionary pack and says its side menu's pages are not set up); a third speaks
  * LibreTranslate's protocol to the stand-in, and a fourth Apertium's to the real engine, started
  * here on 127.0.0.1 and stopped at the end. Every run has its own ports and build folders, so runs
  * on one machine do not meet. The fake camera's picture is made meanwhile, in the browser the
@@ -48,6 +49,8 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
       ...settings,
       VITE_TRANSLATION_ENDPOINT: "",
       VITE_DICTIONARY_ENDPOINT: "",
+      VITE_STORE_LISTING_URL: "",
+      VITE_PRIVACY_POLICY_URL: "",
     }),
     build(libreOutDir, {
       ...settings,

@@ -10,9 +10,10 @@ import { extractTextFromImage } from "./extract_text_from_image";
 import { NEEDS_CONNECTION } from "./recognition_status";
 import type { SingleOperation } from "./use_single_operation";
 
+// The whole picture to begin with: a sign near the edge is read unless the user cuts it off.
 export const CROP_OPTIONS: CropOptions = {
   title: "Crop",
-  initialRatio: [1, 1],
+  initialRatio: "original",
   ratioChoices: ["original", [1, 1], [3, 2], [4, 3], [16, 9]],
   jpegQuality: 0.9,
 };

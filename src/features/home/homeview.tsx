@@ -6,6 +6,7 @@ import {
   MdOutlineFileUpload,
   MdOutlinePrivacyTip,
   MdOutlineShare,
+  MdOutlineSlideshow,
   MdStarOutline,
 } from "react-icons/md";
 import drawerBackground from "../../assets/drawerbg.png";
@@ -19,7 +20,7 @@ import { useSavedTranslationsStore } from "../../services/saved/use_saved_transl
 import { EmptySpace } from "../../ui/extensions";
 import { IconButton } from "../../ui/icon_button";
 import { k14BlackText, k18BlackTextBold } from "../../ui/teststyle";
-import { shareText } from "../../ui/text_actions";
+import { openAppPage, shareApp, showNotSetUp } from "./app_links";
 import { ListTitleDrawer } from "./listtitle_drawer";
 import { MainBoxWidget } from "./main_widget";
 import { showRateUsDialog } from "./rateus_widget";
@@ -45,8 +46,11 @@ export function HomeView() {
   const tiles = dataList(navigator);
   const history = tiles.find((tile) => tile.title === "History");
 
-  const shareApp = () => {
-    if (config.storeListingUrl) void shareText(share, config.storeListingUrl);
+  const rateUs = () => {
+    const listing = config.storeListingUrl;
+    // No prompt to rate where there is no listing to rate on.
+    if (listing) void showRateUsDialog(navigator, listing);
+    else showNotSetUp();
   };
   // The file forms load with the first export or import, not with the home screen.
   const exportSaved = async () => {
@@ -61,11 +65,6 @@ export function HomeView() {
     ]);
     if (file) await importSavedTranslations({ navigator, store: savedTranslations, file });
   };
-  const openPrivacyPolicy = async () => {
-    const address = config.privacyPolicyUrl ?? "";
-    if (!(await urlLauncher.launchUrl(address))) console.error(`Could not launch ${address}`);
-  };
-
   return (
     <div className="home" style={{ backgroundImage: `url(${homeBackground})` }}>
       <header className="home-title-row">
@@ -113,16 +112,21 @@ export function HomeView() {
             title="Import saved translations"
             onTap={() => void importSaved()}
           />
-          <ListTitleDrawer icon={<MdOutlineShare size={24} />} title="Share App" onTap={shareApp} />
           <ListTitleDrawer
-            icon={<MdStarOutline size={24} />}
-            title="Rate Us"
-            onTap={() => void showRateUsDialog(navigator)}
+            icon={<MdOutlineSlideshow size={24} />}
+            title="Introduction"
+            onTap={() => void navigator.push("OnboardingScreen", { shownAgain: true })}
           />
+          <ListTitleDrawer
+            icon={<MdOutlineShare size={24} />}
+            title="Share App"
+            onTap={() => void shareApp(share, config.storeListingUrl)}
+          />
+          <ListTitleDrawer icon={<MdStarOutline size={24} />} title="Rate Us" onTap={rateUs} />
           <ListTitleDrawer
             icon={<MdOutlinePrivacyTip size={24} />}
             title="Privacy Policy"
-            onTap={() => void openPrivacyPolicy()}
+            onTap={() => void openAppPage(urlLauncher, config.privacyPolicyUrl)}
           />
         </ul>
       </nav>

@@ -1,10 +1,10 @@
 import "./rateus_widget.css";
 import starIconRateUs from "../../assets/starIconRateUs.svg";
-import { config } from "../../config";
 import { usePopSelf } from "../../navigation/navigation_context";
 import type { Navigator } from "../../navigation/navigator";
 import { usePlatform } from "../../platform/platform";
 import { k14BlackText, k16BlackTextBold } from "../../ui/teststyle";
+import { openAppPage } from "./app_links";
 import { StarRatingBar } from "./star_rating_bar";
 
 interface RateUsDialogProps {
@@ -32,16 +32,21 @@ export function RateUsDialog({ onMaybeLater, onRateUs }: RateUsDialogProps) {
   );
 }
 
-function RateUsPrompt() {
+function RateUsPrompt({ listing }: { listing: string }) {
   const close = usePopSelf();
   const { urlLauncher } = usePlatform();
+  // The listing opens within the tap; the prompt has done its part, and a failure shows at home.
   const rateUs = () => {
-    if (config.storeListingUrl) void urlLauncher.launchUrl(config.storeListingUrl);
+    void openAppPage(urlLauncher, listing);
+    close();
   };
   return <RateUsDialog onMaybeLater={() => close()} onRateUs={rateUs} />;
 }
 
-/** Shows the rating prompt as a modal dialog; a tap outside or back closes it. */
-export function showRateUsDialog(navigator: Navigator): Promise<unknown> {
-  return navigator.showDialog(<RateUsPrompt />);
+/**
+ * Shows the rating prompt as a modal dialog, whose "Rate Us" opens the store listing; a tap
+ * outside or back closes it.
+ */
+export function showRateUsDialog(navigator: Navigator, listing: string): Promise<unknown> {
+  return navigator.showDialog(<RateUsPrompt listing={listing} />);
 }

@@ -1,9 +1,11 @@
 import "./onboarding_screen.css";
-import { useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import onboarding1 from "../../assets/onboarding1.png";
 import onboarding2 from "../../assets/onboarding2.png";
 import onboarding3 from "../../assets/onboarding3.png";
-import { useNavigator } from "../../navigation/navigation_context";
+import { useNavigator, usePopSelf, useRoute } from "../../navigation/navigation_context";
+import type { ScreenProps } from "../../navigation/routes";
+import { useIntroductionSeen } from "../../services/introduction/use_introduction_seen";
 import { animateScrollLeft } from "../../ui/animate_scroll";
 import { EmptySpace } from "../../ui/extensions";
 import { k14BlackText, k14BlackTextBold, k16BlackTextBold } from "../../ui/teststyle";
@@ -29,12 +31,31 @@ const pages = [
 const LAST_PAGE = pages.length - 1;
 const NEXT_MOVE_MS = 500;
 
-export function OnboardingScreen() {
+/**
+ * The three pages of the introduction. A launch shows them until they have been gone through once
+ * (Skip, or Next on the last page); after that the launch goes on to home in their place. Opened
+ * again from the side menu, leaving them returns to home, where the user was.
+ */
+export function OnboardingScreen({ shownAgain }: ScreenProps<"OnboardingScreen">) {
   const navigator = useNavigator();
+  const route = useRoute();
+  const popSelf = usePopSelf();
+  const introductionSeen = useIntroductionSeen();
+  // Decided once, as the screen opens: going through it below changes the flag.
+  const [passOver] = useState(() => !shownAgain && introductionSeen.seen);
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
 
-  const goHome = () => navigator.clearAndShow("HomeView");
+  // Before the browser paints, so that nothing of the introduction shows.
+  useLayoutEffect(() => {
+    if (passOver && navigator.top === route) navigator.clearAndShow("HomeView");
+  }, [passOver, navigator, route]);
+
+  const goHome = () => {
+    introductionSeen.markSeen();
+    if (shownAgain) popSelf();
+    else navigator.clearAndShow("HomeView");
+  };
 
   const onScroll = () => {
     const area = pager.current;
@@ -51,6 +72,7 @@ export function OnboardingScreen() {
     void animateScrollLeft(area, (currentPage + 1) * area.clientWidth, NEXT_MOVE_MS);
   };
 
+  if (passOver) return null;
   return (
     <main className="onboarding">
       <div className="onboarding-pager" ref={pager} onScroll={onScroll}>

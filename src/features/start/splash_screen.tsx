@@ -17,7 +17,7 @@ export function SplashScreen() {
   useEffect(() => {
     const timer = setTimeout(() => {
       // Only while the splash is still the screen shown.
-      if (navigator.top === route) navigator.replace("OnboardingScreen");
+      if (navigator.top === route) navigator.replace("OnboardingScreen", { shownAgain: false });
     }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigator, route]);

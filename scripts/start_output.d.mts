@@ -1,0 +1,4 @@
+import type { InlineConfig } from "vite";
+
+export function quietBuild(out?: Console): InlineConfig;
+export function servedLines(url: string, withEngine: boolean): [string, string];
