@@ -1,9 +1,7 @@
 import type { Page } from "@playwright/test";
 import { fakeTranslation } from "../support/fake_translation";
-import { chooseLanguage, expect, openTranslator, test } from "./fixtures";
+import { chooseLanguage, expect, openTranslator, reopenHome, test } from "./fixtures";
 import { expectStoredList } from "./stored_lists";
-
-const SPLASH_MS = 3000;
 
 const field = (page: Page) => page.getByRole("textbox", { name: "Text to translate" });
 const card = (page: Page) => page.getByRole("region", { name: "Translation" });
@@ -63,9 +61,7 @@ test.describe("saved pairs", () => {
     // Another pair chosen since: the favourite still opens in its own.
     await chooseLanguage(page, "Second", "German");
 
-    await page.reload();
-    await page.clock.runFor(SPLASH_MS);
-    await page.getByRole("button", { name: "Skip" }).click();
+    await reopenHome(page);
     await page.locator(".home-grid").getByRole("button", { name: "Favorites" }).click();
     const row = page.locator(".favorite-screen-list > li").first();
     await expect(row).toContainText("English → Spanish");
