@@ -34,6 +34,13 @@ export default defineConfig({
         orientation: "portrait",
         background_color: "#ffffff",
         theme_color: "#448aff",
+        // The installed app is a destination of the phone's share sheet: a shared text opens the
+        // translator with it.
+        share_target: {
+          action: ".",
+          method: "GET",
+          params: { title: "title", text: "text", url: "url" },
+        },
         icons: [
           { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
           { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },

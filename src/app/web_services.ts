@@ -10,6 +10,7 @@ import { WebNetworkStatus } from "../platform/web/network_status";
 import { WebOnDeviceTranslator } from "../platform/web/on_device_translator";
 import { LocalStoragePreferences } from "../platform/web/preferences";
 import { WebShareSheet } from "../platform/web/share";
+import { WebSharedText } from "../platform/web/shared_text";
 import { WebSpeechRecognizer } from "../platform/web/speech_recognizer";
 import { WebTextRecognition } from "../platform/web/text_recognition";
 import { WebTextToSpeech } from "../platform/web/text_to_speech";
@@ -37,6 +38,7 @@ function createWebPlatform(): Platform {
     imagePicker: new WebImagePicker(),
     filePicker: new WebFilePicker(),
     textRecognition: new WebTextRecognition(),
+    sharedText: new WebSharedText(),
   };
 }
 

@@ -7,6 +7,7 @@ import type { NetworkStatus } from "./network_status";
 import type { OnDeviceTranslator } from "./on_device_translator";
 import type { PreferencesStore } from "./preferences";
 import type { ShareSheet } from "./share";
+import type { SharedText } from "./shared_text";
 import type { SpeechRecognizer } from "./speech_recognition";
 import type { TextRecognition } from "./text_recognizer";
 import type { TextToSpeech } from "./text_to_speech";
@@ -29,6 +30,8 @@ export interface Platform {
   readonly filePicker: FilePicker;
   /** One engine for the whole app, started when the camera screen first opens. */
   readonly textRecognition: TextRecognition;
+  /** The text the app was opened with from another app's share sheet or a link. */
+  readonly sharedText: SharedText;
 }
 
 export const PlatformContext = createContext<Platform | null>(null);

@@ -62,6 +62,7 @@ export function fakeServices(options: FakeServiceOptions = {}) {
     imagePicker: new FakeImagePicker(),
     textRecognition: new FakeTextRecognition(),
     filePicker: { pickFile: async () => null },
+    sharedText: { text: null },
     ...options.platform,
   };
   const onDeviceTranslations = new OnDeviceTranslations(platform.onDeviceTranslator);

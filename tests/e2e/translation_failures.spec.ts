@@ -221,7 +221,7 @@ test.describe("a favourite opened offline shows its saved translation", () => {
 
         // Opened once online, so that its screen is loaded; then again offline.
         await page.locator(".home-grid").getByRole("button", { name: "Favorites" }).click();
-        const favourite = page.getByRole("button", { name: /^Good morning/ });
+        const favourite = page.getByRole("button", { name: /Good morning/ });
         await favourite.click();
         await expect(card(page)).toContainText(answer);
         await page.getByRole("button", { name: "Back" }).click();

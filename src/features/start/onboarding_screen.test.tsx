@@ -5,6 +5,7 @@ import { renderApp } from "../../test_support/render_app";
 import { OnboardingScreen } from "./onboarding_screen";
 
 const HomeView = () => <h1>Home</h1>;
+const TranslatorView = () => <h1>Translator screen</h1>;
 
 /** Notes whether the introduction was ever put in the page, however briefly. */
 function watchForIntroduction(): () => boolean {
@@ -52,5 +53,18 @@ describe("the introduction after the splash", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Skip" }));
     expect(app.navigator.routes).toEqual([home]);
     expect(screen.getByText("the home below")).toBeVisible();
+  });
+
+  it("a launch with a shared text goes on to its translation, the introduction kept for later", async () => {
+    const drawn = watchForIntroduction();
+    const app = renderApp(<OnboardingScreen shownAgain={false} />, {
+      platform: { sharedText: { text: "Where is the station?" } },
+      screens: { HomeView, TranslatorView },
+    });
+    expect(await screen.findByRole("heading", { name: "Translator screen" })).toBeInTheDocument();
+    expect(app.navigator.routes).toHaveLength(2);
+    expect(app.provider.textToTranslate).toBe("Where is the station?");
+    expect(drawn()).toBe(false);
+    expect(await app.preferences.getString(INTRODUCTION_SEEN_KEY)).toBeNull();
   });
 });

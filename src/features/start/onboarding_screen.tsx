@@ -3,8 +3,10 @@ import { useLayoutEffect, useRef, useState } from "react";
 import onboarding1 from "../../assets/onboarding1.png";
 import onboarding2 from "../../assets/onboarding2.png";
 import onboarding3 from "../../assets/onboarding3.png";
+import { useTranslateProvider } from "../../controller/use_translate_provider";
 import { useNavigator, usePopSelf, useRoute } from "../../navigation/navigation_context";
 import type { ScreenProps } from "../../navigation/routes";
+import { usePlatform } from "../../platform/platform";
 import { useIntroductionSeen } from "../../services/introduction/use_introduction_seen";
 import { animateScrollLeft } from "../../ui/animate_scroll";
 import { EmptySpace } from "../../ui/extensions";
@@ -33,23 +35,32 @@ const NEXT_MOVE_MS = 500;
 
 /**
  * The three pages of the introduction. A launch shows them until they have been gone through once
- * (Skip, or Next on the last page); after that the launch goes on to home in their place. Opened
- * again from the side menu, leaving them returns to home, where the user was.
+ * (Skip, or Next on the last page); after that the launch goes on to home in their place. A
+ * launch with a text shared into the app goes on to the translator with it. Opened again from the
+ * side menu, leaving them returns to home, where the user was.
  */
 export function OnboardingScreen({ shownAgain }: ScreenProps<"OnboardingScreen">) {
   const navigator = useNavigator();
   const route = useRoute();
   const popSelf = usePopSelf();
   const introductionSeen = useIntroductionSeen();
+  const provider = useTranslateProvider();
+  const { sharedText } = usePlatform();
+  // A launch with a shared text goes to its translation; the introduction waits for a later one.
+  const shared = shownAgain ? null : sharedText.text;
   // Decided once, as the screen opens: going through it below changes the flag.
-  const [passOver] = useState(() => !shownAgain && introductionSeen.seen);
+  const [passOver] = useState(() => !shownAgain && (introductionSeen.seen || shared !== null));
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
 
   // Before the browser paints, so that nothing of the introduction shows.
   useLayoutEffect(() => {
-    if (passOver && navigator.top === route) navigator.clearAndShow("HomeView");
-  }, [passOver, navigator, route]);
+    if (!passOver || navigator.top !== route) return;
+    navigator.clearAndShow("HomeView");
+    if (shared === null) return;
+    provider.setTextToTranslate(shared);
+    void navigator.push("TranslatorView");
+  }, [passOver, navigator, route, shared, provider]);
 
   const goHome = () => {
     introductionSeen.markSeen();
