@@ -12,6 +12,29 @@ async function seedStore(page: Page, values: Record<string, string>): Promise<vo
 }
 
 test.describe("saved translations", () => {
+  test("a stored history the app cannot read is kept aside, said so, and a new entry saves", async ({
+    page,
+  }) => {
+    await seedStore(page, { historyList: '{"not": "a list"}' });
+    await openHome(page);
+    await page.locator(".home-grid").getByRole("button", { name: "History" }).click();
+    await expect(
+      page.getByText("Your saved history could not be read; it has been kept aside"),
+    ).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("historyListKeptAside")))
+      .toBe('{"not": "a list"}');
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.locator(".home-grid").getByRole("button", { name: "Translator" }).click();
+    await page.getByRole("textbox", { name: "Text to translate" }).fill("Hello");
+    await page.getByRole("button", { name: "Translate" }).click();
+    await expectStoredList(page, "historyList").toEqual(["Hello:en>fr: Hello"]);
+    expect(await page.evaluate(() => localStorage.getItem("historyListKeptAside"))).toBe(
+      '{"not": "a list"}',
+    );
+  });
+
   test("favourites: listed oldest first, opened in the translator, removed with the star", async ({
     page,
   }) => {
@@ -133,21 +156,26 @@ test.describe("saved translations", () => {
     await expect(rows).toHaveText([/Good night.*en>fr: Good night/, /Thank you/]);
   });
 
-  test("a stored value that is not a list reads as empty and is left as it was", async ({
+  test("stored values that are not lists show as empty, each kept aside and said so", async ({
     page,
   }) => {
     await seedStore(page, { favoriteList: "Good morning:Bonjour", historyList: '{"entries":1}' });
     await openHome(page);
     await page.locator(".home-grid").getByRole("button", { name: "Favorites" }).click();
     await expect(page.getByRole("img", { name: "No favorites yet" })).toBeVisible();
+    await expect(
+      page.getByText("Your saved favorites could not be read; they have been kept aside"),
+    ).toBeVisible();
     await page.getByRole("button", { name: "Back" }).click();
     await page.locator(".home-grid").getByRole("button", { name: "History" }).click();
     await expect(page.getByRole("img", { name: "No history yet" })).toBeVisible();
-    expect(
-      await page.evaluate(() => [
+    const keptAside = () =>
+      page.evaluate(() => [
         localStorage.getItem("favoriteList"),
         localStorage.getItem("historyList"),
-      ]),
-    ).toEqual(["Good morning:Bonjour", '{"entries":1}']);
+        localStorage.getItem("favoriteListKeptAside"),
+        localStorage.getItem("historyListKeptAside"),
+      ]);
+    await expect.poll(keptAside).toEqual([null, null, "Good morning:Bonjour", '{"entries":1}']);
   });
 });

@@ -6,6 +6,7 @@ import type { SavedTranslation } from "../../model/saved_translation";
 import { useNavigator } from "../../navigation/navigation_context";
 import { useSavedTranslations } from "../../services/saved/use_saved_translations";
 import { AppBar } from "../../ui/app_bar";
+import { KeptAsideNotice } from "../../ui/kept_aside_notice";
 import { k18BlackText } from "../../ui/teststyle";
 import { NoMatch } from "./no_match";
 import { openSavedPair } from "./open_saved_pair";
@@ -24,7 +25,7 @@ const ROW_HEIGHT = 72;
 export function FavoriteScreen() {
   const navigator = useNavigator();
   const { store, lists } = useSavedTranslations();
-  const { favorites, favoriteLanguages } = lists;
+  const { favorites, favoriteLanguages, favoritesKeptAside } = lists;
   const [query, setQuery] = useState("");
   const shown = useShownRows(favorites, query, "oldest first");
 
@@ -40,6 +41,9 @@ export function FavoriteScreen() {
   return (
     <div className="favorite-screen">
       <AppBar title={<span style={k18BlackText}>Favorites</span>} />
+      {favoritesKeptAside && (
+        <KeptAsideNotice text="Your saved favorites could not be read; they have been kept aside" />
+      )}
       {favorites.length === 0 ? (
         <div className="centred-fill">
           <img src={noFavorites} alt="No favorites yet" height={120} width={140} />

@@ -8,6 +8,7 @@ import { useSavedTranslations } from "../../services/saved/use_saved_translation
 import { AppBar } from "../../ui/app_bar";
 import { ConfirmDeleteDialog } from "../../ui/confirm_delete_dialog";
 import { IconButton } from "../../ui/icon_button";
+import { KeptAsideNotice } from "../../ui/kept_aside_notice";
 import { k18BlackText } from "../../ui/teststyle";
 import { NoMatch } from "./no_match";
 import { openSavedPair } from "./open_saved_pair";
@@ -26,7 +27,7 @@ const ROW_HEIGHT = 76;
 export function HistoryView() {
   const navigator = useNavigator();
   const { store, lists } = useSavedTranslations();
-  const { history, historyLanguages } = lists;
+  const { history, historyLanguages, historyKeptAside } = lists;
   const [query, setQuery] = useState("");
   const shown = useShownRows(history, query, "newest first");
 
@@ -76,6 +77,9 @@ export function HistoryView() {
           )
         }
       />
+      {historyKeptAside && (
+        <KeptAsideNotice text="Your saved history could not be read; it has been kept aside" />
+      )}
       {history.length === 0 ? (
         <div className="centred-fill">
           <img src={noHistory} alt="No history yet" width={180} height={160} />

@@ -114,6 +114,16 @@ describe("stored talking messages", () => {
     expect(items("Bottom half")).toHaveLength(0);
     expect(translations.sent()).toEqual([]);
     expect(screen.queryByRole("button", { name: "Delete all" })).toBeNull();
+    // What is not in the stored form is kept aside, and the screen says so.
+    const notice = screen.queryByText("Your saved talk could not be read; it has been kept aside");
+    if (stored === "[]") {
+      expect(notice).toBeNull();
+      expect(preferences.values.get("translationsList")).toBe(stored);
+    } else {
+      expect(notice).toBeVisible();
+      expect(preferences.values.get("translationsListKeptAside")).toBe(stored);
+      expect(preferences.values.has("translationsList")).toBe(false);
+    }
   });
 
   it("a store that cannot be read leaves the screen empty and working", async () => {

@@ -13,8 +13,10 @@ import { useNavigator } from "../../navigation/navigation_context";
 import { usePlatform } from "../../platform/platform";
 import type { PreferencesStore } from "../../platform/preferences";
 import { useStatusBarColor } from "../../platform/status_bar";
+import { keepAside } from "../../services/saved/kept_aside";
 import { AppBar } from "../../ui/app_bar";
 import { IconButton } from "../../ui/icon_button";
+import { KeptAsideNotice } from "../../ui/kept_aside_notice";
 import { OfflineNotice } from "../../ui/offline_notice";
 import { usePending } from "../../ui/pending_text";
 import { k18BlackText } from "../../ui/teststyle";
@@ -60,10 +62,15 @@ export function TalkTwiceView() {
   const bottomSpeaker = useSpeaker(handle, SPEECH_SETTINGS);
   useStatusBarColor(BACKGROUND);
 
+  // The stored messages could not be read: they were kept aside, and the screen says so.
+  const [keptAside, setKeptAside] = useState(false);
+
   useEffect(() => {
     let shown = true;
     void _loadTranslationsList(preferences).then((stored) => {
-      if (shown && stored) setTranslationsList(stored.map((m) => withTranslation(provider, m)));
+      if (!shown) return;
+      if (stored === "kept aside") setKeptAside(true);
+      else if (stored) setTranslationsList(stored.map((m) => withTranslation(provider, m)));
     });
     return () => {
       shown = false;
@@ -128,6 +135,9 @@ export function TalkTwiceView() {
         }
       />
       <OfflineNotice bothWays />
+      {keptAside && (
+        <KeptAsideNotice text="Your saved talk could not be read; it has been kept aside" />
+      )}
       <div className="talk-twice-body">
         <section className="talk-twice-top" aria-label="Top half">
           <TalkControlRow
@@ -219,15 +229,28 @@ function listViews(message: TalkMessage, lastSpeaker: LastSpeaker | null) {
   };
 }
 
-/** The stored messages, or null where there are none or they are not in the stored form. */
+/**
+ * The stored messages, or null where there are none or the store cannot be read. Messages that
+ * are not in the stored form are kept aside under a key of their own, rather than lost.
+ */
 async function _loadTranslationsList(
   preferences: PreferencesStore,
-): Promise<StoredTalkMessage[] | null> {
+): Promise<StoredTalkMessage[] | "kept aside" | null> {
+  let stored: string | null;
   try {
-    const stored = await preferences.getString(TRANSLATIONS_LIST_KEY);
-    return stored === null ? null : parseTranslationsList(stored);
+    stored = await preferences.getString(TRANSLATIONS_LIST_KEY);
   } catch (error) {
     console.debug("stored talking messages not read", error);
     return null;
+  }
+  if (stored === null) return null;
+  try {
+    return parseTranslationsList(stored);
+  } catch (error) {
+    console.debug("stored talking messages not in their form", error);
+    await keepAside(preferences, TRANSLATIONS_LIST_KEY, stored).catch((failure: unknown) =>
+      console.debug("stored talking messages not kept aside", failure),
+    );
+    return "kept aside";
   }
 }

@@ -21,17 +21,43 @@ const pair = (original: string, translated: string) => ({ original, translated }
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("SavedTranslations load", () => {
-  it.each<[string, { favoriteList?: string; historyList?: string }]>([
-    ["absent keys", {}],
+  it("reads absent keys as empty lists and writes nothing", async () => {
+    const { store } = storeWith();
+    await store.load();
+    expect(store.getSnapshot()).toMatchObject({
+      loaded: true,
+      favorites: [],
+      history: [],
+      favoritesKeptAside: false,
+      historyKeptAside: false,
+    });
+    await settle();
+    expect(localStorage.length).toBe(0);
+  });
+
+  it.each<[string, { favoriteList: string; historyList: string }]>([
     ["values that are not lists of strings", { favoriteList: '{"a":1}', historyList: "[1,2]" }],
     ["values that are not JSON", { favoriteList: "Good:Bon", historyList: "[" }],
-  ])("reads %s as empty lists and leaves them as they are", async (_case, values) => {
+    ["numbers", { favoriteList: "42", historyList: "-1" }],
+  ])("keeps %s aside, says so, and starts fresh lists", async (_case, values) => {
     const { store } = storeWith(values);
     await store.load();
-    expect(store.getSnapshot()).toMatchObject({ loaded: true, favorites: [], history: [] });
-    await settle();
-    expect(localStorage.getItem("favoriteList")).toBe(values.favoriteList ?? null);
-    expect(localStorage.getItem("historyList")).toBe(values.historyList ?? null);
+    await vi.waitFor(() =>
+      expect(store.getSnapshot()).toMatchObject({
+        favorites: [],
+        history: [],
+        favoritesKeptAside: true,
+        historyKeptAside: true,
+      }),
+    );
+    await vi.waitFor(() => expect(localStorage.getItem("historyList")).toBeNull());
+    expect(localStorage.getItem("favoriteList")).toBeNull();
+    expect(localStorage.getItem("favoriteListKeptAside")).toBe(values.favoriteList);
+    expect(localStorage.getItem("historyListKeptAside")).toBe(values.historyList);
+
+    await store.addToHistory(pair("hello", "bonjour"));
+    expect(stored("historyList")).toEqual(["hello:bonjour"]);
+    expect(localStorage.getItem("historyListKeptAside")).toBe(values.historyList);
   });
 
   it("reads the stored strings as they are, once", async () => {
@@ -157,12 +183,19 @@ describe("SavedTranslations changes", () => {
     expect(stored("historyList")).toEqual(["A:x", "B:y"]);
   });
 
-  it("overwrites a malformed value only once the user changes that list", async () => {
-    const { store } = storeWith({ favoriteList: "not a list", historyList: "{}" });
+  it("never overwrites a value it cannot read, also when a change comes before the load", async () => {
+    const { store } = storeWith({
+      historyList: "{}",
+      historyListKeptAside: "an older one",
+    });
+    const adding = store.addToHistory(pair("hello", "bonjour"));
     await store.load();
-    await store.addToHistory(pair("hello", "bonjour"));
-    expect(localStorage.getItem("favoriteList")).toBe("not a list");
+    await adding;
     expect(stored("historyList")).toEqual(["hello:bonjour"]);
+    // The first key aside holds another value: it keeps it, and this one goes beside it.
+    expect(localStorage.getItem("historyListKeptAside")).toBe("an older one");
+    expect(localStorage.getItem("historyListKeptAside2")).toBe("{}");
+    expect(store.getSnapshot().historyKeptAside).toBe(true);
   });
 
   it("shows every subscriber the same lists, so a deleted entry stays deleted", async () => {

@@ -12,6 +12,7 @@ import {
   type TranslationPair,
 } from "../../model/saved_translation";
 import { type PreferencesStore, StorageFullError } from "../../platform/preferences";
+import { keepAside } from "./kept_aside";
 import { mergeSavedList } from "./saved_list_merge";
 import type { SavedTranslationsFile } from "./saved_translations_file";
 import { countOf, WriteStamps } from "./write_stamps";
@@ -35,12 +36,20 @@ export interface SavedLists {
   /** The languages of the entries saved with theirs, by stored string. */
   readonly favoriteLanguages: SavedLanguages;
   readonly historyLanguages: SavedLanguages;
+  /** The list stored before could not be read: it is kept aside, and a fresh one started. */
+  readonly favoritesKeptAside: boolean;
+  readonly historyKeptAside: boolean;
 }
 
 /** A list as stored, with the languages of its entries. */
 interface StoredList {
   readonly entries: readonly string[];
   readonly languages: SavedLanguages;
+}
+
+/** A list as read: what stood under its key where that was not a list the app can read. */
+interface ReadList extends StoredList {
+  readonly unreadable: string | null;
 }
 
 /** The entry a change appends, with the languages it was translated between. */
@@ -69,6 +78,8 @@ const EMPTY: SavedLists = Object.freeze({
   history: Object.freeze([]),
   favoriteLanguages: NO_LANGUAGES,
   historyLanguages: NO_LANGUAGES,
+  favoritesKeptAside: false,
+  historyKeptAside: false,
 });
 
 /**
@@ -100,10 +111,29 @@ export class SavedTranslations {
 
   getSnapshot = (): SavedLists => this.lists;
 
-  /** Reads both lists once, then follows other windows; a value that is not a list reads as empty. */
+  /**
+   * Reads both lists once, then follows other windows. A value that is not a list the app can
+   * read is kept aside under a key of its own, never overwritten, and the list starts afresh.
+   */
   load(): Promise<void> {
-    this.loading ??= this.readBoth().then((both) => {
-      this.set({ loaded: true, ...both });
+    this.loading ??= Promise.all([
+      this.readOrEmpty(FAVORITE_KEY),
+      this.readOrEmpty(HISTORY_KEY),
+    ]).then(([favorites, history]) => {
+      this.set({
+        ...EMPTY,
+        loaded: true,
+        favorites: favorites.entries,
+        history: history.entries,
+        favoriteLanguages: favorites.languages,
+        historyLanguages: history.languages,
+      });
+      for (const [key, read] of [
+        [FAVORITE_KEY, favorites],
+        [HISTORY_KEY, history],
+      ] as const) {
+        if (read.unreadable !== null) this.setAsideLater(key);
+      }
       this.preferences.onChangeElsewhere((key) => void this.followChangeElsewhere(key));
     });
     return this.loading;
@@ -185,10 +215,8 @@ export class SavedTranslations {
     return this.enqueue(async () => {
       let stored: Record<ListKey, StoredList>;
       try {
-        const [favorites, history] = await Promise.all([
-          this.read(FAVORITE_KEY),
-          this.read(HISTORY_KEY),
-        ]);
+        const favorites = await this.readSettingAside(FAVORITE_KEY);
+        const history = await this.readSettingAside(HISTORY_KEY);
         stored = { [FAVORITE_KEY]: favorites, [HISTORY_KEY]: history };
       } catch {
         return { outcome: "failed", favorites: 0, history: 0 };
@@ -245,7 +273,7 @@ export class SavedTranslations {
     return this.enqueue(async () => {
       let stored: StoredList;
       try {
-        stored = await this.read(key);
+        stored = await this.readSettingAside(key);
       } catch {
         this.setList(key, shownBefore);
         return "failed";
@@ -289,13 +317,37 @@ export class SavedTranslations {
     const stamped = this.stamps.listOfStamp(key);
     if (stamped) return this.followStamp(stamped);
     return this.enqueue(async () => {
-      if (key === null) {
-        this.set({ ...this.lists, ...(await this.readBoth()) });
-        return;
-      }
-      const list = LIST_KEYS.find((listKey) => key === listKey || key === LANGUAGES_KEYS[listKey]);
-      if (list) this.show(list, await this.readOrEmpty(list));
+      const lists =
+        key === null
+          ? LIST_KEYS
+          : LIST_KEYS.filter((list) => key === list || key === LANGUAGES_KEYS[list]);
+      for (const list of lists)
+        this.show(list, await this.readSettingAside(list).catch(() => EMPTY_LIST));
     });
+  }
+
+  /** Keeps aside, once the changes asked for before have run, what the list's key holds unread. */
+  private setAsideLater(key: ListKey): void {
+    void this.enqueue(() => this.readSettingAside(key)).catch((error: unknown) =>
+      console.debug("a list that could not be read was not kept aside", error),
+    );
+  }
+
+  /**
+   * The list as stored, where what its key held could not be read having been kept aside first,
+   * so that the change about to be written starts a fresh list instead of overwriting it. Runs
+   * while the store is held.
+   */
+  private async readSettingAside(key: ListKey): Promise<StoredList> {
+    const read = await this.read(key);
+    if (read.unreadable === null) return read;
+    await keepAside(this.preferences, key, read.unreadable);
+    this.set(
+      key === FAVORITE_KEY
+        ? { ...this.lists, favoritesKeptAside: true }
+        : { ...this.lists, historyKeptAside: true },
+    );
+    return read;
   }
 
   /**
@@ -308,36 +360,29 @@ export class SavedTranslations {
     return run;
   }
 
-  private async readBoth(): Promise<Omit<SavedLists, "loaded">> {
-    const [favorites, history] = await Promise.all([
-      this.readOrEmpty(FAVORITE_KEY),
-      this.readOrEmpty(HISTORY_KEY),
-    ]);
-    return {
-      favorites: favorites.entries,
-      history: history.entries,
-      favoriteLanguages: favorites.languages,
-      historyLanguages: history.languages,
-    };
-  }
-
-  private async read(key: ListKey): Promise<StoredList> {
+  private async read(key: ListKey): Promise<ReadList> {
     const [entries, languages] = await Promise.all([
-      this.readEntries(key),
+      this.preferences.getStringList(key),
       this.preferences.getStringList(LANGUAGES_KEYS[key]),
     ]);
-    return { entries, languages: decodeSavedLanguages(languages ?? []) };
+    // No list: nothing stored, or something that is not a list of strings.
+    const unreadable = entries === null ? await this.preferences.getString(key) : null;
+    return {
+      entries: Object.freeze(entries ?? []),
+      unreadable,
+      languages: decodeSavedLanguages(languages ?? []),
+    };
   }
 
   private async readEntries(key: ListKey): Promise<readonly string[]> {
     return Object.freeze((await this.preferences.getStringList(key)) ?? []);
   }
 
-  private async readOrEmpty(key: ListKey): Promise<StoredList> {
+  private async readOrEmpty(key: ListKey): Promise<ReadList> {
     try {
       return await this.read(key);
     } catch {
-      return { entries: Object.freeze([]), languages: NO_LANGUAGES };
+      return EMPTY_LIST;
     }
   }
 
@@ -384,6 +429,12 @@ export class SavedTranslations {
 }
 
 const LIST_KEYS = [FAVORITE_KEY, HISTORY_KEY] as const;
+
+const EMPTY_LIST: ReadList = {
+  entries: Object.freeze([]),
+  languages: NO_LANGUAGES,
+  unreadable: null,
+};
 
 /** A change of one list: its entries as they will be stored, from the list as it is stored now. */
 type Edit = (stored: StoredList) => readonly string[];
