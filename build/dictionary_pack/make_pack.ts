@@ -3,6 +3,7 @@ import { promisify } from "node:util";
 import { gzip } from "node:zlib";
 import {
   firstLetters,
+  PACK_DIGEST_DIGITS,
   type PackManifest,
 } from "../../src/services/dictionary/dictionary_pack_format.ts";
 import { compactEntry } from "../../src/services/dictionary/pack_entry_form.ts";
@@ -42,6 +43,10 @@ export async function makePack(): Promise<Pack> {
       files: runs.map((run, index) => [
         firstLetters(runs[index - 1]?.at(-1)?.key ?? null, run[0]?.key ?? ""),
         files[index]?.length ?? 0,
+        createHash("sha256")
+          .update(texts[index] ?? "")
+          .digest("hex")
+          .slice(0, PACK_DIGEST_DIGITS),
       ]),
     },
     files,

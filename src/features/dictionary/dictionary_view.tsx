@@ -2,7 +2,7 @@ import "./dictionary_view.css";
 import { useRef, useState } from "react";
 import { MdClose, MdSearch } from "react-icons/md";
 import { ResponseModel } from "../../model/dictionary_model";
-import { PackNotReachedError } from "../../services/dictionary/dictionary_pack_files";
+import { PackUnavailableError } from "../../services/dictionary/dictionary_pack_files";
 import { API } from "../../services/dictionary/dictionary_services";
 import { AppBar } from "../../ui/app_bar";
 import { BaseHelper } from "../../ui/helper";
@@ -33,8 +33,8 @@ export function DictionaryView() {
     if (lookup !== latestLookup.current) return;
     const isEntry = found instanceof ResponseModel;
     setEntry(isEntry ? found : null);
-    // A dictionary out of reach says so: the word is not to blame.
-    if (found instanceof PackNotReachedError) setMessage(found.message);
+    // A dictionary out of reach, or a file of it spoiled, says so: the word is not to blame.
+    if (found instanceof PackUnavailableError) setMessage(found.message);
     else if (!isEntry) setMessage(failureMessage(word));
     setLoading(false);
   };

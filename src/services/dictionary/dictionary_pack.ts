@@ -1,6 +1,6 @@
 import { DictionaryFormatError, isJsonObject, ResponseModel } from "../../model/dictionary_model";
 import { baseFormCandidates } from "./dictionary_base_forms";
-import type { PackFiles } from "./dictionary_pack_files";
+import { type PackFiles, PackFileUnreadableError } from "./dictionary_pack_files";
 import { fileFor, type PackFile, type PackManifest, packKey } from "./dictionary_pack_format";
 import { fullEntry } from "./pack_entry_form";
 
@@ -77,12 +77,13 @@ function entryIn(file: PackFile, key: string): ResponseModel | null {
   return ResponseModel.fromJson(fullEntry(entry, file.shared));
 }
 
+/** A file that is not the pack's is the file's fault, never the word's. */
 function parseFile(text: string): PackFile {
   let file: unknown;
   try {
     file = JSON.parse(text);
-  } catch {
-    throw new DictionaryFormatError("a pack file is not JSON");
+  } catch (error) {
+    throw new PackFileUnreadableError({ cause: error });
   }
   if (
     !isJsonObject(file) ||
@@ -90,7 +91,7 @@ function parseFile(text: string): PackFile {
     !isJsonObject(file.entries) ||
     !isJsonObject(file.forms)
   )
-    throw new DictionaryFormatError("a pack file has no entries");
+    throw new PackFileUnreadableError();
   const forms: Record<string, readonly string[]> = {};
   for (const [form, bases] of Object.entries(file.forms)) {
     if (Array.isArray(bases)) forms[form] = bases.filter((b): b is string => typeof b === "string");
