@@ -459,13 +459,13 @@ test.describe("camera translator", () => {
       await page.reload();
       await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
       await readPrintedPage(page);
-      // The engine's three files, the script of the detector's threads, and the data of both
-      // languages, English and French.
+      // The engine's three files and the data of both languages, English and French; the script
+      // of the detector's threads comes with the offline copy.
       await expect
         .poll(() =>
           page.evaluate(async () => (await (await caches.open("text-recognition")).keys()).length),
         )
-        .toBe(6);
+        .toBe(5);
 
       await context.setOffline(true);
       await page.reload();
