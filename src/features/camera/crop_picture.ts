@@ -7,7 +7,7 @@ import { boundedPicture } from "./bounded_picture";
  * alike: what a 12 MP camera takes (4000 × 3000) is read as it is, and a 50 or 108 MP photo is
  * read at about that size, in the memory of one.
  */
-export const PICTURE_MAX_SIDE = 4096;
+const PICTURE_MAX_SIDE = 4096;
 
 /** The picture could not be decoded: not a picture, or a broken file. */
 export class UnreadablePictureError extends Error {
