@@ -5,10 +5,14 @@ import { defineConfig } from "vitest/config";
 import { contentSecurityPolicyPlugin } from "./build/content_security_policy_plugin.ts";
 import { dictionaryPackPlugin } from "./build/dictionary_pack_plugin.ts";
 import { gzippedAssetPlugin } from "./build/gzipped_asset_plugin.ts";
+import { precacheIntegrity } from "./build/precache_integrity.ts";
+import { wholeGzip, wholeWoff2 } from "./build/runtime_cache_checks.ts";
 import { m3ThemePlugin } from "./build/theme_plugin.ts";
 import { translationClientPlugin } from "./build/translation_client_plugin.ts";
 import { unnamedAssetPlugin } from "./build/unnamed_asset_plugin.ts";
 import { ISOLATION_HEADERS } from "./scripts/serve.mjs";
+
+const precache = precacheIntegrity();
 
 export default defineConfig({
   plugins: [
@@ -19,6 +23,7 @@ export default defineConfig({
     gzippedAssetPlugin(),
     unnamedAssetPlugin(),
     dictionaryPackPlugin(),
+    precache.plugin,
     VitePWA({
       registerType: "prompt",
       injectRegister: "script-defer",
@@ -53,12 +58,15 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ["**/*.{js,css,html,svg,png,webmanifest}"],
+        // The script of the text recognition's threads (.mjs) is small: it comes with the rest.
+        globPatterns: ["**/*.{js,mjs,css,html,svg,png,webmanifest}"],
+        manifestTransforms: [precache.transform],
         navigateFallback: "index.html",
         // The first visit is taken over as soon as the offline copy is stored. A new release
         // waits for the next start, or for the user's word, so it never replaces a page in use.
         clientsClaim: true,
         // Fonts of every script would be a large install; each is kept once the page needs it.
+        // What a runtime cache keeps is checked first: nothing spoiled is kept for good.
         runtimeCaching: [
           // The dictionary pack keeps its own files: each once looked up, or all at the user's word.
           {
@@ -69,14 +77,22 @@ export default defineConfig({
           {
             urlPattern: ({ url }) => url.pathname.endsWith(".woff2"),
             handler: "CacheFirst",
-            options: { cacheName: "fonts", expiration: { maxEntries: 30 } },
+            options: {
+              cacheName: "fonts",
+              expiration: { maxEntries: 30 },
+              plugins: [{ cacheWillUpdate: wholeWoff2 }],
+            },
           },
           // Text recognition's runtimes, detector and each script's line data (gzipped, 1 to 4 MB
-          // each), and the script of the detector's threads: kept once the camera has used them.
+          // each): kept once the camera has used them.
           {
-            urlPattern: ({ url }) => /\.(gz|mjs)$/.test(url.pathname),
+            urlPattern: ({ url }) => url.pathname.endsWith(".gz"),
             handler: "CacheFirst",
-            options: { cacheName: "text-recognition", expiration: { maxEntries: 32 } },
+            options: {
+              cacheName: "text-recognition",
+              expiration: { maxEntries: 32 },
+              plugins: [{ cacheWillUpdate: wholeGzip }],
+            },
           },
         ],
       },

@@ -3,10 +3,12 @@
 // and as a host that does not isolate it serves it to phones that tell the browser of 8, 4 and
 // 2 GB (fewer workers read where there is less). At home before, while reading, after leaving,
 // after a garbage collection, and once memory is critically short; as resident memory, and as
-// the private footprint Chromium counts a tab by.
+// the private footprint Chromium counts a tab by. Then the peak while a gallery picture of 12, 50
+// and 108 megapixels is read, each made in the set-up.
+import { statSync } from "node:fs";
 import type { Browser, Page } from "@playwright/test";
 import { openHome, test } from "../tests/e2e/fixtures";
-import { ocrFixture } from "../tests/support/fixture_files";
+import { type BigPicture, makeBigPicture, ocrFixture } from "../tests/support/fixture_files";
 import { servedWithoutIsolation } from "../tests/support/served_without_isolation";
 import { markTimes, read } from "./camera_steps";
 import {
@@ -15,6 +17,7 @@ import {
   pageMemoryDump,
   pageProcessesMemory,
   WITHOUT_SPARE_RENDERER,
+  watchPeakMemory,
 } from "./page_memory";
 
 const WARM_RUNS = 3;
@@ -112,4 +115,51 @@ test("camera memory kept per picture read", async ({ page }) => {
   console.log(
     `\nCamera, picture after picture: ${mb(second)} after the second, ${mb(twelfth)} after the twelfth, ${((twelfth - second) / 10).toFixed(1)} MB kept per picture`,
   );
+});
+
+/** Photos as phones' cameras take them: 12, 50 and 108 megapixels, upright. */
+const BIG_SIZES = [
+  [3000, 4000],
+  [6120, 8160],
+  [9000, 12000],
+] as const;
+
+test.describe("a big gallery picture", () => {
+  const pictures: BigPicture[] = [];
+  const peaks: { megapixels: number; peak: number }[] = [];
+  test.beforeAll(async ({ browser }) => {
+    for (const [width, height] of BIG_SIZES)
+      pictures.push(await makeBigPicture(browser, width, height));
+  });
+  test.afterAll(() => {
+    const twelve = peaks.find((p) => p.megapixels === 12)?.peak ?? 0;
+    console.log(
+      `\nCamera, peak memory while a gallery picture is read (goal: within 100 MB of a 12 MP one): ${peaks.map((p) => `${p.megapixels} MP ${mb(p.peak)} (${p.peak >= twelve ? "+" : ""}${mb(p.peak - twelve)})`).join(", ")}`,
+    );
+  });
+
+  // The page as served, on a phone of 8 GB; the engine is up before the picture is picked, so the
+  // peak is the picture's: its decoding, the crop screen, the cropped picture and its reading.
+  for (const [width, height] of BIG_SIZES) {
+    const megapixels = Math.round((width * height) / 1e6);
+    test(`camera peak memory, a ${megapixels} MP gallery picture`, async ({ page }) => {
+      test.setTimeout(300_000);
+      const picture = pictures.find((p) => p.width === width && p.height === height);
+      if (!picture) throw new Error("the picture was not made");
+      await tellDeviceMemory(page, 8);
+      await markTimes(page);
+      await openHome(page);
+      await page.clock.resume();
+      await page.getByRole("button", { name: "Camera" }).click();
+      await read(page, ocrFixture("street-signs-fr.jpg"));
+      const before = pageProcessesMemory();
+      const watch = watchPeakMemory();
+      const { text, sinceDone } = await read(page, picture.file);
+      const peak = watch();
+      peaks.push({ megapixels, peak });
+      console.log(
+        `\nCamera, a ${megapixels} MP gallery picture (${width}×${height}, ${(statSync(picture.file).size / 1e6).toFixed(1)} MB JPEG): peak ${mb(peak)}, ${mb(peak - before)} over the ${mb(before)} before the pick; read in ${(sinceDone / 1000).toFixed(2)} s from "Done": ${JSON.stringify(text.replace(/\s+/g, " ").trim())}`,
+      );
+    });
+  }
 });

@@ -1,5 +1,6 @@
 // The memory of the browser's page processes, as the camera benchmarks measure it.
 import { execFileSync } from "node:child_process";
+import { readFileSync } from "node:fs";
 import type { Browser, LaunchOptions, Page } from "@playwright/test";
 import config from "../playwright.config";
 
@@ -20,6 +21,46 @@ export const WITHOUT_SPARE_RENDERER = {
 export function pageProcessesMemory(): number {
   const kb = rendererProcesses().reduce((sum, r) => sum + r.rss, 0);
   return kb / 1024;
+}
+
+/** How often the page processes' memory is read while its peak is watched. */
+const PEAK_SAMPLE_MS = 10;
+/** How often the list of page processes is read again meanwhile: a process may start. */
+const PROCESS_LIST_MS = 250;
+
+/**
+ * Watches the page processes' resident memory together, read every few milliseconds, until the
+ * function given back is called; it gives the highest seen, in MB.
+ */
+export function watchPeakMemory(): () => number {
+  let pids = rendererProcesses().map((r) => r.pid);
+  let listedAt = performance.now();
+  let peak = 0;
+  const sample = () => {
+    if (performance.now() - listedAt > PROCESS_LIST_MS) {
+      pids = rendererProcesses().map((r) => r.pid);
+      listedAt = performance.now();
+    }
+    const kb = pids.reduce((sum, pid) => sum + residentKb(pid), 0);
+    peak = Math.max(peak, kb / 1024);
+  };
+  sample();
+  const timer = setInterval(sample, PEAK_SAMPLE_MS);
+  return () => {
+    clearInterval(timer);
+    sample();
+    return peak;
+  };
+}
+
+/** A process's resident memory now; nothing for one that has ended. */
+function residentKb(pid: string): number {
+  try {
+    const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, "utf8"))?.[1];
+    return Number(rss ?? 0);
+  } catch {
+    return 0;
+  }
 }
 
 /**

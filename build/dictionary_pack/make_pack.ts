@@ -4,6 +4,7 @@ import { gzip } from "node:zlib";
 import {
   firstLetters,
   formJson,
+  PACK_DIGEST_DIGITS,
   type PackManifest,
 } from "../../src/services/dictionary/dictionary_pack_format.ts";
 import { compactEntry } from "../../src/services/dictionary/pack_entry_form.ts";
@@ -44,6 +45,10 @@ export async function makePack(): Promise<Pack> {
       files: runs.map((run, index) => [
         firstLetters(runs[index - 1]?.at(-1)?.key ?? null, run[0]?.key ?? ""),
         files[index]?.length ?? 0,
+        createHash("sha256")
+          .update(texts[index] ?? "")
+          .digest("hex")
+          .slice(0, PACK_DIGEST_DIGITS),
       ]),
     },
     files,

@@ -10,6 +10,7 @@ import {
   HINDI_SIGN,
   JAPANESE_SIGN,
   KOREAN_SIGN,
+  makeBigPicture,
   ocrFixture,
   POSTER,
   THAI_SIGN,
@@ -145,6 +146,35 @@ async function cropWhole(page: Page) {
   await page.getByRole("button", { name: "Done" }).click();
 }
 
+/**
+ * Keeps the longest side of every picture the page decodes: the bitmaps it makes, and the frames
+ * a picture decoder gives.
+ */
+function recordDecodedSides(page: Page) {
+  return page.addInitScript(() => {
+    const sides = { bitmaps: 0, frames: 0 };
+    Object.assign(window, { decodedSides: sides });
+    const makeBitmap = window.createImageBitmap.bind(window);
+    window.createImageBitmap = (async (...args: Parameters<typeof createImageBitmap>) => {
+      const bitmap = await makeBitmap(...args);
+      sides.bitmaps = Math.max(sides.bitmaps, bitmap.width, bitmap.height);
+      return bitmap;
+    }) as typeof createImageBitmap;
+    if (typeof ImageDecoder === "undefined") return;
+    const decode = ImageDecoder.prototype.decode;
+    ImageDecoder.prototype.decode = async function (this: ImageDecoder, options) {
+      const result = await decode.call(this, options);
+      sides.frames = Math.max(sides.frames, result.image.codedWidth, result.image.codedHeight);
+      return result;
+    };
+  });
+}
+
+const decodedSides = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { decodedSides: { bitmaps: number; frames: number } }).decodedSides,
+  );
+
 /** From a first launch, or the start given: the camera, the printed page from the gallery, its text. */
 async function readPrintedPage(page: Page, start?: () => Promise<void>) {
   await openCamera(page, undefined, start);
@@ -215,6 +245,25 @@ test.describe("camera translator", () => {
     await page.getByRole("button", { name: "Done" }).click();
 
     await expect(field(page)).toHaveValue(/LOUVRE/, READING);
+  });
+
+  test.describe("a photo of 50 megapixels", () => {
+    let photo = "";
+    test.beforeAll(async ({ browser }) => {
+      photo = (await makeBigPicture(browser, 6120, 8160)).file;
+    });
+
+    test("is read from the gallery, and never decoded at its full size", async ({ page }) => {
+      await recordDecodedSides(page);
+      await openCamera(page);
+      await pickFromGallery(page, photo);
+      await expect(field(page)).toHaveValue(/LES ARTS DÉCORATIFS/, READING);
+      for (const sign of ["Palais du LOUVRE", "Musée du LOUVRE"])
+        await expect(field(page)).toHaveValue(new RegExp(sign));
+      const sides = await decodedSides(page);
+      expect(sides.bitmaps).toBeLessThanOrEqual(4096);
+      expect(sides.frames).toBeLessThan(8160);
+    });
   });
 
   test("reads the blanks between the words of white text on blue", async ({ page }) => {
@@ -476,13 +525,13 @@ test.describe("camera translator", () => {
       await page.reload();
       await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
       await readPrintedPage(page);
-      // The engine's three files, the script of the detector's threads, and the data of both
-      // languages, English and French.
+      // The engine's three files and the data of both languages, English and French; the script
+      // of the detector's threads comes with the offline copy.
       await expect
         .poll(() =>
           page.evaluate(async () => (await (await caches.open("text-recognition")).keys()).length),
         )
-        .toBe(6);
+        .toBe(5);
 
       await context.setOffline(true);
       await readPrintedPage(page, () => reopenHome(page));

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { installScriptedSynthesis, spokenUtterances } from "../support/scripted_speech_synthesis";
 import { expect, openHome, reopenHome, test } from "./fixtures";
 
@@ -33,6 +33,14 @@ async function expectFailure(page: Page, text: string) {
 
 const expectNotFound = (page: Page, word: string) =>
   expectFailure(page, ` '${word}' Meaning cannot be found, try again`);
+
+/** The pack's files the phone keeps, by their paths. */
+const keptPackFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const names = (await caches.keys()).filter((name) => name.startsWith("dictionary-pack-"));
+    const kept = await Promise.all(names.map(async (name) => (await caches.open(name)).keys()));
+    return kept.flat().map((request) => new URL(request.url).pathname);
+  });
 
 test.describe("a build without a dictionary service", () => {
   test.use({ build: "without service", serviceWorkers: "allow" });
@@ -107,6 +115,47 @@ test.describe("a build without a dictionary service", () => {
     await search(page, "zebra");
     await expectFailure(page, "The dictionary could not be reached");
     await context.setOffline(false);
+  });
+});
+
+test.describe("a host that answers with something else than the pack's file", () => {
+  test.use({ build: "without service" });
+
+  test("a spoiled file is never kept: the failure says so, and the mended file answers", async ({
+    page,
+    request,
+  }) => {
+    const hostPage = await (await request.get("/")).body();
+    const SPOILINGS: [string, (file: Buffer) => Buffer][] = [
+      ["the host's page for a missing file", () => hostPage],
+      ["the file cut short", (file) => file.subarray(0, file.length >> 1)],
+      ["an empty file", () => Buffer.alloc(0)],
+    ];
+    let spoil: ((file: Buffer) => Buffer) | null = null;
+    let spoiled = 0;
+    await page.route(/\/dictionary\/[^/]+\/\d+\.json\.gz$/, async (route: Route) => {
+      if (!spoil) return route.continue();
+      const file = await route.fetch();
+      await route.fulfill({ response: file, body: spoil(await file.body()) });
+      spoiled += 1;
+    });
+    await openHome(page);
+    await openDictionary(page);
+
+    for (const [, spoiling] of SPOILINGS) {
+      spoil = spoiling;
+      const before = spoiled;
+      await search(page, "house");
+      await expect.poll(() => spoiled).toBe(before + 1);
+      await expectFailure(page, "The dictionary file could not be read: try again later");
+      expect(await keptPackFiles(page)).toEqual([]);
+    }
+
+    spoil = null;
+    await search(page, "house");
+    await expect(page.getByRole("heading", { name: "house", exact: true })).toBeVisible();
+    await expect(page.getByRole("region", { name: "noun" })).toContainText("dwelling");
+    await expect.poll(() => keptPackFiles(page).then((files) => files.length)).toBe(1);
   });
 });
 

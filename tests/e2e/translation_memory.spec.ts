@@ -95,6 +95,46 @@ test.describe("remembered translations", () => {
     expect(await requested(standIn)).toEqual([]);
   });
 
+  test("a wrong answer kept on the phone is asked again once it is 30 days old", async ({
+    page,
+    standIn,
+  }) => {
+    const WRONG = "Ceci n'est pas la réponse";
+    const toilet = row(page, TOILET).getByRole("region");
+    const expandToilet = async () => {
+      await openMenu(page);
+      await openGreeting(page);
+      await row(page, TOILET).getByRole("button").click();
+    };
+    // The service answers with status 200 once, and wrongly.
+    await standIn.addRule({
+      service: "translate",
+      text: TOILET,
+      behaviour: {
+        kind: "status",
+        status: 200,
+        body: JSON.stringify([[[WRONG, TOILET]], null, "en"]),
+      },
+    });
+    await openHome(page);
+    await expandToilet();
+    await expect(toilet).toHaveText(WRONG);
+    await expect.poll(() => keptTexts(page).then((texts) => texts.includes(TOILET))).toBe(true);
+
+    await standIn.reset();
+    await reopenHome(page);
+    await expandToilet();
+    await expect(toilet).toHaveText(WRONG);
+    expect(await requested(standIn)).not.toContain(`en>fr: ${TOILET}`);
+
+    const DAY_MS = 24 * 60 * 60 * 1000;
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 30 * DAY_MS);
+    await reopenHome(page);
+    await expandToilet();
+    await expect(toilet).toHaveText(fakeTranslation(TOILET, "en", "fr"));
+    expect(await requested(standIn)).toContain(`en>fr: ${TOILET}`);
+  });
+
   test.describe("offline", () => {
     test.use({ serviceWorkers: "allow" });
 

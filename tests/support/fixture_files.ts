@@ -222,3 +222,61 @@ async function makeCameraPicture(browser: Browser): Promise<void> {
   writeWhole(CAMERA_PICTURE, Buffer.from(jpeg, "base64"));
   await page.close();
 }
+
+/** A photo as large as a phone's camera takes, made from the street photo; its five signs fill it. */
+export interface BigPicture {
+  readonly file: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Makes the street photo into a JPEG of width × height in `.tmp/fixtures/`: scaled up whole onto a
+ * dark ground, with a sensor's grain over it, so that it is as large a file
+ * as a photo of that size and has text to read.
+ */
+export async function makeBigPicture(
+  browser: Browser,
+  width: number,
+  height: number,
+): Promise<BigPicture> {
+  const file = made(`street-signs-fr-${width}x${height}.jpg`);
+  const photo = readFileSync(ocrFixture("street-signs-fr.jpg")).toString("base64");
+  const page = await browser.newPage();
+  const jpeg = await page.evaluate(
+    async ({ photo, width, height }) => {
+      const bytes = Uint8Array.from(atob(photo), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/jpeg" }));
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext("2d");
+      if (!context) throw new Error("no 2D canvas");
+      context.fillStyle = "#202428";
+      context.fillRect(0, 0, width, height);
+      const scale = Math.min(width / bitmap.width, height / bitmap.height);
+      const [w, h] = [bitmap.width * scale, bitmap.height * scale];
+      context.imageSmoothingQuality = "high";
+      context.drawImage(bitmap, (width - w) / 2, (height - h) / 2, w, h);
+      // The same grain everywhere: a tile of noise, faint, laid over the whole picture.
+      const tile = new ImageData(256, 256);
+      let seed = 1;
+      for (let i = 0; i < tile.data.length; i += 4) {
+        seed = (seed * 48271) % 2147483647;
+        tile.data.fill(seed % 48, i, i + 3);
+        tile.data[i + 3] = 40;
+      }
+      const grain = await createImageBitmap(tile);
+      for (let y = 0; y < height; y += 256)
+        for (let x = 0; x < width; x += 256) context.drawImage(grain, x, y);
+      const blob = await canvas.convertToBlob({ type: "image/jpeg", quality: 0.9 });
+      const out = new Uint8Array(await blob.arrayBuffer());
+      let text = "";
+      for (let i = 0; i < out.length; i += 0x8000)
+        text += String.fromCharCode(...out.subarray(i, i + 0x8000));
+      return btoa(text);
+    },
+    { photo, width, height },
+  );
+  writeWhole(file, Buffer.from(jpeg, "base64"));
+  await page.close();
+  return { file, width, height };
+}

@@ -1,5 +1,13 @@
 import type { CropOptions } from "../../model/crop_options";
 import type { Navigator } from "../../navigation/navigator";
+import { boundedPicture } from "./bounded_picture";
+
+/**
+ * A picture is decoded with its longest side at most this, for the crop screen and the reader
+ * alike: what a 12 MP camera takes (4000 × 3000) is read as it is, and a 50 or 108 MP photo is
+ * read at about that size, in the memory of one.
+ */
+const PICTURE_MAX_SIDE = 4096;
 
 /** The picture could not be decoded: not a picture, or a broken file. */
 export class UnreadablePictureError extends Error {
@@ -11,7 +19,8 @@ export class UnreadablePictureError extends Error {
 
 /**
  * Lets the user cut the picture to the part that matters, on the crop screen: the cropped picture
- * as JPEG, or null when they cancelled. A file that is no picture fails before the screen opens.
+ * as JPEG, or null when they cancelled. A file that is no picture fails before the screen opens;
+ * a large one is decoded smaller, never whole.
  */
 export async function cropPicture(
   navigator: Navigator,
@@ -20,7 +29,7 @@ export async function cropPicture(
 ): Promise<Blob | null> {
   let picture: ImageBitmap;
   try {
-    picture = await createImageBitmap(image);
+    picture = await boundedPicture(image, PICTURE_MAX_SIDE);
   } catch (error) {
     throw new UnreadablePictureError(error);
   }

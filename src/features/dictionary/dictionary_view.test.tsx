@@ -4,7 +4,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { DICTIONARY_ENTRIES } from "../../../tests/support/dictionary_fixtures";
 import { type JsonObject, ResponseModel } from "../../model/dictionary_model";
 import type { FoundEntry, WordForm } from "../../model/word_form";
-import { PackNotReachedError } from "../../services/dictionary/dictionary_pack_files";
+import {
+  PackFileUnreadableError,
+  PackNotReachedError,
+} from "../../services/dictionary/dictionary_pack_files";
 import { API } from "../../services/dictionary/dictionary_services";
 import { renderApp } from "../../test_support/render_app";
 import { DictionaryView } from "./dictionary_view";
@@ -144,13 +147,14 @@ describe("DictionaryView", () => {
     expect(typed()).toBe(message);
   });
 
-  it("says that the dictionary is out of reach, not that the word has no meaning", async () => {
-    vi.spyOn(API, "fetchMeaning").mockRejectedValue(
-      new PackNotReachedError("The dictionary could not be reached"),
-    );
+  it.each([
+    ["out of reach", new PackNotReachedError("The dictionary could not be reached")],
+    ["a spoiled file", new PackFileUnreadableError()],
+  ])("says that the dictionary is %s, not that the word has no meaning", async (_, failure) => {
+    vi.spyOn(API, "fetchMeaning").mockRejectedValue(failure);
     showDictionary();
     await search("hello");
-    expect(readOut("The dictionary could not be reached")).toBeInTheDocument();
+    expect(readOut(failure.message)).toBeInTheDocument();
     expect(screen.queryByText(/Meaning cannot be found/)).toBeNull();
   });
 

@@ -2,7 +2,7 @@ import "./dictionary_view.css";
 import { useRef, useState } from "react";
 import { MdClose, MdSearch } from "react-icons/md";
 import type { FoundEntry } from "../../model/word_form";
-import { PackNotReachedError } from "../../services/dictionary/dictionary_pack_files";
+import { PackUnavailableError } from "../../services/dictionary/dictionary_pack_files";
 import { API } from "../../services/dictionary/dictionary_services";
 import { AppBar } from "../../ui/app_bar";
 import { BaseHelper } from "../../ui/helper";
@@ -35,10 +35,10 @@ export function DictionaryView() {
     // Only the lookup started last decides; an older answer that arrives later is dropped.
     if (lookup !== latestLookup.current) return;
     setEntry("found" in answer ? answer.found : null);
-    // A dictionary out of reach says so: the word is not to blame.
+    // A dictionary out of reach, or a file of it spoiled, says so: the word is not to blame.
     if ("error" in answer)
       setMessage(
-        answer.error instanceof PackNotReachedError ? answer.error.message : failureMessage(word),
+        answer.error instanceof PackUnavailableError ? answer.error.message : failureMessage(word),
       );
     setLoading(false);
   };

@@ -38,10 +38,22 @@ describe("IndexedDbKeptTranslations", () => {
     vi.unstubAllGlobals();
   });
 
-  it("keeps an answer for the next run", async () => {
-    await new IndexedDbKeptTranslations().put("a", answer("en>fr: a"));
-    await expect(new IndexedDbKeptTranslations().get("a")).resolves.toEqual(answer("en>fr: a"));
-    await expect(new IndexedDbKeptTranslations().get("b")).resolves.toBeUndefined();
+  it("keeps an answer for the next run, with the date it was given whenever it is read", async () => {
+    await new IndexedDbKeptTranslations(10, () => 100).put("a", answer("en>fr: a"));
+    const nextRun = new IndexedDbKeptTranslations(10, () => 200);
+    const kept = { translation: answer("en>fr: a"), keptAt: 100 };
+    await expect(nextRun.get("a")).resolves.toEqual(kept);
+    await expect(nextRun.get("a")).resolves.toEqual(kept);
+    await expect(nextRun.get("b")).resolves.toBeUndefined();
+  });
+
+  it("reads an answer kept before answers were dated, as undated", async () => {
+    await new IndexedDbKeptTranslations().put("other", answer("x"));
+    await storeRaw({ key: "a", text: "Bonjour", sourceLanguage: "en", usedAt: 1 });
+    const kept = new IndexedDbKeptTranslations();
+    const undated = { translation: answer("Bonjour"), keptAt: null };
+    await expect(kept.get("a")).resolves.toEqual(undated);
+    await expect(kept.get("a")).resolves.toEqual(undated);
   });
 
   it("holds at most its bound, dropping the least recently used first", async () => {
@@ -53,7 +65,7 @@ describe("IndexedDbKeptTranslations", () => {
 
     const nextRun = new IndexedDbKeptTranslations(3, steppingClock());
     const found = await Promise.all(["a", "b", "c", "d", "e"].map((key) => nextRun.get(key)));
-    expect(found.map((translation) => translation?.text ?? null)).toEqual([
+    expect(found.map((kept) => kept?.translation.text ?? null)).toEqual([
       "a",
       null,
       null,

@@ -1,7 +1,10 @@
 import type { DBSchema, IDBPDatabase } from "idb";
-import type { KeptTranslation, KeptTranslations } from "../kept_translations";
+import type { KeptAnswer, KeptTranslation, KeptTranslations } from "../kept_translations";
 
-/** About ten language pairs' whole phrasebook (some 300 answers each), well under a megabyte. */
+/**
+ * About ten language pairs' whole phrasebook (some 300 answers each), well under a megabyte; the
+ * memory keeps no answer longer than a phrase's, so the bound holds the size too.
+ */
 const KEPT_TRANSLATIONS_BOUND = 3000;
 
 const DATABASE = "translation-memory";
@@ -14,6 +17,8 @@ interface KeptRecord {
   readonly sourceLanguage: string | null;
   /** When the answer was last stored or read, on the device's clock. */
   readonly usedAt: number;
+  /** When the translator gave it; answers kept by builds before have no date. */
+  readonly keptAt?: number;
 }
 
 interface MemorySchema extends DBSchema {
@@ -31,13 +36,13 @@ export class IndexedDbKeptTranslations implements KeptTranslations {
     private readonly now: () => number = Date.now,
   ) {}
 
-  async get(key: string): Promise<KeptTranslation | undefined> {
+  async get(key: string): Promise<KeptAnswer | undefined> {
     try {
       const transaction = (await this.open()).transaction(STORE, "readwrite");
-      const translation = parseRecord(await transaction.store.get(key));
-      if (translation) await transaction.store.put(this.record(key, translation));
+      const answer = parseRecord(await transaction.store.get(key));
+      if (answer) await transaction.store.put(this.record(key, answer, this.now()));
       await transaction.done;
-      return translation;
+      return answer;
     } catch (error) {
       console.debug("kept translations could not be read", error);
       return undefined;
@@ -47,7 +52,8 @@ export class IndexedDbKeptTranslations implements KeptTranslations {
   async put(key: string, translation: KeptTranslation): Promise<void> {
     try {
       const transaction = (await this.open()).transaction(STORE, "readwrite");
-      await transaction.store.put(this.record(key, translation));
+      const now = this.now();
+      await transaction.store.put(this.record(key, { translation, keptAt: now }, now));
       let surplus = (await transaction.store.count()) - this.bound;
       let oldest = await transaction.store.index(BY_USE).openCursor();
       while (oldest && surplus > 0) {
@@ -61,9 +67,9 @@ export class IndexedDbKeptTranslations implements KeptTranslations {
     }
   }
 
-  private record(key: string, translation: KeptTranslation): KeptRecord {
+  private record(key: string, { translation, keptAt }: KeptAnswer, usedAt: number): KeptRecord {
     const { text, sourceLanguage } = translation;
-    return { key, text, sourceLanguage, usedAt: this.now() };
+    return { key, text, sourceLanguage, usedAt, ...(keptAt === null ? {} : { keptAt }) };
   }
 
   private open(): Promise<Database> {
@@ -93,11 +99,15 @@ export class IndexedDbKeptTranslations implements KeptTranslations {
   }
 }
 
-/** A stored value read back; anything not of the kept form counts as nothing kept. */
-function parseRecord(value: unknown): KeptTranslation | undefined {
+/**
+ * A stored value read back; anything not of the kept form counts as nothing kept. An answer kept
+ * before answers were dated is read with no date.
+ */
+function parseRecord(value: unknown): KeptAnswer | undefined {
   if (typeof value !== "object" || value === null) return undefined;
-  const { text, sourceLanguage } = value as Record<string, unknown>;
+  const { text, sourceLanguage, keptAt } = value as Record<string, unknown>;
   if (typeof text !== "string") return undefined;
   if (sourceLanguage !== null && typeof sourceLanguage !== "string") return undefined;
-  return { text, sourceLanguage };
+  const dated = typeof keptAt === "number" && Number.isFinite(keptAt);
+  return { translation: { text, sourceLanguage }, keptAt: dated ? keptAt : null };
 }

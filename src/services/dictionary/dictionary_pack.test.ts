@@ -2,7 +2,11 @@ import { describe, expect, it, vi } from "vitest";
 import { fileText, type KeyedJson, splitInRuns } from "../../../build/dictionary_pack/pack_files";
 import { type FormName, type FormOf, formLine } from "../../model/word_form";
 import { DictionaryPack, NotInPackError } from "./dictionary_pack";
-import { type PackFiles, PackNotReachedError } from "./dictionary_pack_files";
+import {
+  type PackFiles,
+  PackFileUnreadableError,
+  PackNotReachedError,
+} from "./dictionary_pack_files";
 import {
   fileFor,
   firstLetters,
@@ -78,6 +82,7 @@ function smallPack(limit = 120): { manifest: PackManifest; texts: string[] } {
       files: runs.map((run, index) => [
         firstLetters(runs[index - 1]?.at(-1)?.key ?? null, run[0]?.key ?? ""),
         fileText(run, {}).length,
+        "",
       ]),
     },
     texts: runs.map((run) => fileText(run, {})),
@@ -173,5 +178,15 @@ describe("DictionaryPack", () => {
     vi.mocked(failing.files.read).mockRejectedValueOnce(new PackNotReachedError("offline"));
     await expect(failing.pack.fetchMeaning("hello")).rejects.toThrow(PackNotReachedError);
     expect((await failing.pack.fetchMeaning("hello")).entry.word).toBe("hello");
+  });
+
+  it.each([
+    ["is not JSON", "<!doctype html>"],
+    ["is JSON of another kind", '{"entries":[]}'],
+  ])("blames a file that %s, not the word, and reads it again next time", async (_, text) => {
+    const { pack, files } = packOf(smallPack(10_000));
+    vi.mocked(files.read).mockResolvedValueOnce(text);
+    await expect(pack.fetchMeaning("hello")).rejects.toThrow(PackFileUnreadableError);
+    expect((await pack.fetchMeaning("hello")).entry.word).toBe("hello");
   });
 });

@@ -8,7 +8,7 @@ import {
   type WordForm,
 } from "../../model/word_form";
 import { baseFormCandidates } from "./dictionary_base_forms";
-import type { PackFiles } from "./dictionary_pack_files";
+import { type PackFiles, PackFileUnreadableError } from "./dictionary_pack_files";
 import { fileFor, type PackFile, type PackManifest, packKey } from "./dictionary_pack_format";
 import { fullEntry } from "./pack_entry_form";
 
@@ -111,12 +111,13 @@ function entryIn(file: PackFile, key: string): ResponseModel | null {
   return ResponseModel.fromJson(fullEntry(entry, file.shared));
 }
 
+/** A file that is not the pack's is the file's fault, never the word's. */
 function parseFile(text: string): PackFile {
   let file: unknown;
   try {
     file = JSON.parse(text);
-  } catch {
-    throw new DictionaryFormatError("a pack file is not JSON");
+  } catch (error) {
+    throw new PackFileUnreadableError({ cause: error });
   }
   if (
     !isJsonObject(file) ||
@@ -125,7 +126,7 @@ function parseFile(text: string): PackFile {
     !isJsonObject(file.forms) ||
     !isJsonObject(file.irregular)
   )
-    throw new DictionaryFormatError("a pack file has no entries");
+    throw new PackFileUnreadableError();
   const forms: Record<string, readonly FormOf[]> = {};
   for (const [form, of] of Object.entries(file.forms)) {
     if (Array.isArray(of)) forms[form] = of.flatMap(formOf);

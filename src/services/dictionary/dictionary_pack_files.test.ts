@@ -1,18 +1,24 @@
 // @vitest-environment node
+import { createHash } from "node:crypto";
 import { gzipSync } from "node:zlib";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { cachedPackFiles, PackNotReachedError } from "./dictionary_pack_files";
-import type { PackManifest } from "./dictionary_pack_format";
+import {
+  cachedPackFiles,
+  PackFileUnreadableError,
+  PackNotReachedError,
+} from "./dictionary_pack_files";
+import { PACK_DIGEST_DIGITS, type PackManifest } from "./dictionary_pack_format";
 
 const BASE = "http://app.test/";
+const TEXT = '{"entries":{},"forms":{}}';
+const DIGEST = createHash("sha256").update(TEXT).digest("hex").slice(0, PACK_DIGEST_DIGITS);
 const manifest = (version: string): PackManifest => ({
   version,
   files: [
-    ["a", 10],
-    ["m", 20],
+    ["a", 10, DIGEST],
+    ["m", 20, DIGEST],
   ],
 });
-const TEXT = '{"entries":{},"forms":{}}';
 
 /** The browser's Cache Storage, kept in maps. */
 function fakeCaches() {
@@ -26,6 +32,7 @@ function fakeCaches() {
       return {
         match: async (url: string) => cache.get(url)?.clone(),
         put: async (url: string, response: Response) => void cache.set(url, response),
+        delete: async (url: string) => cache.delete(url),
         keys: async () => [...cache.keys()].map((url) => new Request(url)),
       };
     },
@@ -68,6 +75,41 @@ describe("cachedPackFiles", () => {
     await expect(files.read(manifest("v1"), 0)).rejects.toThrow(PackNotReachedError);
     await expect(files.keep(manifest("v1"), 0)).rejects.toThrow(PackNotReachedError);
     expect(await files.kept(manifest("v1"))).toEqual(new Set());
+  });
+
+  // What a host or a captive portal sends for a file with status 200.
+  const GZIP = gzipSync(TEXT);
+  const SPOILED: [string, BodyInit][] = [
+    ["the host's page for a missing file", "<!doctype html><title>Tolvena</title>"],
+    ["a file cut short", GZIP.subarray(0, GZIP.length >> 1)],
+    ["a file spoiled on the way", Uint8Array.from(GZIP, (b, i) => (i === 30 ? b ^ 0xff : b))],
+    ["an empty file", ""],
+    ["another file of the pack", gzipSync('{"entries":{"zebra":{}},"forms":{}}')],
+  ];
+
+  it.each(SPOILED)("keeps nothing of %s and fetches the file again next time", async (_, body) => {
+    let mended = false;
+    const fetch = serve(() => (mended ? GZIP : body));
+    const files = cachedPackFiles(BASE, fakeCaches().storage);
+    await expect(files.read(manifest("v1"), 0)).rejects.toThrow(PackFileUnreadableError);
+    await expect(files.keep(manifest("v1"), 0)).rejects.toThrow(PackFileUnreadableError);
+    expect(await files.kept(manifest("v1"))).toEqual(new Set());
+
+    mended = true;
+    expect(await files.read(manifest("v1"), 0)).toBe(TEXT);
+    expect(await files.kept(manifest("v1"))).toEqual(new Set([0]));
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it("drops a spoiled copy kept before files were checked, and fetches the file", async () => {
+    const fetch = serve(() => GZIP);
+    const { storage, caches } = fakeCaches();
+    await storage.open("dictionary-pack-v1");
+    caches.get("dictionary-pack-v1")?.set(`${BASE}dictionary/v1/0.json.gz`, new Response("<html>"));
+    const files = cachedPackFiles(BASE, storage);
+    expect(await files.read(manifest("v1"), 0)).toBe(TEXT);
+    expect(await files.read(manifest("v1"), 0)).toBe(TEXT);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it("drops the files of other versions of the pack, and nothing else", async () => {

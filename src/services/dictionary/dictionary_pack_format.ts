@@ -12,10 +12,14 @@ export interface PackManifest {
   readonly version: string;
   /**
    * The files in the order of their keys: each holds the keys from its first letters up to the
-   * next file's, and is named by its place in this list; its size in bytes is as sent (gzipped).
+   * next file's, and is named by its place in this list; its size in bytes is as sent (gzipped),
+   * and its digest that of its text (`packDigest`), so that a spoiled copy is never kept.
    */
-  readonly files: readonly (readonly [firstLetters: string, bytes: number])[];
+  readonly files: readonly (readonly [firstLetters: string, bytes: number, digest: string])[];
 }
+
+/** A file's digest in the manifest: the first hex digits of the SHA-256 of its text, unpacked. */
+export const PACK_DIGEST_DIGITS = 16;
 
 /**
  * One file: entries as the dictionary service words them, less what `shared` and the phone put

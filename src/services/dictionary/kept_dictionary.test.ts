@@ -1,12 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { type PackFiles, PackNotReachedError } from "./dictionary_pack_files";
+import {
+  type PackFiles,
+  PackFileUnreadableError,
+  PackNotReachedError,
+} from "./dictionary_pack_files";
 import type { PackManifest } from "./dictionary_pack_format";
 import { KeptDictionary, type KeptDictionaryState } from "./kept_dictionary";
 
 const MANIFEST: PackManifest = {
   version: "v1",
-  files: Array.from({ length: 20 }, (_, file) => [`w${file}`, 100] as const),
+  files: Array.from({ length: 20 }, (_, file) => [`w${file}`, 100, ""] as const),
 };
 
 /** Files on a phone that keeps those listed; `keep` may fail for one file. */
@@ -66,6 +70,7 @@ describe("KeptDictionary", () => {
 
   it.each([
     ["the connection was lost", new PackNotReachedError("offline")],
+    ["a file of it could not be read, try again later", new PackFileUnreadableError()],
     ["the phone has no room for it", new DOMException("full", "QuotaExceededError")],
   ])("stops and says why: %s", async (reason, error) => {
     const kept = new KeptDictionary(async () => MANIFEST, phoneWith([], { file: 5, error }));

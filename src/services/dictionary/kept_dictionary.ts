@@ -1,4 +1,8 @@
-import { type PackFiles, PackNotReachedError } from "./dictionary_pack_files";
+import {
+  type PackFiles,
+  PackFileUnreadableError,
+  PackNotReachedError,
+} from "./dictionary_pack_files";
 import type { PackManifest } from "./dictionary_pack_format";
 
 /** Where keeping the whole pack on the phone stands. */
@@ -100,6 +104,8 @@ const total = (manifest: PackManifest) => manifest.files.reduce((sum, [, bytes])
 /** Why the files stopped coming, in the words of the screen. */
 function reasonOf(error: unknown): string {
   if (error instanceof PackNotReachedError) return "the connection was lost";
+  if (error instanceof PackFileUnreadableError)
+    return "a file of it could not be read, try again later";
   if (error instanceof DOMException && error.name === "QuotaExceededError")
     return "the phone has no room for it";
   return "the phone would not keep it";

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import type { KeptTranslations } from "../../platform/kept_translations";
+import type { KeptAnswer, KeptTranslations } from "../../platform/kept_translations";
 import { TranslationMemory } from "./translation_memory";
 import {
+  OfflineError,
   type PairOffer,
+  ServiceNotReachedError,
   type TextTranslator,
   type Translation,
   TranslationError,
@@ -10,8 +12,8 @@ import {
 
 interface Request {
   readonly asked: string;
-  answer(): void;
-  fail(message: string): void;
+  answer(text?: string): void;
+  fail(failure: string | Error): void;
 }
 
 /** The service, answering only when the test says so; every request is kept in order. */
@@ -22,8 +24,10 @@ class HeldTranslator implements TextTranslator {
     return new Promise((resolve, reject) => {
       this.requests.push({
         asked: `${from}>${to}: ${text}`,
-        answer: () => resolve({ text: `${from}>${to}: ${text}`, sourceLanguage: from }),
-        fail: (message) => reject(new TranslationError(message)),
+        answer: (answer = `${from}>${to}: ${text}`) =>
+          resolve({ text: answer, sourceLanguage: from }),
+        fail: (failure) =>
+          reject(typeof failure === "string" ? new TranslationError(failure) : failure),
       });
     });
   }
@@ -43,18 +47,22 @@ class HeldTranslator implements TextTranslator {
 
 /** The device's store as a map that outlives each memory, as the device outlives a run. */
 class MapKeptTranslations implements KeptTranslations {
-  readonly kept = new Map<string, Translation>();
+  readonly kept = new Map<string, KeptAnswer>();
+  /** The device's clock, which the runs share. */
+  now = 0;
 
   async get(key: string) {
     return this.kept.get(key);
   }
 
   async put(key: string, translation: Translation) {
-    this.kept.set(key, translation);
+    this.kept.set(key, { translation, keptAt: this.now });
   }
 }
 
 const APP_TEXTS = new Set(["Hello!", "Greeting"]);
+const HELLO_KEY = JSON.stringify(["Hello!", "en", "fr"]);
+const THIRTY_DAYS = 30 * 24 * 60 * 60 * 1000;
 
 function memory(kept = new MapKeptTranslations(), capacity?: number) {
   const service = new HeldTranslator();
@@ -62,8 +70,24 @@ function memory(kept = new MapKeptTranslations(), capacity?: number) {
     keepsOnDevice: (text) => APP_TEXTS.has(text),
     kept,
     capacity,
+    now: () => kept.now,
   });
   return { service, translator, kept };
+}
+
+/** Asks for the app's "Hello!" in a run of its own, answered as the service answers it now. */
+async function helloInARun(kept: MapKeptTranslations, now: number, answer?: string | Error) {
+  kept.now = now;
+  const run = memory(kept);
+  const asked = run.translator.translate("Hello!", "en", "fr");
+  await settle();
+  const request = run.service.requests[0];
+  if (answer instanceof Error) request?.fail(answer);
+  else request?.answer(answer);
+  return {
+    answer: await asked.then((t) => t.text).catch((e: Error) => e),
+    asked: run.service.asked(),
+  };
 }
 
 /** Lets the memory's awaits on the store run. */
@@ -155,6 +179,51 @@ describe("TranslationMemory", () => {
     void nextRun.translator.translate("My secret", "en", "fr");
     await settle();
     expect(nextRun.service.asked()).toEqual(["en>fr: My secret"]);
+  });
+
+  it("asks again for a kept answer once it is 30 days old, and keeps the new one", async () => {
+    const kept = new MapKeptTranslations();
+    const runs = [
+      [0, "Bonjour?!", ["en>fr: Hello!"]],
+      [THIRTY_DAYS - 1, "Bonjour?!", []],
+      [THIRTY_DAYS, "Bonjour !", ["en>fr: Hello!"]],
+      [2 * THIRTY_DAYS - 1, "Bonjour !", []],
+    ] as const;
+    for (const [now, answer, asked] of runs) {
+      expect(await helloInARun(kept, now, answer), `at ${now}`).toEqual({ answer, asked });
+      await vi.waitFor(() => expect(kept.kept.get(HELLO_KEY)?.translation.text).toBe(answer));
+    }
+  });
+
+  it.each([
+    ["the service cannot be reached", new ServiceNotReachedError(), "Bonjour"],
+    ["the phone is offline", new OfflineError(), "Bonjour"],
+    [
+      "the service answers with an error",
+      new TranslationError("Error 500: down"),
+      "Error 500: down",
+    ],
+  ])(
+    "asks again for an answer kept without a date; when %s, it gives %s",
+    async (_, failure, given) => {
+      const kept = new MapKeptTranslations();
+      kept.kept.set(HELLO_KEY, {
+        translation: { text: "Bonjour", sourceLanguage: "en" },
+        keptAt: null,
+      });
+      const { answer, asked } = await helloInARun(kept, 0, failure);
+      expect(asked).toEqual(["en>fr: Hello!"]);
+      expect(answer instanceof Error ? answer.message : answer).toBe(given);
+    },
+  );
+
+  it("hands over an answer longer than a phrase's without keeping it", async () => {
+    const kept = new MapKeptTranslations();
+    await helloInARun(kept, 0, "x".repeat(2_001));
+    await settle();
+    expect(kept.kept.size).toBe(0);
+    await helloInARun(kept, 0, "x".repeat(2_000));
+    await vi.waitFor(() => expect(kept.kept.size).toBe(1));
   });
 
   it("remembers as many answers as it may, dropping the least recently asked", async () => {
