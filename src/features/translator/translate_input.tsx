@@ -79,9 +79,8 @@ export function TranslateInput({
   }, [provider, text, firstLanguage, secondLanguage, currentTranslation]);
   useEffect(() => () => provider.showTranslation(null), [provider]);
 
-  const savePair = usePairSaving(provider, translation);
+  const { savePair, addToHistory: _addToHistory } = usePairSaving(provider, translation, store);
   const star = useFavoriteStar(store, lists, text, translation.currentTranslation, savePair);
-  const _addToHistory = () => savePair((pair) => store.addToHistory(pair));
 
   const _onTextChanged = useFittedField(textFocus, provider);
 
