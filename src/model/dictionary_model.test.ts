@@ -66,14 +66,26 @@ describe("ResponseModel.fromJson", () => {
   });
 
   it.each<[string, JsonObject]>([
-    ['an entry without "sourceUrls"', { word: "hello" }],
-    ['"sourceUrls" null', { word: "hello", sourceUrls: null }],
-    ['a meaning without "synonyms"', { ...entry, meanings: [{ ...meaning, synonyms: undefined }] }],
-    ['a meaning without "antonyms"', { ...entry, meanings: [{ partOfSpeech: "x", synonyms: [] }] }],
+    ['without "sourceUrls"', { word: "hello" }],
+    ['with "sourceUrls" null', { word: "hello", sourceUrls: null }],
+    ['with a meaning without "synonyms"', { ...entry, meanings: [{ ...meaning, synonyms: null }] }],
+    ['with a meaning without "antonyms"', { ...entry, meanings: [{ partOfSpeech: "x" }] }],
     [
-      'a definition without "antonyms"',
-      { ...entry, meanings: [{ ...meaning, definitions: [{ synonyms: [] }] }] },
+      'with a definition without "synonyms" or "antonyms"',
+      { ...entry, meanings: [{ ...meaning, definitions: [{ definition: "A greeting." }] }] },
     ],
+  ])("reads an entry %s, its absent lists of words empty", (_, json) => {
+    const model = ResponseModel.fromJson(JSON.parse(JSON.stringify(json)));
+    expect(model.word).toBe("hello");
+    expect(model.sourceUrls).toEqual([]);
+    for (const read of model.meanings ?? []) {
+      expect([read.synonyms, read.antonyms]).toEqual([[], []]);
+      for (const each of read.definitions ?? [])
+        expect([each.synonyms, each.antonyms]).toEqual([[], []]);
+    }
+  });
+
+  it.each<[string, JsonObject]>([
     ["a word that is not a text", { ...entry, word: 7 }],
     ["a license that is not an object", { ...entry, license: ["CC"] }],
     ["a pronunciation that is not an object", { ...entry, phonetics: ["/x/"] }],

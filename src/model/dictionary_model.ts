@@ -177,9 +177,13 @@ function optionalRecords<T>(
   });
 }
 
-/** A list of texts that every entry carries; the screens read its elements as texts. */
+/**
+ * A list of texts that every record carries; absent or null, it is empty, as a service that has
+ * no words for it may leave it out. The screens read its elements as texts.
+ */
 function texts(json: JsonObject, key: string): string[] {
   const value = valueAt(json, key);
+  if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new DictionaryFormatError(`"${key}" is not a list`);
   if (!value.every((element: unknown) => typeof element === "string"))
     throw new DictionaryFormatError(`"${key}" holds a non-text`);

@@ -52,4 +52,42 @@ describe("fitEdit", () => {
     expect(fitted.text.slice(0, fitted.caret)).not.toMatch(lone);
     expect(fitted.cut).toBe(true);
   });
+
+  describe("never cuts a character as a person sees it in two", () => {
+    const characters = [
+      ["a flag", "🇫🇷"],
+      ["a family emoji", "👨‍👩‍👧‍👦"],
+      ["a letter with its marks", "e\u0323\u0302"],
+      ["a skin-toned hand", "👋🏽"],
+    ];
+
+    /** As many letters before the character as put the limit right after its first code point. */
+    const lead = (letter: string, room: number, character: string) =>
+      letter.repeat(room - String.fromCodePoint(character.codePointAt(0) ?? 0).length);
+
+    it.each(characters)("%s that would straddle the limit, in a whole text", (_, character) => {
+      const fits = lead("a", MAX_TEXT_LENGTH, character);
+      const fitted = fitEdit("", `${fits}${character}b`);
+      expect(fitted).toEqual({ text: fits, caret: fits.length, cut: true });
+    });
+
+    it.each(characters)("%s in a paste between two texts", (_, character) => {
+      const fits = lead("p", MAX_TEXT_LENGTH - "start end".length, character);
+      const fitted = fitEdit("start end", `start ${fits}${character}${character}end`);
+      expect(fitted).toEqual({
+        text: `start ${fits}end`,
+        caret: `start ${fits}`.length,
+        cut: true,
+      });
+    });
+
+    it("a mark typed after a letter in a full field", () => {
+      const before = `${"a".repeat(MAX_TEXT_LENGTH - 1)}e`;
+      expect(fitEdit(before, `${before}\u0301`)).toEqual({
+        text: before,
+        caret: before.length,
+        cut: true,
+      });
+    });
+  });
 });

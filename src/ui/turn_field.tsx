@@ -2,8 +2,10 @@ import "./turn_field.css";
 import { useState } from "react";
 import { MdSend } from "react-icons/md";
 import type { Language } from "../model/language_model";
+import { fitEdit } from "../model/text_limit";
 import { languageTag } from "../platform/language_tag";
 import { IconButton } from "./icon_button";
+import { TextLimitLine } from "./text_limit_line";
 
 interface TurnFieldProps {
   /** The language the person types in. */
@@ -16,10 +18,11 @@ interface TurnFieldProps {
 
 /**
  * One person's turn, typed instead of spoken: Send (or the keyboard's Enter) hands it on and
- * empties the field for the next one.
+ * empties the field for the next one. It holds as much as the translator does, counted and cut
+ * as there.
  */
 export function TurnField({ language, onSend, turned = false }: TurnFieldProps) {
-  const [text, setText] = useState("");
+  const [{ text, cut }, setField] = useState({ text: "", cut: false });
   const words = text.trim();
 
   return (
@@ -30,7 +33,7 @@ export function TurnField({ language, onSend, turned = false }: TurnFieldProps) 
         event.preventDefault();
         if (words === "") return;
         onSend(words);
-        setText("");
+        setField({ text: "", cut: false });
       }}
     >
       <input
@@ -43,11 +46,20 @@ export function TurnField({ language, onSend, turned = false }: TurnFieldProps) 
         // biome-ignore lint/a11y/noAutofocus: the field opens because the person asked to type
         autoFocus
         value={text}
-        onChange={(event) => setText(event.target.value)}
+        onChange={(event) => {
+          const field = event.target;
+          const fitted = fitEdit(text, field.value);
+          if (fitted.cut) {
+            field.value = fitted.text;
+            field.setSelectionRange(fitted.caret, fitted.caret);
+          }
+          setField({ text: fitted.text, cut: fitted.cut });
+        }}
       />
       <IconButton label="Send" type="submit" className="turn-field-send" disabled={words === ""}>
         <MdSend size={22} aria-hidden />
       </IconButton>
+      <TextLimitLine length={text.length} cut={cut} />
     </form>
   );
 }

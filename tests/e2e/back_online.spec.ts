@@ -3,6 +3,7 @@ import { fakeTranslation } from "../support/fake_translation";
 import { installScriptedRecognition } from "../support/scripted_speech_recognition";
 import { installScriptedSynthesis } from "../support/scripted_speech_synthesis";
 import { expect, openHome, test } from "./fixtures";
+import { expectStoredList } from "./stored_lists";
 
 // Each screen is opened with a network, so that its script has loaded; then the network goes,
 // a text fails for want of it, and it comes back.
@@ -15,7 +16,7 @@ async function goOffline(page: Page, context: BrowserContext) {
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
 }
 
-test("the translator: a text that failed offline translates once the network is back, with no tap", async ({
+test("the translator: a text that failed offline translates once the network is back, with no tap, and is recorded as tapped", async ({
   page,
   context,
   standIn,
@@ -36,6 +37,10 @@ test("the translator: a text that failed offline translates once the network is 
   await expect(card.getByRole("alert")).toHaveCount(0);
   expect((await standIn.translationRequests()).map((request) => request.q)).toEqual([
     "Where is the station?",
+  ]);
+  // The tap on Translate, which found no network, has its pair in the history.
+  await expectStoredList(page, "historyList").toEqual([
+    `Where is the station?:${fakeTranslation("Where is the station?", "en", "fr")}`,
   ]);
 });
 

@@ -129,3 +129,15 @@ test("the service's texts stay text and only web addresses become links", async 
   await page.clock.runFor(1000);
   expect(dialogs).toEqual([]);
 });
+
+test("a service that cuts its answer short leaves the word to the dictionary on the phone", async ({
+  page,
+  standIn,
+}) => {
+  await standIn.addRule({ service: "dictionary", behaviour: { kind: "reset mid-answer" } });
+  await openDictionary(page);
+  await search(page, "hello");
+  await expect(page.getByRole("heading", { name: "hello" })).toBeVisible();
+  await expect(page.getByRole("region", { name: "noun" })).toContainText("expression of greeting");
+  await expect(page.getByText(/Meaning cannot be found/)).toHaveCount(0);
+});

@@ -153,6 +153,27 @@ test.describe("a failed request is asked again", () => {
     expect(await standIn.translationRequests()).toHaveLength(1);
   });
 
+  test("on the stand-in: a connection cut mid-answer, told in the app's words, then answered", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.addRule({
+      service: "translate",
+      text: STATION,
+      behaviour: { kind: "reset mid-answer" },
+    });
+    await openTranslator(page);
+    await translate(page, STATION);
+    await expect(failure(page)).toContainText(
+      "The translation service could not be reachedTap Translate to try again.",
+    );
+    await expect(failure(page)).not.toContainText("fetch");
+
+    await standIn.reset();
+    await page.getByRole("button", { name: "Translate" }).click();
+    await expect(card(page)).toContainText(fakeTranslation(STATION, "en", "fr"));
+  });
+
   test.describe("on the Apertium engine", () => {
     test.use({ build: "apertium" });
 

@@ -73,8 +73,10 @@ export const DICTIONARY_ENTRIES: Readonly<Record<string, unknown[]>> = {
       sourceUrls: [],
     },
   ],
-  // An entry without its "sourceUrls": the answer does not decode.
-  broken: [{ word: "broken", meanings: [] }],
+  // An entry whose meanings are no list: the answer does not decode.
+  broken: [{ word: "broken", meanings: "none", sourceUrls: [] }],
+  // An entry with none of its lists: an entry all the same.
+  bare: [{ word: "bare", phonetic: "/bɛə/" }],
   // A list without entries.
   nothing: [],
 };

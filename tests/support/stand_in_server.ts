@@ -24,7 +24,9 @@ export type Behaviour =
   | { kind: "stall" }
   /** The protocol's answer, with no translation in it. */
   | { kind: "empty" }
-  | { kind: "refuse" };
+  | { kind: "refuse" }
+  /** The headers and the start of an answer, then the connection is cut. */
+  | { kind: "reset mid-answer" };
 
 export interface Rule {
   service: Service;
@@ -187,6 +189,15 @@ export async function startStandIn(port = 0): Promise<StandIn> {
         return true;
       case "refuse":
         res.socket?.destroy();
+        return true;
+      case "reset mid-answer":
+        res.writeHead(200, {
+          ...CORS,
+          "Content-Type": "application/json; charset=utf-8",
+          "Content-Length": "4096",
+        });
+        // Cut once the start has left, so that the browser has the headers in hand.
+        res.write("[", () => res.socket?.destroy());
         return true;
       case "slow":
         await new Promise((resolve) => setTimeout(resolve, behaviour.delayMs));

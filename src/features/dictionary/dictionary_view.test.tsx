@@ -77,13 +77,28 @@ describe("DictionaryView", () => {
     showDictionary();
     const user = userEvent.setup();
     await search(" Hello ");
-    await search("");
+    await user.clear(field());
     await user.type(field(), "hello{Enter}");
-    expect(lookup.mock.calls).toEqual([[" Hello "], [""], ["hello"]]);
+    expect(lookup.mock.calls).toEqual([[" Hello "], ["hello"]]);
     expect(await screen.findByRole("heading", { name: "hello" })).toBeInTheDocument();
     // The keyboard closes, as after a tap on the button.
     expect(field()).not.toHaveFocus();
     expect(field()).toHaveAttribute("enterkeyhint", "search");
+  });
+
+  it("does nothing for a blank search: no lookup, the entry shown stays, the keyboard too", async () => {
+    const lookup = answerFromFixtures();
+    showDictionary();
+    const user = userEvent.setup();
+    await search("");
+    expect(screen.getByText("Start searching")).toBeInTheDocument();
+    await search("hello");
+    await user.clear(field());
+    await user.type(field(), "   {Enter}");
+    await search("");
+    expect(lookup.mock.calls).toEqual([["hello"]]);
+    expect(screen.getByRole("heading", { name: "hello" })).toBeInTheDocument();
+    expect(field()).toHaveFocus();
   });
 
   it("shows the word, the meanings and then the pronunciations of an entry", async () => {
@@ -162,13 +177,13 @@ describe("DictionaryView", () => {
     vi.useFakeTimers();
     answerFromFixtures();
     showDictionary();
-    await search("");
+    await search("xyzzy");
     const box = document.querySelector(".typewriter");
     if (!box) throw new Error("typed message");
     act(() => vi.advanceTimersByTime(200));
     fireEvent.click(box);
     expect(box.querySelector(".typewriter-typed")?.textContent).toBe(
-      " '' Meaning cannot be found, try again",
+      " 'xyzzy' Meaning cannot be found, try again",
     );
   });
 

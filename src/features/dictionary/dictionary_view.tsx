@@ -76,6 +76,8 @@ function SearchWidget({ search, onChange, onSearch }: SearchWidgetProps) {
       className="dictionary-search"
       onSubmit={(event) => {
         event.preventDefault();
+        // Blanks are no word: the search waits, keyboard up, for one.
+        if (search.trim() === "") return;
         onSearch(search);
         BaseHelper.hideKeypad(event.currentTarget);
       }}

@@ -6,9 +6,11 @@ import { decodeSavedTranslation, encodeSavedTranslation } from "../../model/save
 import { MAX_TEXT_LENGTH } from "../../model/text_limit";
 import { snackBars } from "../../navigation/snack_bars";
 import { StorageFullError } from "../../platform/preferences";
+import { OfflineError, type TextTranslator } from "../../services/translation/translator";
 import { MemoryPreferences } from "../../test_support/memory_preferences";
-import { renderApp } from "../../test_support/render_app";
+import { type RenderAppOptions, renderApp } from "../../test_support/render_app";
 import { settle } from "../../test_support/settle";
+import { switchableNetwork } from "../../test_support/switchable_network";
 import { TranslatorView } from "./translator_view";
 
 const field = () => screen.getByRole("textbox", { name: "Text to translate" });
@@ -22,8 +24,11 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 
-async function openTranslator(preferences = new MemoryPreferences()) {
-  const app = renderApp(<TranslatorView />, { preferences });
+async function openTranslator(
+  preferences = new MemoryPreferences(),
+  options: Omit<RenderAppOptions, "preferences"> = {},
+) {
+  const app = renderApp(<TranslatorView />, { ...options, preferences });
   await screen.findByRole("textbox", { name: "Text to translate" });
   await settle();
   const saved = (list: "history" | "favorites") =>
@@ -329,6 +334,68 @@ describe("TranslateInput, recording", () => {
     expect(card()).not.toHaveTextContent("en>fr: a");
     await act(async () => translations.requests.at(-1)?.answer());
     await waitFor(() => expect(saved("history")).toEqual(["b = en>fr: b"]));
+  });
+
+  /** The translator on a network the test switches: offline, every request fails for want of it. */
+  async function openOffline() {
+    const { network, turn } = switchableNetwork(false);
+    const translator: TextTranslator = {
+      translate: async (text, from, to) => {
+        if (!network.isOnline()) throw new OfflineError();
+        return { text: `${from}>${to}: ${text}`, sourceLanguage: null };
+      },
+      offers: async () => "offered",
+    };
+    const app = await openTranslator(new MemoryPreferences(), {
+      translator,
+      platform: { network },
+    });
+    return { ...app, turn };
+  }
+
+  it("records a Translate tapped offline, once, when the network's return brings its translation", async () => {
+    const { user, saved, turn } = await openOffline();
+    await user.type(field(), "hello");
+    await user.click(translateButton() as HTMLElement);
+    await user.click(translateButton() as HTMLElement);
+    expect(await within(card() as HTMLElement).findByRole("alert")).toHaveTextContent(
+      "Offline: translation needs a connection",
+    );
+    await settle();
+    expect(saved("history")).toEqual([]);
+
+    await turn(true);
+    await waitFor(() => expect(card()).toHaveTextContent("en>fr: hello"));
+    await waitFor(() => expect(saved("history")).toEqual(["hello = en>fr: hello"]));
+    await turn(false);
+    await turn(true);
+    await settle();
+    expect(saved("history")).toEqual(["hello = en>fr: hello"]);
+
+    // Typing alone, offline and then back online, still records nothing.
+    await turn(false);
+    await user.type(field(), "!");
+    await within(card() as HTMLElement).findByRole("alert");
+    await turn(true);
+    await waitFor(() => expect(card()).toHaveTextContent("en>fr: hello!"));
+    await settle();
+    expect(saved("history")).toEqual(["hello = en>fr: hello"]);
+  });
+
+  it("records nothing when the text tapped offline changed before the network came back", async () => {
+    const { user, saved, turn, provider } = await openOffline();
+    await user.type(field(), "one");
+    await user.click(translateButton() as HTMLElement);
+    await within(card() as HTMLElement).findByRole("alert");
+    await user.type(field(), "{Backspace>3}two");
+    await waitFor(() => expect(provider.textToTranslate).toBe("two"));
+    await user.type(field(), "{Backspace>3}one");
+    // Typing has rested, and "one" has failed offline once more.
+    await within(card() as HTMLElement).findByRole("alert");
+    await turn(true);
+    await waitFor(() => expect(card()).toHaveTextContent("en>fr: one"));
+    await settle();
+    expect(saved("history")).toEqual([]);
   });
 
   it("starts with the star lit when the text is a saved favourite", async () => {

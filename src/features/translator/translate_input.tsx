@@ -20,10 +20,10 @@ import { LinearProgress } from "../../ui/progress";
 import { SpeakerButton } from "../../ui/speaker_button";
 import { k14BlackText, k16BlackText } from "../../ui/teststyle";
 import { copyText, shareText } from "../../ui/text_actions";
+import { TextLimitLine } from "../../ui/text_limit_line";
 import { useFavoriteStar } from "../../ui/use_favorite_star";
 import { SPEECH_SETTINGS, useSpeaker, useTtsHandle } from "../../ui/use_speech_output";
 import { ActionButton } from "./action_button";
-import { TextLimitLine } from "./text_limit_line";
 import { TranslationFailure } from "./translation_failure";
 import { useFittedField } from "./use_fitted_field";
 import { usePairSaving } from "./use_pair_saving";
@@ -79,9 +79,8 @@ export function TranslateInput({
   }, [provider, text, firstLanguage, secondLanguage, currentTranslation]);
   useEffect(() => () => provider.showTranslation(null), [provider]);
 
-  const savePair = usePairSaving(provider, translation);
+  const { savePair, addToHistory: _addToHistory } = usePairSaving(provider, translation, store);
   const star = useFavoriteStar(store, lists, text, translation.currentTranslation, savePair);
-  const _addToHistory = () => savePair((pair) => store.addToHistory(pair));
 
   const _onTextChanged = useFittedField(textFocus, provider);
 

@@ -28,6 +28,15 @@ export interface PanelTranslation {
    * request that failed is sent again.
    */
   readonly translationOfCurrentText: () => Promise<string | null>;
+  /** The latest request the network's return asked again by itself; null until there is one. */
+  readonly askedAgain: AskedAgain | null;
+}
+
+/** A request asked again with no tap: what it asks for, and its translation, null if it failed. */
+export interface AskedAgain {
+  /** The text and languages, as `translationKey` gives them. */
+  readonly key: string;
+  readonly translation: Promise<string | null>;
 }
 
 interface Received {
@@ -79,6 +88,7 @@ export function usePanelTranslation(
     };
   });
   const [isPending, setIsPending] = useState(false);
+  const [askedAgain, setAskedAgain] = useState<AskedAgain | null>(null);
 
   /**
    * The request for what the shared state holds now, sent unless it has been and did not fail.
@@ -153,15 +163,15 @@ export function usePanelTranslation(
         if (!network.isOnline() || !known?.failedOffline || known.key !== requestKey(provider))
           return;
         known.failedOffline = false;
-        requestCurrent("tap");
+        const request = requestCurrent("tap");
+        if (request) setAskedAgain({ key: request.key, translation: translationIn(request) });
       }),
     [network, provider, requestCurrent],
   );
 
   const translationOfCurrentText = useCallback(async () => {
     const request = requestCurrent("tap");
-    const outcome = await request?.outcome;
-    return outcome && outcome.failure === null ? outcome.text : null;
+    return request ? translationIn(request) : null;
   }, [requestCurrent]);
 
   const current = received.key !== null && received.key === requestKey(provider);
@@ -172,7 +182,13 @@ export function usePanelTranslation(
     failure: current ? received.failure : null,
     currentTranslation: current && received.failure === null ? received.text : null,
     translationOfCurrentText,
+    askedAgain,
   };
+}
+
+async function translationIn(request: Request): Promise<string | null> {
+  const outcome = await request.outcome;
+  return outcome.failure === null ? outcome.text : null;
 }
 
 /** How many times the text has changed; read when a request is sent. */
@@ -217,5 +233,10 @@ function requestKey(
 ): string | null {
   const { firstLanguage, secondLanguage } = provider;
   if (textToTranslate === "") return null;
-  return JSON.stringify([textToTranslate, firstLanguage.code, secondLanguage.code]);
+  return translationKey(textToTranslate, firstLanguage.code, secondLanguage.code);
+}
+
+/** One text in one language pair, as a key. */
+export function translationKey(text: string, from: string, to: string): string {
+  return JSON.stringify([text, from, to]);
 }

@@ -59,11 +59,22 @@ describe("fetchMeaning", () => {
   it.each([
     ["a body that is not JSON", "hello", true],
     ["an empty list", "nothing", false],
-    ["an entry without its source list", "broken", false],
+    ["an entry whose meanings are no list", "broken", false],
   ])("fails to decode %s", async (_, word, malformed) => {
     if (malformed)
       standIn.addRule({ service: "dictionary", text: word, behaviour: { kind: "malformed" } });
     await expect(lookUp(word)).rejects.toThrow(DictionaryFormatError);
+  });
+
+  it("reads an entry that has none of its lists", async () => {
+    const { entry } = await lookUp("bare");
+    expect(entry).toMatchObject({
+      word: "bare",
+      phonetic: "/bɛə/",
+      phonetics: null,
+      meanings: null,
+    });
+    expect(entry.sourceUrls).toEqual([]);
   });
 
   describe("the pack on the phone answers when the service cannot", () => {
@@ -79,8 +90,11 @@ describe("fetchMeaning", () => {
       expect(standIn.requests()).toEqual([]);
     });
 
-    it("when the connection is refused", async () => {
-      standIn.addRule({ service: "dictionary", behaviour: { kind: "refuse" } });
+    it.each([
+      ["the connection is refused", "refuse"],
+      ["the connection is cut mid-answer", "reset mid-answer"],
+    ] as const)("when %s", async (_, kind) => {
+      standIn.addRule({ service: "dictionary", behaviour: { kind } });
       expect(await dictionaryApi(standIn.url, pack).fetchMeaning("hello")).toBe(fromPack);
     });
 
@@ -132,7 +146,7 @@ describe("fetchMeaning", () => {
   });
 
   it("sends the word unchanged as one path segment", async () => {
-    const words = ["ice cream", "a/b", "what?x=1", "c#d", "100%", "../x", "...", " Hello ", ""];
+    const words = ["ice cream", "a/b", "what?x=1", "c#d", "100%", "../x", "...", " Hello "];
     for (const word of words) await lookUp(word).catch(() => undefined);
     const requests = dictionaryRequests();
     expect(requests.map((r) => r.params.word)).toEqual(words);
@@ -148,6 +162,17 @@ describe("fetchMeaning", () => {
     expect(standIn.requests()).toEqual([]);
   });
 
+  it.each(["", " ", "\t\n "])(
+    "asks nothing, of the service or the pack, for the blank %j",
+    async (word) => {
+      for (const endpoint of [standIn.url, null])
+        await expect(dictionaryApi(endpoint, notAsked).fetchMeaning(word)).rejects.toThrow(
+          new DictionaryError("failed to load meaning"),
+        );
+      expect(standIn.requests()).toEqual([]);
+    },
+  );
+
   describe("reads the body in the character set the answer declares", () => {
     afterEach(() => vi.unstubAllGlobals());
     const entry = (phonetic: string) =>
@@ -157,6 +182,8 @@ describe("fetchMeaning", () => {
       ["ISO-8859-1", "application/json; charset=ISO-8859-1", "latin1", "/kafé/"],
       ["none, so UTF-8", "application/json", "utf8", "/kæˈfeɪ/"],
       ["an unknown one, so UTF-8", 'application/json; charset="x-nonsense"', "utf8", "/kæˈfeɪ/"],
+      ["UTF-16, as it says", "application/json; charset=utf-16le", "utf16le", "/kæˈfeɪ/"],
+      ["UTF-16 on UTF-8, so UTF-8", "application/json; charset=utf-16", "utf8", "/kæˈfeɪ/"],
     ] as const)("%s", async (_, contentType, encoding, phonetic) => {
       const body = Buffer.from(entry(phonetic), encoding);
       vi.stubGlobal(

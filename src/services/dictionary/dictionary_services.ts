@@ -38,38 +38,46 @@ export interface DictionaryApi {
 export function dictionaryApi(endpoint: string | null, pack: DictionaryApi): DictionaryApi {
   return {
     async fetchMeaning(word) {
+      // Blanks are no word: nothing is asked for them, of the service or the pack.
+      if (word.trim() === "") throw new DictionaryError(FAILED_TO_LOAD_MEANING);
       if (!endpoint) return pack.fetchMeaning(word);
       const address = entryAddress(endpoint, word);
       // Whatever keeps the request from an answer (no network, the time limit) leaves it to the pack.
-      const body = await withinTimeLimit(
-        (signal) => entryBody(address, signal),
+      const entry = await withinTimeLimit(
+        (signal) => serviceEntry(address, signal),
         LOOKUP_TIME_LIMIT_MS,
         () => new DictionaryNotReachedError("The dictionary service did not answer"),
       ).catch((error: unknown) => {
         if (error instanceof DictionaryNotReachedError) return null;
         throw error;
       });
-      if (body === null) return pack.fetchMeaning(word);
-      return { entry: firstEntry(body), form: null };
+      if (entry === null) return pack.fetchMeaning(word);
+      return { entry, form: null };
     },
   };
 }
 
-/** The body of the word's entry; an answer with another status than 200 is not read. */
-async function entryBody(address: string, signal: AbortSignal): Promise<string> {
+/**
+ * The service's entry for the word; an answer with another status than 200 is not read. A
+ * connection lost before the answer's end is no answer.
+ */
+async function serviceEntry(address: string, signal: AbortSignal): Promise<ResponseModel> {
+  const notReached = (error: unknown) =>
+    new DictionaryNotReachedError("The dictionary service could not be reached", { cause: error });
   let response: Response;
   try {
     response = await fetch(address, { signal });
   } catch (error) {
-    throw new DictionaryNotReachedError("The dictionary service could not be reached", {
-      cause: error,
-    });
+    throw notReached(error);
   }
   if (response.status !== 200) {
     void response.body?.cancel();
     throw new DictionaryError(FAILED_TO_LOAD_MEANING);
   }
-  return bodyText(response);
+  const bytes = await response.arrayBuffer().catch((error: unknown) => {
+    throw notReached(error);
+  });
+  return firstEntry(answerOf(bytes, response.headers.get("content-type")));
 }
 
 /** The pack this build was made with; its manifest comes with the first lookup that needs it. */
@@ -103,26 +111,38 @@ function entryAddress(endpoint: string, word: string): string {
   return address.href;
 }
 
-/** The body in the character set the answer declares; UTF-8 when it declares none we know. */
-async function bodyText(response: Response): Promise<string> {
-  const charset = /;\s*charset="?([^";\s]+)/i.exec(response.headers.get("content-type") ?? "")?.[1];
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset ?? "utf-8");
-  } catch {
-    decoder = new TextDecoder();
+/**
+ * The answer's JSON, read in the character set the answer declares, or in UTF-8, JSON's own,
+ * where it declares none we know or its label does not read as JSON (a "utf-16" label on UTF-8).
+ */
+function answerOf(bytes: ArrayBuffer, contentType: string | null): unknown {
+  const charset = /;\s*charset="?([^";\s]+)/i.exec(contentType ?? "")?.[1];
+  const declared = charset === undefined ? null : decoded(bytes, charset);
+  if (declared !== null) {
+    try {
+      return JSON.parse(declared) as unknown;
+    } catch {
+      // Read again below, as UTF-8.
+    }
   }
-  return decoder.decode(await response.arrayBuffer());
-}
-
-/** The answer is a list of entries; only the first is read. */
-function firstEntry(body: string): ResponseModel {
-  let answer: unknown;
   try {
-    answer = JSON.parse(body);
+    return JSON.parse(new TextDecoder().decode(bytes)) as unknown;
   } catch {
     throw new DictionaryFormatError("the answer is not JSON");
   }
+}
+
+/** The bytes in the character set of the label; null for a label the browser does not know. */
+function decoded(bytes: ArrayBuffer, label: string): string | null {
+  try {
+    return new TextDecoder(label).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+/** The answer is a list of entries; only the first is read. */
+function firstEntry(answer: unknown): ResponseModel {
   if (!Array.isArray(answer)) throw new DictionaryFormatError("the answer is not a list");
   const [first] = answer as unknown[];
   if (!isJsonObject(first)) throw new DictionaryFormatError("the answer holds no entry");

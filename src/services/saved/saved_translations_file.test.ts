@@ -139,7 +139,7 @@ describe("the saved translations file", () => {
 });
 
 describe("the spreadsheet export", () => {
-  it("writes one quoted row per entry and keeps formulas from running", () => {
+  it("writes one row per entry, quoting texts that need it and keeping formulas from running", () => {
     const csv = serialiseSavedTranslationsCsv({
       favorites: [
         {
@@ -155,9 +155,41 @@ describe("the spreadsheet export", () => {
     });
     expect(csv).toBe(
       "\uFEFFlist,position,original,translated,sourceLanguage,targetLanguage\r\n" +
-        'favorites,1,"He said ""hi"", twice",\'=HYPERLINK(1),en,fr\r\n' +
-        'history,1,"two\nlines",\'-5,,\r\n' +
+        'favorites,1,"He said ""hi"", twice","\'=HYPERLINK(1)",en,fr\r\n' +
+        'history,1,"two\nlines","\'-5",,\r\n' +
         "history,2,plain,,,\r\n",
     );
+  });
+
+  const cellOf = (text: string) =>
+    serialiseSavedTranslationsCsv({ favorites: [], history: [{ original: text, translated: "" }] })
+      .split("\r\n")[1]
+      ?.slice("history,1,".length, -",,,".length);
+
+  it.each([
+    ["a formula", "=1+1", `"'=1+1"`],
+    ["a tab first", "\tx", `"'\tx"`],
+    ["a formula after a semicolon", "a;=1+1", `"a;'=1+1"`],
+    ["a formula after a comma", "a,@SUM(1)", `"a,'@SUM(1)"`],
+    ["a formula after a tab", "a\t+1", `"a\t'+1"`],
+    ["a formula after a bar", "a|-1", `"a|'-1"`],
+    ["a formula on the next line", "a\n=1", `"a\n'=1"`],
+    ["a formula behind quotes, after a semicolon", 'a;"=1', `"a;'""=1"`],
+    ["a formula behind quotes, first", '"=1', `"'""=1"`],
+    ["several, each", "=1;=2", `"'=1;'=2"`],
+    ["a semicolon with a word after it", "a;b", "a;b"],
+    ["a minus inside a word", "e-mail", "e-mail"],
+  ])("writes %s as text", (_, text, written) => {
+    expect(cellOf(text)).toBe(written);
+  });
+
+  it("leaves no cell that starts a formula, whichever separator a spreadsheet splits on", () => {
+    const texts = ["a;=1+1", "x|=2", "=3", "b,+4", 'c;"=5', "d\t@6", "e\r\n-7", "f\r=8", "g\t\t=9"];
+    const csv = serialiseSavedTranslationsCsv({
+      favorites: texts.map((text) => ({ original: text, translated: text })),
+      history: [],
+    });
+    const cells = csv.split(/[,;\t|\r\n]/).map((piece) => piece.replace(/^"+/, ""));
+    expect(cells.filter((piece) => /^[=+\-@]/.test(piece))).toEqual([]);
   });
 });

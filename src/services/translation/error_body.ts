@@ -28,18 +28,42 @@ const ENTITIES: Readonly<Record<string, string>> = {
   nbsp: " ",
 };
 
+/** The fields a JSON error answer holds its message in, the likeliest first. */
+const MESSAGE_FIELDS = ["error", "message"] as const;
+
 /**
- * What an error answer's body says, as a person reads it: the words of a page without its markup
- * (its title or first heading where it has one), in one short sentence, without the "Error" and
- * the status it may start with, which the failure text puts before it anyway. "" when it says
- * nothing.
+ * What an error answer's body says, as a person reads it: the message of a JSON answer, the
+ * words of a page without its markup (its title or first heading where it has one), in one short
+ * sentence, without the "Error" and the status it may start with, which the failure text puts
+ * before it anyway. "" when it says nothing.
  */
 export function readableMessage(body: string, status: number): string {
-  const start = body.slice(0, READ_AT_MOST);
+  const start = (jsonMessage(body) ?? body).slice(0, READ_AT_MOST);
   const candidates = looksLikeMarkup(start) ? markupCandidates(start) : [start];
   for (const candidate of candidates) {
     const message = withoutStatus(plainText(candidate), status);
     if (message !== "") return shortened(message);
+  }
+  return "";
+}
+
+/**
+ * The message of a body that is JSON: its "error" or "message" text, or "" when it has neither,
+ * as its braces are not for a person to read. Null for a body that is no JSON object or list.
+ */
+function jsonMessage(body: string): string | null {
+  if (!/^\s*[{[]/.test(body)) return null;
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  if (typeof json !== "object" || json === null || Array.isArray(json)) return "";
+  const fields = json as Record<string, unknown>;
+  for (const name of MESSAGE_FIELDS) {
+    const message = fields[name];
+    if (typeof message === "string" && message.trim() !== "") return message;
   }
   return "";
 }

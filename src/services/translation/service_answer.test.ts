@@ -49,6 +49,17 @@ describe("statusFailure", () => {
     expect(statusFailure(status, body).message).toBe(`Error ${status}: ${said}`);
   });
 
+  it.each([
+    ["its error", 500, { error: "Internal failure" }, "Internal failure"],
+    ["its message", 503, { message: "Down for maintenance" }, "Down for maintenance"],
+    ["its message, where its error is empty", 500, { error: "", message: "Busy" }, "Busy"],
+    ["its error, without the status it repeats", 500, { error: "Error 500: Oops" }, "Oops"],
+    ["nothing but the status, where it has no message", 500, { code: 500 }, "The service failed"],
+    ["nothing but the status, from a list", 429, ["slow"], "Too many requests"],
+  ])("reads a JSON body by %s", (_, status, json, said) => {
+    expect(statusFailure(status, JSON.stringify(json)).message).toBe(`Error ${status}: ${said}`);
+  });
+
   it("takes the message field of a JSON body", () => {
     const body = JSON.stringify({ error: "Error 429: <i>Slowdown</i>: 20 per 1 minute" });
     expect(statusFailure(429, body, "error").message).toBe("Error 429: Slowdown: 20 per 1 minute");

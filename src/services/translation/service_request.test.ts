@@ -47,6 +47,29 @@ describe("sendRequest", () => {
     expect(settled).toHaveBeenCalledWith(new ServiceNotReachedError(NOT_ANSWERED));
   });
 
+  it.each([
+    ["no connection", async () => Promise.reject(new TypeError("Failed to fetch"))],
+    [
+      "headers, then a connection lost mid-answer",
+      async () =>
+        new Response(
+          new ReadableStream({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode('[[["Bon'));
+              controller.error(new TypeError("Failed to fetch"));
+            },
+          }),
+          { status: 200 },
+        ),
+    ],
+  ])("fails as not reached, in its own words, given %s", async (_, answer) => {
+    const failure = sendRequest(fetchThat(answer).fetchFn, url);
+    await expect(failure).rejects.toThrow(
+      new ServiceNotReachedError("The translation service could not be reached"),
+    );
+    await expect(failure).rejects.toBeInstanceOf(ServiceNotReachedError);
+  });
+
   it("answers the status and the whole body, and leaves no timer behind", async () => {
     vi.useFakeTimers();
     const { fetchFn } = fetchThat(async () => new Response("[]", { status: 503 }));

@@ -1,5 +1,5 @@
 import { withinTimeLimit } from "../time_limit";
-import { ServiceNotReachedError, TranslationError } from "./translator";
+import { ServiceNotReachedError } from "./translator";
 
 /** How long a request may go without its whole answer: long enough for a slow phone network. */
 export const REQUEST_TIME_LIMIT_MS = 15_000;
@@ -29,8 +29,8 @@ export function formPost(endpoint: string, path: string, form: URLSearchParams):
 
 /**
  * Sends a request and reads its whole answer within the time limit. A request that gets no
- * answer at all, or not all of it in time, fails as the service not reached, so the bars that
- * wait for it end and the phone's own translator may answer instead.
+ * answer at all, not all of it in time, or a connection lost before its end, fails as the service
+ * not reached, so the bars that wait for it end and the phone's own translator may answer instead.
  */
 export function sendRequest(
   fetchFn: typeof fetch,
@@ -50,17 +50,11 @@ async function exchange(
   url: URL,
   init: RequestInit,
 ): Promise<ServiceAnswer> {
-  let response: Response;
+  // The browser's own words for a lost connection ("Failed to fetch") say nothing to a person.
   try {
-    response = await fetchFn(url.href, init);
-  } catch (error) {
-    throw new ServiceNotReachedError(undefined, { cause: error });
-  }
-  try {
+    const response = await fetchFn(url.href, init);
     return { status: response.status, body: await response.text() };
   } catch (error) {
-    throw new TranslationError(error instanceof Error ? error.message : String(error), {
-      cause: error,
-    });
+    throw new ServiceNotReachedError(undefined, { cause: error });
   }
 }
