@@ -70,22 +70,19 @@ async function localEngine(lifetime) {
   }
   console.log("Starting the local translation engine…");
   const starting = startApertium({ signal: lifetime.signal });
-  const forget = lifetime.add(() =>
+  const stopEngine = () =>
     starting.then(
       (engine) => engine.stop(),
       () => undefined,
-    ),
-  );
+    );
+  const forget = lifetime.add(stopEngine);
   try {
     const engine = await starting;
     const pairs = await listApertiumPairs(engine.url);
     console.log(`Apertium translates at ${engine.url}: ${pairNames(pairs)}`);
     return engine;
   } catch (error) {
-    await starting.then(
-      (engine) => engine.stop(),
-      () => undefined,
-    );
+    await stopEngine();
     forget();
     if (!lifetime.signal.aborted) {
       console.log(
