@@ -1,7 +1,7 @@
 // The port the app is served at: PORT, else 4173; and what a port that cannot be listened on means.
 import { createServer } from "node:net";
 
-export const DEFAULT_PORT = 4173;
+const DEFAULT_PORT = 4173;
 
 /** The port a setting names (0: any free one), or the default for none; a plain sentence for another value. */
 export function portSetting(value, name = "PORT") {
