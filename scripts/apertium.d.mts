@@ -1,2 +1,4 @@
-export function startApertium(): Promise<{ url: string; stop: () => Promise<void> }>;
+export function startApertium(options?: {
+  signal?: AbortSignal;
+}): Promise<{ url: string; stop: () => Promise<void> }>;
 export function listApertiumPairs(url: string): Promise<[string, string][]>;

@@ -17,9 +17,17 @@ done
 if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
   echo "Installing Debian's Apertium translation server and pairs: ${missing[*]}..." >&2
   export DEBIAN_FRONTEND=noninteractive
-  apt-get install -y --no-install-recommends "${missing[@]}" >&2 \
-    || { apt-get update >&2 && apt-get install -y --no-install-recommends "${missing[@]}" >&2; }
-  exit 0
+  # A failed install is told and fails: `npm start` then goes on without the engine, the tests stop.
+  if apt-get install -y --no-install-recommends "${missing[@]}" >&2 \
+    || { apt-get update >&2 && apt-get install -y --no-install-recommends "${missing[@]}" >&2; }; then
+    exit 0
+  fi
+  cat >&2 <<MSG
+apt-get could not install Debian's Apertium packages (it says why above):
+  ${missing[*]}
+Install them yourself, then run the command again.
+MSG
+  exit 1
 fi
 cat >&2 <<MSG
 The local translation engine needs Debian's Apertium packages, and these are missing:

@@ -1,10 +1,12 @@
-// Serves a built app folder on 127.0.0.1: `node scripts/serve.mjs [dir] [port]`.
+// Serves a built app folder on 127.0.0.1: `node scripts/serve.mjs [dir] [port]` (the port defaults
+// to PORT, else 4173).
 import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createGzip } from "node:zlib";
+import { listenFailure, portSetting } from "./port_setting.mjs";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -45,12 +47,24 @@ export const ISOLATION_HEADERS = {
 };
 
 /**
+ * No other site may show the app inside a frame of its own page, where a tap could be led astray.
+ * The page's own policy is a `<meta>`, which has no say over framing: only a header can forbid it
+ * (the second for browsers that predate `frame-ancestors`).
+ */
+export const FRAMING_HEADERS = {
+  "Content-Security-Policy": "frame-ancestors 'none'",
+  "X-Frame-Options": "DENY",
+};
+
+/**
  * Starts the server; resolves with its address, a close function and `serveFolder`, which puts
- * another build in place of the one served, as a new release replaces the files of a site.
+ * another build in place of the one served, as a new release replaces the files of a site. A port
+ * that cannot be listened on (in use) rejects, with the listen's error.
  */
 export async function serveStatic(dir, port = 0) {
   let root = resolve(dir);
   const server = createServer(async (req, res) => {
+    for (const [name, value] of Object.entries(FRAMING_HEADERS)) res.setHeader(name, value);
     const path = decodedPath(req.url);
     if (path === null) {
       res.writeHead(400).end();
@@ -83,7 +97,13 @@ export async function serveStatic(dir, port = 0) {
       else res.writeHead(404).end();
     });
   });
-  await new Promise((done) => server.listen(port, "127.0.0.1", done));
+  await new Promise((done, fail) => {
+    server.once("error", fail);
+    server.listen(port, "127.0.0.1", () => {
+      server.off("error", fail);
+      done();
+    });
+  });
   const address = server.address();
   return {
     url: `http://127.0.0.1:${address.port}/`,
@@ -121,7 +141,16 @@ async function isFile(path) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const [dir = "dist", port = "4173"] = process.argv.slice(2);
-  const { url } = await serveStatic(dir, Number(port));
-  console.log(`Tolvena is served at ${url}`);
+  const [dir = "dist", named] = process.argv.slice(2);
+  try {
+    const port =
+      named === undefined ? portSetting(process.env.PORT) : portSetting(named, "The port");
+    const { url } = await serveStatic(dir, port).catch((error) => {
+      throw new Error(listenFailure(port, error));
+    });
+    console.log(`Tolvena is served at ${url}`);
+  } catch (error) {
+    console.error(error.message);
+    process.exitCode = 1;
+  }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { request } from "node:http";
+import { createServer, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gunzipSync, gzipSync } from "node:zlib";
@@ -93,6 +93,44 @@ describe("serveStatic", () => {
       expect(module.headers.get("content-type")).toBe("text/javascript; charset=utf-8");
     } finally {
       await server.close();
+    }
+  });
+
+  it("lets no other site frame any answer, a refusal or a 404 included", async () => {
+    const server = await serveStatic(built);
+    const none = await serveStatic(empty);
+    try {
+      const answers = [
+        `${server.url}`,
+        `${server.url}assets/main-1a2b.js`,
+        `${server.url}..%2f..%2fetc%2fpasswd`,
+        `${server.url}%`,
+        `${none.url}x`,
+      ];
+      for (const url of answers) {
+        const { status, headers } = await fetch(url);
+        expect([url, status, headers.get("content-security-policy")]).toEqual([
+          url,
+          expect.any(Number),
+          "frame-ancestors 'none'",
+        ]);
+        expect(headers.get("x-frame-options")).toBe("DENY");
+      }
+    } finally {
+      await server.close();
+      await none.close();
+    }
+  });
+
+  it("rejects with the listen's error where the port is in use", async () => {
+    const other = createServer();
+    await new Promise<void>((done) => other.listen(0, "127.0.0.1", done));
+    const address = other.address();
+    try {
+      const port = typeof address === "object" && address ? address.port : 0;
+      await expect(serveStatic(built, port)).rejects.toMatchObject({ code: "EADDRINUSE" });
+    } finally {
+      await new Promise((done) => other.close(done));
     }
   });
 

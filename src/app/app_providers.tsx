@@ -36,12 +36,15 @@ export function AppProviders({
   );
 }
 
-/** The navigator's screens, a progress ring while one loads, and the snack bars over them. */
+/**
+ * The navigator's screens, a progress ring while one loads, and the snack bars over them, in the
+ * screens' area (which ends above the update offer).
+ */
 export function AppScreens({ navigator }: { navigator: Navigator }) {
   return (
-    <>
+    <div className="app-screens">
       <NavigatorRoot navigator={navigator} loading={<CircularProgress label="Loading" centred />} />
       <SnackBarHost />
-    </>
+    </div>
   );
 }

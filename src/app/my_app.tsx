@@ -26,6 +26,7 @@ export function MyApp() {
         import("./web_services").then((module) => module.createWebServices()),
       ),
   );
+  const [splash] = useState(() => navigator.top);
   const [offlineCopy] = useState(() => new OfflineCopy(window.navigator.serviceWorker));
   useEffect(() => navigator.listenToHistory(), [navigator]);
   useEffect(() => offlineCopy.start(), [offlineCopy]);
@@ -33,7 +34,7 @@ export function MyApp() {
     <LoadedServices
       load={load}
       screens={<AppScreens navigator={navigator} />}
-      ready={<UpdatePrompt copy={offlineCopy} navigator={navigator} />}
+      ready={<UpdatePrompt copy={offlineCopy} navigator={navigator} splash={splash} />}
     />
   );
 }

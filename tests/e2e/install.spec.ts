@@ -1,6 +1,6 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { serveStatic } from "../../scripts/serve.mjs";
-import { reloadOffline } from "../support/service_worker";
+import { newReleaseWaits, reloadOffline } from "../support/service_worker";
 import { appDrawn, expect, openHome, test } from "./fixtures";
 
 const TILES = [
@@ -14,6 +14,19 @@ const TILES = [
   "History",
 ];
 const SPLASH_MS = 3000;
+
+/** Where an element is drawn; it must be drawn. */
+async function box(locator: Locator) {
+  const drawn = await locator.boundingBox();
+  if (!drawn) throw new Error(`${locator} is not drawn`);
+  return drawn;
+}
+
+/** The screen on top ends above the update offer, so the offer covers none of its controls. */
+async function screenEndsAbove(page: Page, offer: Locator): Promise<void> {
+  const shown = await box(page.locator(".screen:not([hidden])").last());
+  expect(shown.y + shown.height).toBeLessThanOrEqual((await box(offer)).y);
+}
 
 /** A mark on the page that a reload would wipe. */
 const markPage = (page: Page) => page.evaluate(() => Object.assign(window, { notReloaded: true }));
@@ -75,6 +88,55 @@ test.describe("installing to the home screen", () => {
     await context.setOffline(false);
   });
 
+  test("a release found during the introduction is offered below it: Skip, Next and every screen stay clear", async ({
+    page,
+  }) => {
+    const site = await serveStatic(process.env.E2E_BUILD_DIR ?? "");
+    try {
+      await page.clock.install();
+      await page.goto(site.url);
+      await page.clock.runFor(SPLASH_MS);
+      const skip = page.getByRole("button", { name: "Skip" });
+      const next = page.getByRole("button", { name: "Next" });
+      await expect(page.getByRole("status").getByText("Ready to work offline")).toBeVisible();
+      site.serveFolder(process.env.E2E_NO_SERVICE_BUILD_DIR ?? "");
+      await newReleaseWaits(page);
+
+      const offer = page.getByRole("status").filter({ hasText: "A new version is ready" });
+      await expect(offer).toBeVisible();
+      await screenEndsAbove(page, offer);
+      for (const button of [skip, next]) {
+        await expect(button).toBeInViewport({ ratio: 1 });
+        const drawn = await box(button);
+        expect(drawn.y + drawn.height).toBeLessThanOrEqual((await box(offer)).y);
+      }
+      await next.click();
+      await page.clock.runFor(550);
+      await expect(page.getByRole("heading", { name: "Talking" })).toBeInViewport({ ratio: 1 });
+      await skip.click();
+      await expect(page.getByRole("heading", { name: "Tolvena" })).toBeVisible();
+      await expect(offer).toBeVisible();
+      await screenEndsAbove(page, offer);
+
+      // The screens with controls along their bottom edge are never offered over.
+      for (const tile of ["Conversation", "Camera", "Talking"]) {
+        await page.locator(".home-grid").getByRole("button", { name: tile }).click();
+        await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+        await expect(offer).toHaveCount(0);
+        const shown = await box(page.locator(".screen:not([hidden])").last());
+        expect(shown.y + shown.height).toBe(page.viewportSize()?.height);
+        await page.getByRole("button", { name: "Back" }).click();
+        await expect(offer).toBeVisible();
+      }
+      await Promise.all([
+        page.waitForEvent("load"),
+        page.getByRole("button", { name: "Update" }).click(),
+      ]);
+    } finally {
+      await site.close();
+    }
+  });
+
   test("a release deployed while text is typed waits; the prompt at home starts it", async ({
     page,
   }) => {
@@ -92,17 +154,7 @@ test.describe("installing to the home screen", () => {
       await field.fill("Half a sentence");
 
       site.serveFolder(process.env.E2E_NO_SERVICE_BUILD_DIR ?? "");
-      await page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        await registration?.update();
-        await new Promise<void>((done) => {
-          const waiting = () => registration?.waiting && done();
-          registration?.addEventListener("updatefound", () =>
-            registration.installing?.addEventListener("statechange", waiting),
-          );
-          waiting();
-        });
-      });
+      await newReleaseWaits(page);
       await expect(field).toHaveValue("Half a sentence");
       expect(await stillMarked(page)).toBe(true);
       const prompt = page.getByText("A new version is ready");
