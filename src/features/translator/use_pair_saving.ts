@@ -6,7 +6,7 @@ import type { PanelTranslation } from "./use_panel_translation";
 
 /**
  * Pairs are saved in the order of the taps, each with the translation of its own text and the
- * languages of the tap; a pair whose translation failed is not saved. A save the store refused
+ * languages of the tap (the detected one where the first side detects); a pair whose translation failed is not saved. A save the store refused
  * is told.
  */
 export function usePairSaving(
@@ -16,12 +16,16 @@ export function usePairSaving(
   const saving = useRef(Promise.resolve());
   return (save, onDone) => {
     const original = provider.textToTranslate;
-    const languages = { from: provider.firstLanguage.code, to: provider.secondLanguage.code };
+    const to = provider.secondLanguage.code;
     const translated = translation.translationOfCurrentText();
     saving.current = saving.current.then(async () => {
       const answer = await translated;
+      // The language the text was translated from: the one detected in it, where it was.
+      const languages = answer && { from: answer.from.code, to };
       const outcome =
-        answer === null ? "saved" : await save({ original, translated: answer, languages });
+        answer && languages
+          ? await save({ original, translated: answer.text, languages })
+          : "saved";
       onDone?.();
       showSaveFailure(outcome);
     });
