@@ -234,6 +234,21 @@ export class TranslateProvider {
     return { translation: translated.join(""), from, detected: detected !== null };
   }
 
+  /**
+   * Whose words a turn of the conversation is: its side's (`isSender`: the second language's), or
+   * the other side's where the words are plainly in the other language, which is then answered.
+   */
+  async turnOf(
+    text: string,
+    isSender: boolean,
+  ): Promise<{ readonly isSender: boolean; readonly detected: Language | null }> {
+    const other = isSender ? this.firstLanguage : this.secondLanguage;
+    const detected = await this.detectLanguage(text);
+    return detected?.code === other.code
+      ? { isSender: !isSender, detected: other }
+      : { isSender, detected: null };
+  }
+
   /** Second language into first. */
   translatePhrase2(text: string): Promise<string> {
     return this.translateBetween(text, this.secondLanguage, this.firstLanguage);
