@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicyPlugin } from "./build/content_security_policy_plugin.ts";
+import { detectionNoticesPlugin } from "./build/detection_notices_plugin.ts";
 import { detectorCorePlugin } from "./build/detector_core_plugin.ts";
 import { dictionaryPackPlugin } from "./build/dictionary_pack_plugin.ts";
 import { gzippedAssetPlugin } from "./build/gzipped_asset_plugin.ts";
@@ -18,6 +19,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     translationClientPlugin(),
     detectorCorePlugin(),
+    detectionNoticesPlugin(),
     gzippedAssetPlugin(),
     unnamedAssetPlugin(),
     dictionaryPackPlugin(),

@@ -31,8 +31,6 @@ const DEFAULT_START: StartLanguages = {
 export interface TranslationFrom {
   readonly translation: string;
   readonly from: Language;
-  /** `from` was detected in the text, not taken for want of a detection. */
-  readonly detected: boolean;
 }
 
 /** A translation on screen: `translation` is `text` from one code into the other. */
@@ -223,15 +221,19 @@ export class TranslateProvider {
    * unsure), block by block. A text already in the second language is its own translation.
    */
   async translateDetected(text: string): Promise<TranslationFrom> {
+    return this.translateFromDetection(text, await this.detectLanguage(text));
+  }
+
+  /** As `translateDetected`, with the language detected in the text already told. */
+  async translateFromDetection(text: string, detected: Language | null): Promise<TranslationFrom> {
     const { secondLanguage: to } = this;
-    const detected = await this.detectLanguage(text);
     const from = detected ?? this.firstLanguage;
-    if (from.code === to.code) return { translation: text, from, detected: true };
+    if (from.code === to.code) return { translation: text, from };
     const parts = text.split(BLANK_LINES);
     const translated = await Promise.all(
       parts.map((part, i) => (i % 2 === 1 ? part : this.translateBetween(part, from, to))),
     );
-    return { translation: translated.join(""), from, detected: detected !== null };
+    return { translation: translated.join(""), from };
   }
 
   /**

@@ -322,6 +322,19 @@ test.describe("camera translator", () => {
     );
   });
 
+  test("a sign in English under French → Spanish is translated from English", async ({ page }) => {
+    await startOnLanguages(page, "fr", "es");
+    await openCamera(page);
+    await pickFromGallery(page, POSTER.file);
+    await expect(field(page)).toHaveValue(/Clean your hands/, READING);
+    await expect(page.getByText("Translating the text on the picture…")).toHaveCount(0);
+    const signs = page.getByRole("list", { name: "Translated signs" }).getByRole("button");
+    await expect(signs).not.toHaveCount(0);
+    for (const sign of await signs.all()) {
+      await expect(sign).toHaveAccessibleName(/^en>es: /);
+    }
+  });
+
   test.describe("on the Apertium engine", () => {
     test.use({ build: "apertium" });
 

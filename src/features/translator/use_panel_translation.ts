@@ -59,7 +59,7 @@ type Outcome =
   | {
       readonly text: "";
       readonly from: null;
-      readonly detected: null;
+      readonly detected: Language | null;
       readonly failure: TranslationError;
     };
 
@@ -125,14 +125,21 @@ export function usePanelTranslation(
         setReceived({ key, text: answered.text, language: target, failure: null, detected: null });
         return answered;
       }
-      const outcome = translateCurrent(provider).then(
-        (answer): Outcome => ({ ...answer, failure: null }),
-        (error: unknown): Outcome => ({
-          text: "",
-          from: null,
-          detected: null,
-          failure: translationFailure(error),
-        }),
+      const text = provider.textToTranslate;
+      // The language is told first: it stands whether or not the translation comes.
+      const detection = provider.detectsFirstLanguage
+        ? provider.detectLanguage(text)
+        : Promise.resolve(null);
+      const outcome = detection.then((detected) =>
+        translateCurrent(provider, text, detected).then(
+          (answer): Outcome => ({ ...answer, failure: null }),
+          (error: unknown): Outcome => ({
+            text: "",
+            from: null,
+            detected,
+            failure: translationFailure(error),
+          }),
+        ),
       );
       const request: Request = {
         key,
@@ -239,19 +246,19 @@ function answeredRequest(key: string, text: string, from: Language): AnsweredReq
 }
 
 /**
- * The translation of the shared text: from the language detected in it while "Detect language"
- * is chosen, else from the first language.
+ * The translation of the text: from the language detected in it while "Detect language" is
+ * chosen (null: none could be told), else from the first language.
  */
 async function translateCurrent(
   provider: TranslateProvider,
+  text: string,
+  detected: Language | null,
 ): Promise<{ text: string; from: Language; detected: Language | null }> {
-  const text = provider.textToTranslate;
   if (provider.detectsFirstLanguage) {
-    const { translation, from, detected } = await provider.translateDetected(text);
-    return { text: translation, from, detected: detected ? from : null };
+    const { translation, from } = await provider.translateFromDetection(text, detected);
+    return { text: translation, from, detected };
   }
-  const from = provider.firstLanguage;
-  return { text: await provider.translateBlocks(text), from, detected: null };
+  return { text: await provider.translateBlocks(text), from: provider.firstLanguage, detected };
 }
 
 /** What the text is translated from: the first language, or its detection. */
