@@ -1,6 +1,46 @@
 import { isCatalogueCode } from "../../model/language_catalogue";
 
 const LABEL_PREFIX = "__label__";
+/** Past this many characters a text tells no more of its language, and takes longer. */
+const TEXT_LIMIT = 1000;
+/**
+ * How far apart a text's likelihoods and those of no text at all may lie (summed over the
+ * labels) while the text still tells nothing: the model knows none of its words.
+ */
+const NO_EVIDENCE = 0.05;
+
+/** The model's likelihood of each of its labels ("__label__pt"). */
+export type Labelled = ReadonlyMap<string, number>;
+
+/** The model as the detector drives it. */
+export interface LabelEngine {
+  /** Every label's likelihood for one line of text. */
+  readonly predict: (line: string) => Labelled;
+  /** What the model says of no text: its prior. */
+  readonly prior: Labelled;
+}
+
+/**
+ * A text's likelihoods by catalogue code: the model is asked of the text as written and in lower
+ * case (it knows some words only one way) and the two are averaged; a text whose likelihoods
+ * hardly differ from the prior holds nothing it knows.
+ */
+export function textLikelihoods(engine: LabelEngine, text: string): Map<string, number> {
+  const line = text.normalize("NFC").replace(/\s+/g, " ").trim().slice(0, TEXT_LIMIT);
+  const written = engine.predict(line);
+  const lower = engine.predict(line.toLocaleLowerCase());
+  const mean = new Map(
+    [...written].map(([label, p]) => [label, (p + (lower.get(label) ?? 0)) / 2]),
+  );
+  if (distance(mean, engine.prior) < NO_EVIDENCE) return new Map();
+  return catalogueLikelihoods(mean, line);
+}
+
+function distance(a: Labelled, b: Labelled): number {
+  let sum = 0;
+  for (const [label, p] of a) sum += Math.abs(p - (b.get(label) ?? 0));
+  return sum;
+}
 
 /** The model's labels for a catalogue language under a code of their own. */
 const ALIASES: Readonly<Record<string, string>> = {

@@ -16,18 +16,20 @@ const SHORT_WORDS = 3;
 /**
  * The language of a text, by catalogue code, from the detector's likelihoods; null when unsure.
  * A short text is told between the pair's two languages, unless another is all but certain; a
- * longer one may be in any language the detector is sure of.
+ * longer one may be in any language the detector is sure of. Without a pair, only a language the
+ * detector is sure of is told.
  */
 export function decideLanguage(
   likelihoods: LanguageLikelihoods,
   text: string,
-  pair: readonly [string, string],
+  pair: readonly [string, string] | null,
 ): string | null {
   const [top] = likelihoods;
   if (!top) return null;
   const [topCode, topLikelihood] = top;
   const open = isShortText(text) ? SHORT_OPEN_LIKELIHOOD : OPEN_LIKELIHOOD;
-  if (!pair.includes(topCode) && topLikelihood >= open) return topCode;
+  if (!pair?.includes(topCode) && topLikelihood >= open) return topCode;
+  if (!pair) return null;
   const [first, second] = pair.map((code) => [code, likelihoods.get(code) ?? 0] as const);
   if (!first || !second) return null;
   const [likelier, other] = first[1] >= second[1] ? [first, second] : [second, first];
