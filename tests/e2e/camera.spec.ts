@@ -170,7 +170,7 @@ test.describe("camera translator", () => {
       /This is a lot of 12 point text to test the ocr code and see if it works on all types of file format\. The quick brown dog jumped over the lazy fox\./,
     );
     const text = await field(page).inputValue();
-    await page.getByRole("button", { name: "Translate" }).click();
+    await page.getByRole("button", { name: "Translate", exact: true }).click();
     await expect(page.getByRole("region", { name: "Translation" })).toContainText(
       fakeTranslation(text, "en", "fr").trim(),
     );
@@ -316,7 +316,7 @@ test.describe("camera translator", () => {
     await expect(translated("Théâtre du PALAIS-ROYAL ")).toBeVisible();
     await translated("Musée du LOUVRE ").click();
     await expect(field(page)).toHaveValue("Musée du LOUVRE ");
-    await page.getByRole("button", { name: "Translate" }).click();
+    await page.getByRole("button", { name: "Translate", exact: true }).click();
     await expect(page.getByRole("region", { name: "Translation" })).toContainText(
       fakeTranslation("Musée du LOUVRE ", "fr", "en").trim(),
     );

@@ -43,7 +43,7 @@ test.describe("language detection", () => {
     expect(sent).toEqual(SENTENCES.map(([, code, sentence]) => `${code}>fr: ${sentence}`));
 
     // Translate keeps the pair under the language it was detected in.
-    await page.getByRole("button", { name: "Translate" }).click();
+    await page.getByRole("button", { name: "Translate", exact: true }).click();
     await expectStoredList(page, "historyLanguages").toEqual([
       `zh-cn>fr>请给我一杯咖啡。:${fakeTranslation("请给我一杯咖啡。", "zh-cn", "fr")}`,
     ]);
