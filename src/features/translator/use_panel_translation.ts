@@ -126,21 +126,38 @@ export function usePanelTranslation(
         return answered;
       }
       const text = provider.textToTranslate;
-      // The language is told first: it stands whether or not the translation comes.
-      const detection = provider.detectsFirstLanguage
-        ? provider.detectLanguage(text)
-        : Promise.resolve(null);
-      const outcome = detection.then((detected) =>
-        translateCurrent(provider, text, detected).then(
-          (answer): Outcome => ({ ...answer, failure: null }),
-          (error: unknown): Outcome => ({
-            text: "",
-            from: null,
-            detected,
-            failure: translationFailure(error),
-          }),
-        ),
-      );
+      const failed =
+        (detected: Language | null) =>
+        (error: unknown): Outcome => ({
+          text: "",
+          from: null,
+          detected,
+          failure: translationFailure(error),
+        });
+      const first = provider.firstLanguage;
+      // While detecting, the language is told first: it stands whether or not the translation
+      // comes.
+      const outcome = provider.detectsFirstLanguage
+        ? provider.detectLanguage(text).then((detected) =>
+            provider.translateFromDetection(text, detected).then(
+              ({ translation, from }): Outcome => ({
+                text: translation,
+                from,
+                detected,
+                failure: null,
+              }),
+              failed(detected),
+            ),
+          )
+        : provider.translateBlocks(text).then(
+            (translation): Outcome => ({
+              text: translation,
+              from: first,
+              detected: null,
+              failure: null,
+            }),
+            failed(null),
+          );
       const request: Request = {
         key,
         edits: edits.current,
@@ -243,22 +260,6 @@ function shownRequest(provider: TranslateProvider, key: string): AnsweredRequest
 function answeredRequest(key: string, text: string, from: Language): AnsweredRequest {
   const outcome = Promise.resolve<Outcome>({ text, from, detected: null, failure: null });
   return { key, edits: 0, text, outcome, failed: false, failedOffline: false };
-}
-
-/**
- * The translation of the text: from the language detected in it while "Detect language" is
- * chosen (null: none could be told), else from the first language.
- */
-async function translateCurrent(
-  provider: TranslateProvider,
-  text: string,
-  detected: Language | null,
-): Promise<{ text: string; from: Language; detected: Language | null }> {
-  if (provider.detectsFirstLanguage) {
-    const { translation, from } = await provider.translateFromDetection(text, detected);
-    return { text: translation, from, detected };
-  }
-  return { text: await provider.translateBlocks(text), from: provider.firstLanguage, detected };
 }
 
 /** What the text is translated from: the first language, or its detection. */
