@@ -341,11 +341,12 @@ test.describe("camera translator", () => {
     test("a pair the engine lacks is said under the picture, and the signs stay in view", async ({
       page,
     }) => {
-      // English → French, which the local engine does not translate.
+      // English → French, which the local engine does not translate; an English sign, as a
+      // French one is already in the second language and stays as it is.
       await startOnLanguages(page, "en", "fr");
       await openCamera(page);
-      await pickFromGallery(page, ocrFixture("street-signs-fr.jpg"));
-      await expect(field(page)).toHaveValue(/Musée du LOUVRE/, READING);
+      await pickFromGallery(page, POSTER.file);
+      await expect(field(page)).toHaveValue(/Clean your hands/, READING);
       const underPicture = page.locator(".picture-translation-failure");
       await expect(underPicture).toHaveText(
         "English → French is not available from this translation service",
