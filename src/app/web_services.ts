@@ -6,6 +6,7 @@ import { WebCamera } from "../platform/web/camera";
 import { WebClipboard } from "../platform/web/clipboard";
 import { WebFilePicker } from "../platform/web/file_picker";
 import { WebImagePicker } from "../platform/web/image_picker";
+import { WebLanguageDetector } from "../platform/web/language_detector";
 import { WebNetworkStatus } from "../platform/web/network_status";
 import { WebOnDeviceTranslator } from "../platform/web/on_device_translator";
 import { LocalStoragePreferences } from "../platform/web/preferences";
@@ -15,6 +16,7 @@ import { WebSpeechRecognizer } from "../platform/web/speech_recognizer";
 import { WebTextRecognition } from "../platform/web/text_recognition";
 import { WebTextToSpeech } from "../platform/web/text_to_speech";
 import { WebUrlLauncher } from "../platform/web/url_launcher";
+import { LanguageDetection } from "../services/detection/language_detection";
 import { IntroductionSeen } from "../services/introduction/introduction_seen";
 import { SavedTranslations } from "../services/saved/saved_translations";
 import { SpeechPacks } from "../services/speech/speech_packs";
@@ -59,6 +61,7 @@ export async function createWebServices(): Promise<AppServices> {
   const translateProvider = new TranslateProvider(
     createTranslator(service, onDeviceTranslations, platform.network),
     kept ?? undefined,
+    new LanguageDetection(new WebLanguageDetector()),
   );
   keepLanguages(translateProvider, platform.preferences);
   if (!kept) void applyStartPair(translateProvider, onDeviceTranslations);

@@ -11,6 +11,9 @@ import {
 export const CHOSEN_LANGUAGES_KEY = "chosenLanguages";
 /** The codes of the languages used lately, newest first. */
 export const RECENT_LANGUAGES_KEY = "recentLanguages";
+/** ["detect"] while "Detect language" is chosen for the first side; empty otherwise. */
+export const FIRST_LANGUAGE_DETECTION_KEY = "firstLanguageDetection";
+const DETECTS = "detect";
 
 /**
  * The languages kept from the last run; null where none were kept. A code the catalogue lacks
@@ -20,14 +23,20 @@ export async function readKeptLanguages(
   preferences: PreferencesStore,
 ): Promise<StartLanguages | null> {
   try {
-    const [chosen, recent] = await Promise.all([
+    const [chosen, recent, detection] = await Promise.all([
       preferences.getStringList(CHOSEN_LANGUAGES_KEY),
       preferences.getStringList(RECENT_LANGUAGES_KEY),
+      preferences.getStringList(FIRST_LANGUAGE_DETECTION_KEY),
     ]);
     const [first, second] = (chosen ?? []).map(catalogueLanguage);
     if (chosen?.length !== 2 || !first || !second) return null;
     const known = (recent ?? []).flatMap((code) => catalogueLanguage(code) ?? []);
-    return { first, second, recent: known.slice(0, RECENT_LANGUAGES) };
+    return {
+      first,
+      second,
+      recent: known.slice(0, RECENT_LANGUAGES),
+      detectsFirstLanguage: detection?.[0] === DETECTS,
+    };
   } catch (error) {
     console.debug("the kept languages could not be read", error);
     return null;
@@ -47,6 +56,7 @@ export function keepLanguages(
     const lists = new Map([
       [CHOSEN_LANGUAGES_KEY, codes([provider.firstLanguage, provider.secondLanguage])],
       [RECENT_LANGUAGES_KEY, codes(provider.recentLanguages)],
+      [FIRST_LANGUAGE_DETECTION_KEY, provider.detectsFirstLanguage ? [DETECTS] : []],
     ]);
     preferences
       .setStringLists(lists)

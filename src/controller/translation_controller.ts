@@ -1,9 +1,13 @@
 import { Language } from "../model/language_model";
 import { PHRASEBOOK_LANGUAGE } from "../model/phrase_catalogue";
 import { type FittedText, fitEdit } from "../model/text_limit";
+import { type LanguageDetection, NO_DETECTION } from "../services/detection/language_detection";
 import type { PairOffer, TextTranslator } from "../services/translation/translator";
 
 type Listener = () => void;
+
+/** What parts a text into blocks (the signs of a picture): blank lines, kept in the split. */
+const BLANK_LINES = /(\n[ \t]*\n\s*)/;
 
 /** How many languages the language page lists as used lately. */
 export const RECENT_LANGUAGES = 5;
@@ -13,6 +17,8 @@ export interface StartLanguages {
   readonly first: Language;
   readonly second: Language;
   readonly recent: readonly Language[];
+  /** The first side detects each text's language, `first` standing for it until one is told. */
+  readonly detectsFirstLanguage?: boolean;
 }
 
 const DEFAULT_START: StartLanguages = {
@@ -20,6 +26,12 @@ const DEFAULT_START: StartLanguages = {
   second: new Language("French", "fr", true),
   recent: [],
 };
+
+/** A text's translation, and the language it was translated from. */
+export interface TranslationFrom {
+  readonly translation: string;
+  readonly from: Language;
+}
 
 /** A translation on screen: `translation` is `text` from one code into the other. */
 export interface ShownTranslation {
@@ -41,6 +53,13 @@ export class TranslateProvider {
   firstLanguage: Language;
   /** The languages used lately, newest first: the two chosen now lead. */
   recentLanguages: readonly Language[];
+  /**
+   * "Detect language" is chosen for the first side: the translator tells each text's language,
+   * and `firstLanguage` is the one told last (or chosen before), which the other screens use.
+   */
+  detectsFirstLanguage: boolean;
+  /** The language the first side detected last, while detection is chosen; null before one. */
+  detectedLanguage: Language | null = null;
 
   private readonly listeners = new Set<Listener>();
   private languagesVersion = 0;
@@ -50,10 +69,12 @@ export class TranslateProvider {
   constructor(
     private readonly translator: TextTranslator,
     start: StartLanguages = DEFAULT_START,
+    private readonly detection: LanguageDetection = NO_DETECTION,
   ) {
     this.firstLanguage = start.first;
     this.secondLanguage = start.second;
     this.recentLanguages = recentWith(start.first, start.second, start.recent);
+    this.detectsFirstLanguage = start.detectsFirstLanguage ?? false;
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -94,7 +115,35 @@ export class TranslateProvider {
     this.notifyListeners();
   }
 
+  /** Chooses both languages; a first language chosen ends the detection of it. */
   changeLanguages(first: Language, second: Language): void {
+    this.detectsFirstLanguage = false;
+    this.detectedLanguage = null;
+    this.putLanguages(first, second);
+  }
+
+  /** Chooses "Detect language" for the first side; the language told last stands for it meanwhile. */
+  chooseLanguageDetection(): void {
+    this.detectsFirstLanguage = true;
+    this.detectedLanguage = null;
+    this.putLanguages(this.firstLanguage, this.secondLanguage);
+  }
+
+  /**
+   * The language the first side detected in the text: it becomes the first language, detection
+   * still chosen. The second language itself is not taken: a pair of one language translates
+   * nothing.
+   */
+  takeDetectedLanguage(language: Language): void {
+    if (!this.detectsFirstLanguage) return;
+    const known = this.detectedLanguage?.code === language.code;
+    this.detectedLanguage = language;
+    const chosen = [this.firstLanguage.code, this.secondLanguage.code];
+    if (!chosen.includes(language.code)) this.putLanguages(language, this.secondLanguage);
+    else if (!known) this.notifyListeners();
+  }
+
+  private putLanguages(first: Language, second: Language): void {
     this.firstLanguage = first;
     this.secondLanguage = second;
     this.recentLanguages = recentWith(first, second, this.recentLanguages);
@@ -149,11 +198,57 @@ export class TranslateProvider {
    * (the signs of a picture) are translated each on its own, and the blank lines stay.
    */
   async translateBlocks(text: string): Promise<string> {
-    const parts = text.split(/(\n[ \t]*\n\s*)/);
+    const parts = text.split(BLANK_LINES);
     const translated = await Promise.all(
       parts.map((part, i) => (i % 2 === 1 ? part : this.translatePhrase(part))),
     );
     return translated.join("");
+  }
+
+  /**
+   * The text's language, told between the two chosen (a short text), or any the detector is sure
+   * of; null when unsure.
+   */
+  detectLanguage(
+    text: string,
+    pair: readonly [Language, Language] = [this.firstLanguage, this.secondLanguage],
+  ): Promise<Language | null> {
+    return this.detection.detect(text, pair);
+  }
+
+  /**
+   * Into the second language from the one the text is detected in (the first language where
+   * unsure), block by block. A text already in the second language is its own translation.
+   */
+  async translateDetected(text: string): Promise<TranslationFrom> {
+    return this.translateFromDetection(text, await this.detectLanguage(text));
+  }
+
+  /** As `translateDetected`, with the language detected in the text already told. */
+  async translateFromDetection(text: string, detected: Language | null): Promise<TranslationFrom> {
+    const { secondLanguage: to } = this;
+    const from = detected ?? this.firstLanguage;
+    if (from.code === to.code) return { translation: text, from };
+    const parts = text.split(BLANK_LINES);
+    const translated = await Promise.all(
+      parts.map((part, i) => (i % 2 === 1 ? part : this.translateBetween(part, from, to))),
+    );
+    return { translation: translated.join(""), from };
+  }
+
+  /**
+   * Whose words a turn of the conversation is: its side's (`isSender`: the second language's), or
+   * the other side's where the words are plainly in the other language, which is then answered.
+   */
+  async turnOf(
+    text: string,
+    isSender: boolean,
+  ): Promise<{ readonly isSender: boolean; readonly detected: Language | null }> {
+    const other = isSender ? this.firstLanguage : this.secondLanguage;
+    const detected = await this.detectLanguage(text);
+    return detected?.code === other.code
+      ? { isSender: !isSender, detected: other }
+      : { isSender, detected: null };
   }
 
   /** Second language into first. */

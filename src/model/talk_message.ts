@@ -19,6 +19,8 @@ export interface TalkMessage extends StoredTalkMessage {
   /** The speaker's language and the other person's, as they were when it was said. */
   readonly from: Language;
   readonly to: Language;
+  /** Said at the other person's microphone or keyboard, but detected in this speaker's language. */
+  readonly detected?: Language;
 }
 
 /** The translation a list shows where it shows none: an empty text that is already there. */

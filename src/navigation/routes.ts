@@ -19,8 +19,16 @@ export interface Routes extends Record<PhraseCategoryScreen, Screen> {
     readonly shownAgain: boolean;
   }>;
   HomeView: Screen;
-  /** Pops with the language chosen. */
-  LanguagePage: Screen<{ readonly title: string; readonly forFirstLanguage: boolean }, Language>;
+  /** Pops with the language chosen, or "detect" for "Detect language". */
+  LanguagePage: Screen<
+    {
+      readonly title: string;
+      readonly forFirstLanguage: boolean;
+      /** "Detect language" heads the list (the translators' first side). */
+      readonly offersDetection?: boolean;
+    },
+    Language | "detect"
+  >;
   TranslatorView: Screen;
   /** Pops with the words heard, possibly "". */
   RecordPage: Screen<undefined, string>;

@@ -1,7 +1,9 @@
 import type { AppServices } from "../app/app_services";
 import { TranslateProvider } from "../controller/translation_controller";
+import type { LanguageDetector } from "../platform/language_detector";
 import type { Platform } from "../platform/platform";
 import type { PreferencesStore } from "../platform/preferences";
+import { LanguageDetection } from "../services/detection/language_detection";
 import { IntroductionSeen } from "../services/introduction/introduction_seen";
 import { SavedTranslations } from "../services/saved/saved_translations";
 import { SpeechPacks } from "../services/speech/speech_packs";
@@ -28,6 +30,8 @@ export interface FakeServiceOptions {
    * translations where it needs them.
    */
   readonly translator?: TextTranslator | ((onDevice: OnDeviceTranslations) => TextTranslator);
+  /** What tells a text's language; without it, detection is never sure. */
+  readonly languageDetector?: LanguageDetector;
   /** The introduction was gone through in a launch before; not unless told. */
   readonly introductionSeen?: boolean;
 }
@@ -74,6 +78,8 @@ export function fakeServices(options: FakeServiceOptions = {}) {
     platform,
     translateProvider: new TranslateProvider(
       translator ?? new TranslationClient("http://translate.test", translations.fetch),
+      undefined,
+      options.languageDetector && new LanguageDetection(options.languageDetector),
     ),
     onDeviceTranslations,
     savedTranslations: new SavedTranslations(preferences),

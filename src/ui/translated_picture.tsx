@@ -17,7 +17,7 @@ interface TranslatedPictureProps {
 
 /**
  * The picture read, with each block's translation over its block, as the live camera draws
- * lines; a list in reading order. Blocks are translated again when the languages change. Under
+ * lines; a list in reading order. A block is translated from the language it is detected in. Blocks are translated again when the languages change. Under
  * it, the wait and then the reason a block has no translation.
  */
 export function TranslatedPicture({ picture, onOpen }: TranslatedPictureProps) {
@@ -38,8 +38,9 @@ export function TranslatedPicture({ picture, onOpen }: TranslatedPictureProps) {
       const done = (translation: BlockTranslation) => {
         if (current) setTranslations((all) => all.map((t, j) => (j === i ? translation : t)));
       };
-      provider.translatePhrase(blockText(block)).then(
-        (text) => done({ text }),
+      // Each block from its own language: a sign already in the second language stays as it is.
+      provider.translateDetected(blockText(block)).then(
+        ({ translation }) => done({ text: translation }),
         (error: unknown) => done({ failure: translationFailure(error) }),
       );
     });

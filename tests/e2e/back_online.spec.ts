@@ -27,7 +27,7 @@ test("the translator: a text that failed offline translates once the network is 
   await expect(field).toBeVisible();
   await goOffline(page, context);
   await field.fill("Where is the station?");
-  await page.getByRole("button", { name: "Translate" }).click();
+  await page.getByRole("button", { name: "Translate", exact: true }).click();
   const card = page.getByRole("region", { name: "Translation" });
   await expect(card.getByRole("alert")).toContainText(OFFLINE);
   expect(await standIn.translationRequests()).toEqual([]);
@@ -59,7 +59,7 @@ test.describe("on the Apertium engine", () => {
     await expect(field).toBeVisible();
     await goOffline(page, context);
     await field.fill("Where is the train station?");
-    await page.getByRole("button", { name: "Translate" }).click();
+    await page.getByRole("button", { name: "Translate", exact: true }).click();
     const card = page.getByRole("region", { name: "Translation" });
     await expect(card.getByRole("alert")).toContainText(OFFLINE);
 

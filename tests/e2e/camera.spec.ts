@@ -200,7 +200,7 @@ test.describe("camera translator", () => {
       /This is a lot of 12 point text to test the ocr code and see if it works on all types of file format\. The quick brown dog jumped over the lazy fox\./,
     );
     const text = await field(page).inputValue();
-    await page.getByRole("button", { name: "Translate" }).click();
+    await page.getByRole("button", { name: "Translate", exact: true }).click();
     await expect(page.getByRole("region", { name: "Translation" })).toContainText(
       fakeTranslation(text, "en", "fr").trim(),
     );
@@ -365,10 +365,23 @@ test.describe("camera translator", () => {
     await expect(translated("Théâtre du PALAIS-ROYAL ")).toBeVisible();
     await translated("Musée du LOUVRE ").click();
     await expect(field(page)).toHaveValue("Musée du LOUVRE ");
-    await page.getByRole("button", { name: "Translate" }).click();
+    await page.getByRole("button", { name: "Translate", exact: true }).click();
     await expect(page.getByRole("region", { name: "Translation" })).toContainText(
       fakeTranslation("Musée du LOUVRE ", "fr", "en").trim(),
     );
+  });
+
+  test("a sign in English under French → Spanish is translated from English", async ({ page }) => {
+    await startOnLanguages(page, "fr", "es");
+    await openCamera(page);
+    await pickFromGallery(page, POSTER.file);
+    await expect(field(page)).toHaveValue(/Clean your hands/, READING);
+    await expect(page.getByText("Translating the text on the picture…")).toHaveCount(0);
+    const signs = page.getByRole("list", { name: "Translated signs" }).getByRole("button");
+    await expect(signs).not.toHaveCount(0);
+    for (const sign of await signs.all()) {
+      await expect(sign).toHaveAccessibleName(/^en>es: /);
+    }
   });
 
   test.describe("on the Apertium engine", () => {
@@ -377,11 +390,12 @@ test.describe("camera translator", () => {
     test("a pair the engine lacks is said under the picture, and the signs stay in view", async ({
       page,
     }) => {
-      // English → French, which the local engine does not translate.
+      // English → French, which the local engine does not translate; an English sign, as a
+      // French one is already in the second language and stays as it is.
       await startOnLanguages(page, "en", "fr");
       await openCamera(page);
-      await pickFromGallery(page, ocrFixture("street-signs-fr.jpg"));
-      await expect(field(page)).toHaveValue(/Musée du LOUVRE/, READING);
+      await pickFromGallery(page, POSTER.file);
+      await expect(field(page)).toHaveValue(/Clean your hands/, READING);
       const underPicture = page.locator(".picture-translation-failure");
       await expect(underPicture).toHaveText(
         "English → French is not available from this translation service",

@@ -42,7 +42,7 @@ test.describe("text that can be read", () => {
     await openHome(page);
     await page.locator(".home-grid").getByRole("button", { name: "Translator" }).click();
     await page.getByRole("textbox", { name: "Text to translate" }).fill("Good evening");
-    const translate = page.getByRole("button", { name: "Translate" });
+    const translate = page.getByRole("button", { name: "Translate", exact: true });
     await translate.click();
     const card = page.getByRole("region", { name: "Translation" });
     await expect(card).toContainText(fakeTranslation("Good evening", "en", "fr"));

@@ -34,7 +34,7 @@ test.describe("a text has a size", () => {
     expect(kept).toBe(text.slice(0, LIMIT));
     await expect(inputCard(page)).toContainText("5,000 / 5,000");
 
-    await page.getByRole("button", { name: "Translate" }).click();
+    await page.getByRole("button", { name: "Translate", exact: true }).click();
     await expect(card(page)).toContainText(fakeTranslation(kept.slice(0, 40), "en", "fr"));
     const sent = (await standIn.translationRequests()).map((request) => request.q);
     expect(sent).toEqual([kept]);
@@ -64,7 +64,7 @@ test("an empty answer is a failure the card tells, and the history does not keep
   await standIn.addRule({ service: "translate", behaviour: { kind: "empty" } });
   await openTranslator(page);
   await field(page).fill("Good evening friend");
-  await page.getByRole("button", { name: "Translate" }).click();
+  await page.getByRole("button", { name: "Translate", exact: true }).click();
   await expect(card(page).getByRole("alert")).toContainText("The service sent no translation");
   await expect(card(page).getByRole("button", { name: "Add to favorites" })).toHaveCount(0);
   await page.getByRole("button", { name: "Clear" }).click();
@@ -73,7 +73,7 @@ test("an empty answer is a failure the card tells, and the history does not keep
   // A pair that translates is saved after it, so its turn has come and gone.
   await standIn.reset();
   await field(page).fill("Thanks");
-  await page.getByRole("button", { name: "Translate" }).click();
+  await page.getByRole("button", { name: "Translate", exact: true }).click();
   await expect(card(page)).toContainText(fakeTranslation("Thanks", "en", "fr"));
   await expectStoredList(page, "historyList").toEqual([
     `Thanks:${fakeTranslation("Thanks", "en", "fr")}`,

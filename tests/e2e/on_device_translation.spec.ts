@@ -25,7 +25,7 @@ const offlineLine = (page: Page) => page.getByRole("status").filter({ hasText: "
 /** Types the text and taps Translate, so that the card shows what comes. */
 async function translate(page: Page, text: string) {
   await field(page).fill(text);
-  await page.getByRole("button", { name: "Translate" }).click();
+  await page.getByRole("button", { name: "Translate", exact: true }).click();
 }
 
 /** The request for the panel's text has ended, whatever its outcome. */

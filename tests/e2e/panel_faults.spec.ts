@@ -9,7 +9,7 @@ const card = (page: Page) => page.getByRole("region", { name: "Translation" });
 /** Types the text, taps Translate and waits until its request has ended. */
 async function translate(page: Page, text: string) {
   await field(page).fill(text);
-  await page.getByRole("button", { name: "Translate" }).click();
+  await page.getByRole("button", { name: "Translate", exact: true }).click();
   await expect(card(page).getByRole("progressbar", { name: "Translating" })).toHaveCount(0);
 }
 

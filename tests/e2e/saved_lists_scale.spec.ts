@@ -12,7 +12,7 @@ const historyRows = (page: Page) => page.locator(".history-view-list > li");
 
 async function translate(page: Page, text: string): Promise<void> {
   await page.getByRole("textbox", { name: "Text to translate" }).fill(text);
-  await page.getByRole("button", { name: "Translate" }).click();
+  await page.getByRole("button", { name: "Translate", exact: true }).click();
   await expect(page.getByRole("region", { name: "Translation" })).toContainText(`en>fr: ${text}`);
 }
 
@@ -211,7 +211,7 @@ test.describe("saved lists at scale, on a full store and in two windows", () => 
     // Both taps are dispatched together, each window's save racing the other's.
     await Promise.all(
       [...texts.keys()].map((window) =>
-        window.getByRole("button", { name: "Translate" }).dispatchEvent("click"),
+        window.getByRole("button", { name: "Translate", exact: true }).dispatchEvent("click"),
       ),
     );
 

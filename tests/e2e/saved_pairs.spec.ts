@@ -10,7 +10,7 @@ const card = (page: Page) => page.getByRole("region", { name: "Translation" });
 async function translate(page: Page, text: string, from: string, to: string) {
   await field(page).fill(text);
   await expect(card(page)).toContainText(fakeTranslation(text, from, to));
-  await page.getByRole("button", { name: "Translate" }).click();
+  await page.getByRole("button", { name: "Translate", exact: true }).click();
 }
 
 test.describe("saved pairs", () => {

@@ -28,7 +28,7 @@ test.describe("saved translations", () => {
     await page.getByRole("button", { name: "Back" }).click();
     await page.locator(".home-grid").getByRole("button", { name: "Translator" }).click();
     await page.getByRole("textbox", { name: "Text to translate" }).fill("Hello");
-    await page.getByRole("button", { name: "Translate" }).click();
+    await page.getByRole("button", { name: "Translate", exact: true }).click();
     await expectStoredList(page, "historyList").toEqual(["Hello:en>fr: Hello"]);
     expect(await page.evaluate(() => localStorage.getItem("historyListKeptAside"))).toBe(
       '{"not": "a list"}',
@@ -147,7 +147,7 @@ test.describe("saved translations", () => {
     await page.getByRole("button", { name: "Back" }).click();
 
     await page.getByRole("textbox", { name: "Text to translate" }).fill("Good night");
-    await page.getByRole("button", { name: "Translate" }).click();
+    await page.getByRole("button", { name: "Translate", exact: true }).click();
     await expectStoredList(page, "historyList").toEqual([
       "Thank you:Merci",
       "Good night:en>fr: Good night",

@@ -22,7 +22,7 @@ async function waitForRequest(standIn: StandInClient, service: Service, path: Re
 
 async function translate(page: Page, text: string) {
   await field(page).fill(text);
-  await page.getByRole("button", { name: "Translate" }).click();
+  await page.getByRole("button", { name: "Translate", exact: true }).click();
 }
 
 test("a translation that never answers ends in the failure text at the limit", async ({

@@ -47,7 +47,7 @@ test.describe("a build that speaks to a local Apertium engine", () => {
     // A first launch on the engine opens on a pair it translates.
     await expect(page.getByRole("button", { name: "Second language: Spanish" })).toBeVisible();
     await field(page).fill("Where is the train station?");
-    await page.getByRole("button", { name: "Translate" }).click();
+    await page.getByRole("button", { name: "Translate", exact: true }).click();
     await expect(card(page)).toContainText("tren?");
     await expect(card(page)).not.toContainText("#");
     // The pairs are read once, before the first translation; English into French is never asked.
@@ -118,7 +118,7 @@ test.describe("a build that speaks to a local Apertium engine", () => {
     await installScriptedTranslator(page, { "en>fr": "available" });
     await openTranslator(page);
     await field(page).fill("Hello");
-    await page.getByRole("button", { name: "Translate" }).click();
+    await page.getByRole("button", { name: "Translate", exact: true }).click();
     await expect(card(page)).toContainText(onDeviceTranslation("Hello", "en", "fr"));
     expect(asked).toEqual(["/listPairs"]);
   });
@@ -130,7 +130,7 @@ test.describe("a build that speaks to a LibreTranslate server", () => {
   test("reads the languages once and translates with the key", async ({ page, standIn }) => {
     await openTranslator(page);
     await field(page).fill("Hello");
-    await page.getByRole("button", { name: "Translate" }).click();
+    await page.getByRole("button", { name: "Translate", exact: true }).click();
     await expect(card(page)).toContainText(fakeTranslation("Hello", "en", "fr"));
     await chooseLanguage(page, "Second", "Chinese Simplified");
     await expect(card(page)).toContainText(fakeTranslation("Hello", "en", "zh-Hans"));

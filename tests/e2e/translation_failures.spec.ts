@@ -13,7 +13,7 @@ const NOT_OFFERED = "English → French is not available from this translation s
 /** Types the text and taps Translate. */
 async function translate(page: Page, text: string) {
   await field(page).fill(text);
-  await page.getByRole("button", { name: "Translate" }).click();
+  await page.getByRole("button", { name: "Translate", exact: true }).click();
 }
 
 /** Answers the engine's translations with an error while `failing` holds; counts them. */
@@ -148,7 +148,7 @@ test.describe("a failed request is asked again", () => {
 
     // The service is well again; the failure is not taken for an answer.
     await standIn.reset();
-    await page.getByRole("button", { name: "Translate" }).click();
+    await page.getByRole("button", { name: "Translate", exact: true }).click();
     await expect(card(page)).toContainText(fakeTranslation(STATION, "en", "fr"));
     expect(await standIn.translationRequests()).toHaveLength(1);
   });
@@ -186,7 +186,7 @@ test.describe("a failed request is asked again", () => {
       const failed = engine.translations;
 
       engine.failing = false;
-      await page.getByRole("button", { name: "Translate" }).click();
+      await page.getByRole("button", { name: "Translate", exact: true }).click();
       await expect(card(page)).toContainText("tren?");
       expect(engine.translations).toBe(failed + 1);
     });

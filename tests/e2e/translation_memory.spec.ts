@@ -174,7 +174,7 @@ test.describe("remembered translations", () => {
     const card = page.getByRole("region", { name: "Translation" });
     const typeAndTranslate = async (text: string) => {
       await field.fill(text);
-      await page.getByRole("button", { name: "Translate" }).click();
+      await page.getByRole("button", { name: "Translate", exact: true }).click();
       await expect(card).toContainText(fakeTranslation(text, "en", "fr"));
     };
     const openTranslator = async () => {

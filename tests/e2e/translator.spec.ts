@@ -87,13 +87,13 @@ test.describe("the text translator", () => {
     await openTranslator(page);
     await expect(inputCard(page).getByRole("button", { name: "Voice input" })).toBeVisible();
     await field(page).pressSequentially("Hello");
-    await expect(page.getByRole("button", { name: "Translate" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Translate", exact: true })).toBeVisible();
     // The translation shows as the text is typed; only Translate records it.
     await expect(card(page)).toContainText(fakeTranslation("Hello", "en", "fr"));
     expect(await page.evaluate(() => localStorage.getItem("historyList"))).toBeNull();
 
     await expect(field(page)).toBeFocused();
-    await page.getByRole("button", { name: "Translate" }).click();
+    await page.getByRole("button", { name: "Translate", exact: true }).click();
     await expect(card(page)).toContainText(fakeTranslation("Hello", "en", "fr"));
     await expect(field(page)).not.toBeFocused();
     // A tap where no control is closes the keyboard too.
@@ -101,7 +101,7 @@ test.describe("the text translator", () => {
     await page.mouse.click(195, 800);
     await expect(field(page)).not.toBeFocused();
     await field(page).fill("Good night");
-    await page.getByRole("button", { name: "Translate" }).click();
+    await page.getByRole("button", { name: "Translate", exact: true }).click();
     await expect(card(page)).toContainText(fakeTranslation("Good night", "en", "fr"));
 
     await card(page).getByRole("button", { name: "Add to favorites" }).click();
@@ -129,7 +129,7 @@ test.describe("the text translator", () => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     await openTranslator(page);
     await field(page).fill("Where is the station?");
-    await page.getByRole("button", { name: "Translate" }).click();
+    await page.getByRole("button", { name: "Translate", exact: true }).click();
     await expect(card(page)).toContainText(fakeTranslation("Where is the station?", "en", "fr"));
 
     await holdClock(page);
@@ -200,7 +200,7 @@ test.describe("the text translator", () => {
     const lateAnswer = page.waitForResponse((r) => new URL(r.url()).searchParams.get("q") === "Hi");
     await field(page).fill("Hi");
     await field(page).fill("Hi there");
-    await page.getByRole("button", { name: "Translate" }).click();
+    await page.getByRole("button", { name: "Translate", exact: true }).click();
     await expect(card(page)).toContainText("en>fr: Hi there");
     await lateAnswer;
     await expect(card(page).locator("p")).toHaveText("en>fr: Hi there");
@@ -278,7 +278,7 @@ test.describe("read-aloud", () => {
   }) => {
     await openTranslator(page);
     await field(page).fill("Good morning");
-    await page.getByRole("button", { name: "Translate" }).click();
+    await page.getByRole("button", { name: "Translate", exact: true }).click();
     await expect(card(page)).toContainText("en>fr: Good morning");
 
     await inputCard(page).getByRole("button", { name: "Speak" }).click();

@@ -29,6 +29,8 @@ interface ChatBubbleProps {
   to: Language;
   /** True for the second language's speaker, on the right; false for the first's, on the left. */
   isSender: boolean;
+  /** The words were detected in this side's language, though said at the other side's controls. */
+  detected?: Language | null;
   onDelete: () => void;
 }
 
@@ -43,6 +45,7 @@ export function ChatBubble({
   from,
   to,
   isSender,
+  detected = null,
   onDelete,
 }: ChatBubbleProps) {
   const handle = useTtsHandle();
@@ -57,6 +60,7 @@ export function ChatBubble({
       aria-labelledby={`${textId} ${translatedId}`}
     >
       <div className="chat-bubble">
+        {detected && <p className="chat-bubble-note">Detected: {detected.name}</p>}
         <p id={textId} className="chat-bubble-text" dir="auto" style={capturedStyle}>
           {text}
         </p>

@@ -37,6 +37,8 @@ interface ConversationMessage {
   /** The speaker's language and the other side's, as the languages were then. */
   readonly from: Language;
   readonly to: Language;
+  /** Said at the other side's microphone or keyboard, but detected in this side's language. */
+  readonly detected: Language | null;
 }
 
 type Side = "first" | "second";
@@ -64,15 +66,31 @@ export function ConversationView2() {
     };
   }, [autoScroll, speechRecognition]);
 
-  const updateTranslationsList = (text: string, isSender: boolean) => {
+  /**
+   * A turn shows at once on its side; words plainly in the other person's language are taken as
+   * theirs, and the bubble moves to their side, translated their way, with a note.
+   */
+  const updateTranslationsList = (text: string, said: boolean) => {
     if (text === "" || text === "<<") return;
-    const translation = provider.translatePhraseConversion(text, isSender);
     const { firstLanguage: first, secondLanguage: second } = provider;
-    const [from, to] = isSender ? [second, first] : [first, second];
+    const turn = provider.turnOf(text, said);
+    const translation = turn.then(({ isSender }) =>
+      isSender
+        ? provider.translateBetween(text, second, first)
+        : provider.translateBetween(text, first, second),
+    );
+    const [from, to] = said ? [second, first] : [first, second];
     const askAgain = () => provider.translateBetween(text, from, to);
     const id = nextId.current++;
-    setMessages((list) => [...list, { id, text, isSender, translation, askAgain, from, to }]);
+    const message = { id, text, isSender: said, translation, askAgain, from, to, detected: null };
+    setMessages((list) => [...list, message]);
     autoScroll.start();
+    void turn.then(({ isSender, detected }) => {
+      if (!detected) return;
+      const askTheirWay = () => provider.translateBetween(text, to, from);
+      const theirs = { isSender, detected, from: to, to: from, askAgain: askTheirWay };
+      setMessages((list) => list.map((m) => (m.id === id ? { ...m, ...theirs } : m)));
+    });
   };
 
   const _listen = async (useFirstLanguage: boolean) => {
@@ -130,6 +148,7 @@ export function ConversationView2() {
               from={message.from}
               to={message.to}
               isSender={message.isSender}
+              detected={message.detected}
               onDelete={() => _delete(message.id)}
             />
           ))}

@@ -1,8 +1,11 @@
 import "./choose_language.css";
 import { MdKeyboardArrowDown } from "react-icons/md";
 import arrowIcon from "../../assets/arrowIcon.svg";
-import { useLanguages, useTranslateProvider } from "../../controller/use_translate_provider";
-import type { Language } from "../../model/language_model";
+import {
+  useLanguages,
+  useTranslateProvider,
+  useTranslateState,
+} from "../../controller/use_translate_provider";
 import { useNavigator } from "../../navigation/navigation_context";
 import { k14BlackText } from "../../ui/teststyle";
 
@@ -11,7 +14,7 @@ import { k14BlackText } from "../../ui/teststyle";
  * for one side the language the other side has swaps the two: a pair of one language translates
  * nothing.
  */
-function useLanguageChoice() {
+function useLanguageChoice(offersDetection: boolean) {
   const provider = useTranslateProvider();
   const navigator = useNavigator();
 
@@ -19,9 +22,14 @@ function useLanguageChoice() {
     const language = await navigator.push("LanguagePage", {
       title: "Select Language",
       forFirstLanguage: true,
+      offersDetection,
     });
     // The other side is read now that the page has closed.
     if (!language) return;
+    if (language === "detect") {
+      provider.chooseLanguageDetection();
+      return;
+    }
     const { firstLanguage, secondLanguage } = provider;
     const second = language.code === secondLanguage.code ? firstLanguage : secondLanguage;
     provider.changeLanguages(language, second);
@@ -31,7 +39,7 @@ function useLanguageChoice() {
       title: "Translate to",
       forFirstLanguage: false,
     });
-    if (!language) return;
+    if (!language || language === "detect") return;
     const { firstLanguage, secondLanguage } = provider;
     const first = language.code === firstLanguage.code ? secondLanguage : firstLanguage;
     provider.changeLanguages(first, language);
@@ -42,12 +50,13 @@ function useLanguageChoice() {
 }
 
 function LanguageSide({
-  language,
+  name,
   label,
   onTap,
   upsideDown = false,
 }: {
-  language: Language;
+  /** The language's name, or "Detect language". */
+  name: string;
   label: string;
   onTap: () => void;
   upsideDown?: boolean;
@@ -56,12 +65,12 @@ function LanguageSide({
     <button
       type="button"
       className="language-bar-side"
-      aria-label={`${label}: ${language.name}`}
+      aria-label={`${label}: ${name}`}
       data-upside-down={upsideDown}
       onClick={onTap}
     >
       <span className="language-bar-name" style={k14BlackText}>
-        {language.name}
+        {name}
       </span>
       <MdKeyboardArrowDown size={20} aria-hidden />
     </button>
@@ -73,16 +82,25 @@ interface LanguageBarProps {
   swapClassName: string;
   /** The second half turned by half a turn, for the person across the phone. */
   secondUpsideDown: boolean;
+  /** The first side offers "Detect language", and shows it while it is chosen. */
+  offersDetection?: boolean;
 }
 
 /** The two chosen languages with the swap control between them. */
-function LanguageBar({ className, swapClassName, secondUpsideDown }: LanguageBarProps) {
-  const { _chooseFirstLanguage, _chooseSecondLanguage, _switchLanguage } = useLanguageChoice();
+function LanguageBar({
+  className,
+  swapClassName,
+  secondUpsideDown,
+  offersDetection = false,
+}: LanguageBarProps) {
+  const { _chooseFirstLanguage, _chooseSecondLanguage, _switchLanguage } =
+    useLanguageChoice(offersDetection);
   const { firstLanguage, secondLanguage } = useLanguages();
+  const detects = useTranslateState((provider) => provider.detectsFirstLanguage);
   return (
     <div className={className}>
       <LanguageSide
-        language={firstLanguage}
+        name={offersDetection && detects ? "Detect language" : firstLanguage.name}
         label="First language"
         onTap={() => void _chooseFirstLanguage()}
       />
@@ -95,7 +113,7 @@ function LanguageBar({ className, swapClassName, secondUpsideDown }: LanguageBar
         <span className="language-bar-arrow" style={{ maskImage: `url(${arrowIcon})` }} />
       </button>
       <LanguageSide
-        language={secondLanguage}
+        name={secondLanguage.name}
         label="Second language"
         upsideDown={secondUpsideDown}
         onTap={() => void _chooseSecondLanguage()}
@@ -104,13 +122,17 @@ function LanguageBar({ className, swapClassName, secondUpsideDown }: LanguageBar
   );
 }
 
-/** The bar of the translator, conversation and phrasebook screens: a white card. */
-export function ChooseLanguage() {
+/**
+ * The bar of the translator, conversation and phrasebook screens: a white card. The translators'
+ * offers "Detect language" for the first side; elsewhere the first side is the language it told.
+ */
+export function ChooseLanguage({ offersDetection = false }: { offersDetection?: boolean }) {
   return (
     <LanguageBar
       className="language-bar card"
       swapClassName="language-bar-swap"
       secondUpsideDown={false}
+      offersDetection={offersDetection}
     />
   );
 }

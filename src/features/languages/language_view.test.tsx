@@ -12,7 +12,7 @@ import { LanguagePage } from "./language_view";
 
 function openPage(forFirstLanguage: boolean, options: RenderAppOptions = {}) {
   const app = renderApp(<p>opener</p>, { ...options, screens: { LanguagePage } });
-  let result: Promise<Language | undefined> = Promise.resolve(undefined);
+  let result: Promise<Language | "detect" | undefined> = Promise.resolve(undefined);
   act(() => {
     result = app.navigator.push("LanguagePage", {
       title: forFirstLanguage ? "Select Language" : "Translate to",

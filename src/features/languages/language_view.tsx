@@ -8,16 +8,23 @@ import { usePopSelf } from "../../navigation/navigation_context";
 import { AppBar } from "../../ui/app_bar";
 import { IconButton } from "../../ui/icon_button";
 import { k12BlackText, k18BlackText } from "../../ui/teststyle";
+import { DetectLanguageRow } from "./detect_language_row";
 import { LanguageListElement } from "./language_list_elements";
 import { useLanguageMarks } from "./use_language_marks";
 
 interface LanguagePageProps {
   title: string;
   forFirstLanguage: boolean;
+  /** "Detect language" heads the list. */
+  offersDetection?: boolean;
 }
 
-/** The searchable list of languages; closes itself with the chosen one. */
-export function LanguagePage({ title, forFirstLanguage }: LanguagePageProps) {
+/** The searchable list of languages; closes itself with the chosen one, or with "detect". */
+export function LanguagePage({
+  title,
+  forFirstLanguage,
+  offersDetection = false,
+}: LanguagePageProps) {
   const [searchText, setSearchText] = useState("");
   const [languages] = useState(() => languageChoices(forFirstLanguage));
   const { firstLanguage, secondLanguage } = useLanguages();
@@ -28,7 +35,7 @@ export function LanguagePage({ title, forFirstLanguage }: LanguagePageProps) {
   const recent = recentLanguages.flatMap(
     (used) => languages.find((language) => language.code === used.code) ?? [],
   );
-  const popSelf = usePopSelf<Language>();
+  const popSelf = usePopSelf<Language | "detect">();
 
   const _sendBackLanguage = (language: Language) => popSelf(language);
 
@@ -59,6 +66,11 @@ export function LanguagePage({ title, forFirstLanguage }: LanguagePageProps) {
 
   const _displayListWithHeaders = () => (
     <div className="language-page-list">
+      {offersDetection && forFirstLanguage && (
+        <ul className="language-page-detect">
+          <DetectLanguageRow onSelect={() => popSelf("detect")} />
+        </ul>
+      )}
       {recent.length > 0 && _displaySection("recent-languages", "Recent", recent)}
       {_displaySection("all-languages", "All languages", languages)}
     </div>

@@ -1,5 +1,5 @@
 import "./talk_twice_view.css";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import deleteIcon from "../../assets/delete_icon.svg";
 import type { TranslateProvider } from "../../controller/translation_controller";
 import { useLanguages, useTranslateProvider } from "../../controller/use_translate_provider";
@@ -57,6 +57,8 @@ export function TalkTwiceView() {
   const [lastSpeaker, setLastSpeaker] = useState<LastSpeaker | null>(null);
   // The half whose field is open: one at a time, as the phone has one keyboard.
   const [typing, setTyping] = useState<"top" | "bottom" | null>(null);
+  // The message of the latest turn, which a detection that comes late leaves alone.
+  const latestTurn = useRef<TalkMessage | null>(null);
   const handle = useTtsHandle();
   const topSpeaker = useSpeaker(handle, SPEECH_SETTINGS);
   const bottomSpeaker = useSpeaker(handle, SPEECH_SETTINGS);
@@ -81,10 +83,22 @@ export function TalkTwiceView() {
 
   const updateTranslationsList = (text: string, isSender: boolean, isShowRecordTxt: boolean) => {
     if (text === "" || text === "<<") return;
-    setTranslationsList([withTranslation(provider, { text, isSender, isShowRecordTxt })]);
+    const message = withTranslation(provider, { text, isSender, isShowRecordTxt });
+    latestTurn.current = message;
+    setTranslationsList([message]);
     // Set with the message it describes: a capture that brings no words leaves both halves as
     // they were, instead of showing the last words to the wrong person.
     setLastSpeaker(isSender ? TOP_SPOKE_LAST : BOTTOM_SPOKE_LAST);
+    // Words plainly in the other person's language are theirs: their half shows them, translated
+    // their way, with a note; unless another turn has come meanwhile.
+    void provider.turnOf(text, isSender).then(({ isSender: theirs, detected }) => {
+      if (!detected || latestTurn.current !== message) return;
+      const taken = withTranslation(provider, { text, isSender: theirs, isShowRecordTxt: !theirs });
+      latestTurn.current = taken;
+      setTranslationsList([{ ...taken, detected }]);
+      setLastSpeaker(theirs ? TOP_SPOKE_LAST : BOTTOM_SPOKE_LAST);
+      (theirs ? setTopText : setBottomText)(text);
+    });
   };
 
   /**

@@ -26,10 +26,14 @@ interface TalkMessageViewProps {
 
 /** The words (when they are to show) over the translation as it stands. */
 function TalkMessageView({ message, textStyle, side }: TalkMessageViewProps) {
-  const { text, isSender, isShowRecordTxt, translation } = message;
+  const { text, isSender, isShowRecordTxt, translation, detected } = message;
+  const showsText = isShowRecordTxt || isSender;
   return (
     <div className="talk-widget" data-side={side} style={textStyle}>
-      {(isShowRecordTxt || isSender) && (
+      {showsText && detected && text !== "" && (
+        <p className="talk-widget-note">Detected: {detected.name}</p>
+      )}
+      {showsText && (
         <p className="talk-widget-text" dir="auto">
           {text}
         </p>

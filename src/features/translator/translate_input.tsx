@@ -24,6 +24,7 @@ import { TextLimitLine } from "../../ui/text_limit_line";
 import { useFavoriteStar } from "../../ui/use_favorite_star";
 import { SPEECH_SETTINGS, useSpeaker, useTtsHandle } from "../../ui/use_speech_output";
 import { ActionButton } from "./action_button";
+import { TextLanguageLine } from "./text_language_line";
 import { TranslationFailure } from "./translation_failure";
 import { useFittedField } from "./use_fitted_field";
 import { usePairSaving } from "./use_pair_saving";
@@ -57,6 +58,8 @@ export function TranslateInput({
   const text = useTranslateState((state) => state.textToTranslate);
   const textWasCut = useTranslateState((state) => state.textWasCut);
   const { firstLanguage, secondLanguage } = useLanguages();
+  // Choosing "Detect language", or a language again, changes what the text is translated from.
+  useTranslateState((state) => state.detectsFirstLanguage);
   const { clipboard, share } = usePlatform();
   const { store, lists } = useSavedTranslations();
   const translation = usePanelTranslation(provider, saved);
@@ -109,6 +112,7 @@ export function TranslateInput({
   return (
     <div className="translate-input" ref={panel}>
       <section className="translate-input-card card" aria-label="Your text">
+        <TextLanguageLine detected={translation.detectedLanguage} />
         <div className="translate-input-field">
           <textarea
             ref={textFocus}

@@ -58,7 +58,7 @@ export function TranslatorScaffold({
       />
       <OfflineNotice />
       <div className="translator-screen-body">
-        <ChooseLanguage />
+        <ChooseLanguage offersDetection />
         {abovePanel}
         <Panel
           onTextTouched={_onTextTouched}

@@ -4,7 +4,12 @@ import type { SavedTranslation, TranslationPair } from "../../model/saved_transl
 import type { SavedTranslations, SaveOutcome } from "../../services/saved/saved_translations";
 import { showSaveFailure } from "../../ui/save_failure_bar";
 import type { SavePair } from "../../ui/use_favorite_star";
-import { type PanelTranslation, translationKey } from "./use_panel_translation";
+import {
+  type AnsweredTranslation,
+  type PanelTranslation,
+  sourceOf,
+  translationKey,
+} from "./use_panel_translation";
 
 export interface PairSaving {
   /** Saves the pair on screen with the store call given, as the star does. */
@@ -25,7 +30,7 @@ interface HistoryTap {
 
 /**
  * Pairs are saved in the order of the taps, each with the translation of its own text and the
- * languages of the tap; a pair whose translation failed is not saved. A save the store refused
+ * languages of the tap (the detected one where the first side detects); a pair whose translation failed is not saved. A save the store refused
  * is told.
  */
 export function usePairSaving(
@@ -39,14 +44,22 @@ export function usePairSaving(
   const queue = useCallback(
     (
       { original, languages }: Omit<HistoryTap, "key">,
-      translated: Promise<string | null>,
+      translated: Promise<AnsweredTranslation | null>,
       save: (pair: SavedTranslation) => Promise<SaveOutcome>,
       onDone?: () => void,
     ) => {
       saving.current = saving.current.then(async () => {
         const answer = await translated;
+        // The language the text was translated from: the one detected in it, where it was.
+        const from = answer?.from.code ?? languages.from;
         const outcome =
-          answer === null ? "saved" : await save({ original, translated: answer, languages });
+          answer === null
+            ? "saved"
+            : await save({
+                original,
+                translated: answer.text,
+                languages: { from, to: languages.to },
+              });
         onDone?.();
         showSaveFailure(outcome);
       });
@@ -57,7 +70,8 @@ export function usePairSaving(
   const tapOnScreen = (): HistoryTap => {
     const { textToTranslate: original, firstLanguage, secondLanguage } = provider;
     const languages = { from: firstLanguage.code, to: secondLanguage.code };
-    return { key: translationKey(original, languages.from, languages.to), original, languages };
+    const key = translationKey(original, sourceOf(provider), languages.to);
+    return { key, original, languages };
   };
 
   // A tap is for the text and languages it was made on: once they change, it has had its turn.

@@ -1,5 +1,6 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import type { TranslateProvider } from "../../controller/translation_controller";
+import type { Language } from "../../model/language_model";
 import type { SavedTranslation } from "../../model/saved_translation";
 import { usePlatform } from "../../platform/platform";
 import {
@@ -23,20 +24,27 @@ export interface PanelTranslation {
   readonly failure: TranslationError | null;
   /** `translatedText` when it answers exactly the current text and pair; null otherwise. */
   readonly currentTranslation: string | null;
+  /** The language detected in the current text, while "Detect language" is chosen; else null. */
+  readonly detectedLanguage: Language | null;
   /**
-   * The translation of exactly the current text and pair, when it comes; null if it failed. A
-   * request that failed is sent again.
+   * The translation of exactly the current text and pair, and the language it went from, when it
+   * comes; null if it failed. A request that failed is sent again.
    */
-  readonly translationOfCurrentText: () => Promise<string | null>;
+  readonly translationOfCurrentText: () => Promise<AnsweredTranslation | null>;
   /** The latest request the network's return asked again by itself; null until there is one. */
   readonly askedAgain: AskedAgain | null;
+}
+
+export interface AnsweredTranslation {
+  readonly text: string;
+  readonly from: Language;
 }
 
 /** A request asked again with no tap: what it asks for, and its translation, null if it failed. */
 export interface AskedAgain {
   /** The text and languages, as `translationKey` gives them. */
   readonly key: string;
-  readonly translation: Promise<string | null>;
+  readonly translation: Promise<AnsweredTranslation | null>;
 }
 
 interface Received {
@@ -45,12 +53,24 @@ interface Received {
   readonly text: string;
   readonly language: string;
   readonly failure: TranslationError | null;
+  /** The language detected in the text, where the request detected one. */
+  readonly detected: Language | null;
 }
 
-/** How a request ended: its translation, or why there is none. */
+/** How a request ended: its translation and the language it went from, or why there is none. */
 type Outcome =
-  | { readonly text: string; readonly failure: null }
-  | { readonly text: ""; readonly failure: TranslationError };
+  | {
+      readonly text: string;
+      readonly from: Language;
+      readonly detected: Language | null;
+      readonly failure: null;
+    }
+  | {
+      readonly text: "";
+      readonly from: null;
+      readonly detected: Language | null;
+      readonly failure: TranslationError;
+    };
 
 interface Request {
   readonly key: string;
@@ -73,7 +93,7 @@ export function usePanelTranslation(
   provider: TranslateProvider,
   saved?: SavedTranslation,
 ): PanelTranslation {
-  const pair = `${provider.firstLanguage.code}>${provider.secondLanguage.code}`;
+  const pair = `${sourceOf(provider)}>${provider.secondLanguage.code}`;
   const asked = useTypingPause(provider.textToTranslate, pair);
   const latest = useRef<Request | null>(null);
   const edits = useEditCount(provider.textToTranslate);
@@ -85,6 +105,7 @@ export function usePanelTranslation(
       text: opensSaved ? savedAnswer.text : "",
       language: provider.secondLanguage.code,
       failure: null,
+      detected: null,
     };
   });
   const [isPending, setIsPending] = useState(false);
@@ -111,13 +132,42 @@ export function usePanelTranslation(
       if (answered) {
         latest.current = answered;
         setIsPending(false);
-        setReceived({ key, text: answered.text, language: target, failure: null });
+        setReceived({ key, text: answered.text, language: target, failure: null, detected: null });
         return answered;
       }
-      const outcome = provider.translateBlocks(provider.textToTranslate).then(
-        (text): Outcome => ({ text, failure: null }),
-        (error: unknown): Outcome => ({ text: "", failure: translationFailure(error) }),
-      );
+      const text = provider.textToTranslate;
+      const failed =
+        (detected: Language | null) =>
+        (error: unknown): Outcome => ({
+          text: "",
+          from: null,
+          detected,
+          failure: translationFailure(error),
+        });
+      const first = provider.firstLanguage;
+      // While detecting, the language is told first: it stands whether or not the translation
+      // comes.
+      const outcome = provider.detectsFirstLanguage
+        ? provider.detectLanguage(text).then((detected) =>
+            provider.translateFromDetection(text, detected).then(
+              ({ translation, from }): Outcome => ({
+                text: translation,
+                from,
+                detected,
+                failure: null,
+              }),
+              failed(detected),
+            ),
+          )
+        : provider.translateBlocks(text).then(
+            (translation): Outcome => ({
+              text: translation,
+              from: first,
+              detected: null,
+              failure: null,
+            }),
+            failed(null),
+          );
       const request: Request = {
         key,
         edits: edits.current,
@@ -127,13 +177,14 @@ export function usePanelTranslation(
       };
       latest.current = request;
       setIsPending(true);
-      void outcome.then(({ text, failure }) => {
+      void outcome.then(({ text, failure, detected }) => {
         request.failed = failure !== null;
         request.failedOffline = failure instanceof OfflineError;
         // An answer to an older request arrives too late to count.
         if (latest.current !== request) return;
         setIsPending(false);
-        setReceived({ key, text, language: target, failure });
+        setReceived({ key, text, language: target, failure, detected });
+        if (detected) provider.takeDetectedLanguage(detected);
       });
       return request;
     },
@@ -150,7 +201,7 @@ export function usePanelTranslation(
     setReceived((old) =>
       old.text === "" && old.key === null
         ? old
-        : { key: null, text: "", language: old.language, failure: null },
+        : { key: null, text: "", language: old.language, failure: null, detected: null },
     );
   }, [asked, requestCurrent]);
 
@@ -181,14 +232,15 @@ export function usePanelTranslation(
     isPending,
     failure: current ? received.failure : null,
     currentTranslation: current && received.failure === null ? received.text : null,
+    detectedLanguage: current ? received.detected : null,
     translationOfCurrentText,
     askedAgain,
   };
 }
 
-async function translationIn(request: Request): Promise<string | null> {
+async function translationIn(request: Request): Promise<AnsweredTranslation | null> {
   const outcome = await request.outcome;
-  return outcome.failure === null ? outcome.text : null;
+  return outcome.failure === null ? { text: outcome.text, from: outcome.from } : null;
 }
 
 /** How many times the text has changed; read when a request is sent. */
@@ -211,19 +263,24 @@ function savedRequest(
 ): AnsweredRequest | null {
   if (!saved || saved.original === "" || saved.translated === "") return null;
   const key = requestKey(provider, saved.original);
-  return key === null ? null : answeredRequest(key, saved.translated);
+  return key === null ? null : answeredRequest(key, saved.translated, provider.firstLanguage);
 }
 
 /** The translation the shared state says is shown of the current text, as a request answered. */
 function shownRequest(provider: TranslateProvider, key: string): AnsweredRequest | null {
   const { textToTranslate, firstLanguage, secondLanguage } = provider;
   const shown = provider.shownTranslation(textToTranslate, firstLanguage.code, secondLanguage.code);
-  return shown === null ? null : answeredRequest(key, shown);
+  return shown === null ? null : answeredRequest(key, shown, firstLanguage);
 }
 
-function answeredRequest(key: string, text: string): AnsweredRequest {
-  const outcome = Promise.resolve<Outcome>({ text, failure: null });
+function answeredRequest(key: string, text: string, from: Language): AnsweredRequest {
+  const outcome = Promise.resolve<Outcome>({ text, from, detected: null, failure: null });
   return { key, edits: 0, text, outcome, failed: false, failedOffline: false };
+}
+
+/** What the text is translated from: the first language, or its detection. */
+export function sourceOf(provider: TranslateProvider): string {
+  return provider.detectsFirstLanguage ? "detect" : provider.firstLanguage.code;
 }
 
 /** What a request asks for: the text and the language pair; null when there is no text. */
@@ -231,9 +288,8 @@ function requestKey(
   provider: TranslateProvider,
   textToTranslate = provider.textToTranslate,
 ): string | null {
-  const { firstLanguage, secondLanguage } = provider;
   if (textToTranslate === "") return null;
-  return translationKey(textToTranslate, firstLanguage.code, secondLanguage.code);
+  return translationKey(textToTranslate, sourceOf(provider), provider.secondLanguage.code);
 }
 
 /** One text in one language pair, as a key. */
