@@ -1,8 +1,7 @@
 import "./history_view.css";
-import { useCallback, useState } from "react";
+import { useCallback } from "react";
 import deleteIcon from "../../assets/delete_icon.svg";
 import noHistory from "../../assets/nohistory.svg";
-import type { SavedTranslation } from "../../model/saved_translation";
 import { useNavigator } from "../../navigation/navigation_context";
 import { useSavedTranslations } from "../../services/saved/use_saved_translations";
 import { AppBar } from "../../ui/app_bar";
@@ -10,12 +9,7 @@ import { ConfirmDeleteDialog } from "../../ui/confirm_delete_dialog";
 import { IconButton } from "../../ui/icon_button";
 import { KeptAsideNotice } from "../../ui/kept_aside_notice";
 import { k18BlackText } from "../../ui/teststyle";
-import { NoMatch } from "./no_match";
-import { openSavedPair } from "./open_saved_pair";
-import { SavedList } from "./saved_list";
-import { SavedRow } from "./saved_row";
-import { useShownRows } from "./saved_search";
-import { SavedSearchField } from "./saved_search_field";
+import { SearchedSavedList } from "./searched_saved_list";
 
 /** What a row of one-line texts measures. */
 const ROW_HEIGHT = 76;
@@ -28,13 +22,6 @@ export function HistoryView() {
   const navigator = useNavigator();
   const { store, lists } = useSavedTranslations();
   const { history, historyLanguages, historyKeptAside } = lists;
-  const [query, setQuery] = useState("");
-  const shown = useShownRows(history, query, "newest first");
-
-  const _openPair = useCallback(
-    (pair: SavedTranslation) => openSavedPair(navigator, pair),
-    [navigator],
-  );
 
   const showDeletePopUp = useCallback(
     (position: number) => {
@@ -85,41 +72,27 @@ export function HistoryView() {
           <img src={noHistory} alt="No history yet" width={180} height={160} />
         </div>
       ) : (
-        <>
-          <SavedSearchField
-            label="Search history"
-            query={query}
-            onChange={setQuery}
-            onFocus={shown.prepare}
-          />
-          {shown.positions.length === 0 && <NoMatch query={query} />}
-          <SavedList
-            keys={shown.keys}
-            className="history-view-list"
-            rowClassName="history-view-row"
-            estimatedRowHeight={ROW_HEIGHT}
-            renderRow={(displayPosition) => {
-              const position = shown.positions[displayPosition] ?? 0;
-              const entry = history[position] ?? "";
-              return (
-                <SavedRow
-                  stored={entry}
-                  position={position}
-                  languages={historyLanguages.get(entry)}
-                  textsClassName="history-view-texts"
-                  translatedClassName="history-view-translated"
-                  onOpen={_openPair}
-                  actionLabel="Delete"
-                  ActionIcon={DeleteIcon}
-                  onAction={showDeletePopUp}
-                />
-              );
-            }}
-          />
-        </>
+        <SearchedSavedList
+          entries={history}
+          languages={historyLanguages}
+          order="newest first"
+          searchLabel="Search history"
+          classNames={CLASS_NAMES}
+          estimatedRowHeight={ROW_HEIGHT}
+          actionLabel="Delete"
+          ActionIcon={DeleteIcon}
+          onAction={showDeletePopUp}
+        />
       )}
     </div>
   );
 }
+
+const CLASS_NAMES = {
+  list: "history-view-list",
+  row: "history-view-row",
+  texts: "history-view-texts",
+  translated: "history-view-translated",
+};
 
 const DeleteIcon = () => <img src={deleteIcon} alt="" height={20} width={20} />;
