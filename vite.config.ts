@@ -5,6 +5,7 @@ import { defineConfig } from "vitest/config";
 import { contentSecurityPolicyPlugin } from "./build/content_security_policy_plugin.ts";
 import { dictionaryPackPlugin } from "./build/dictionary_pack_plugin.ts";
 import { gzippedAssetPlugin } from "./build/gzipped_asset_plugin.ts";
+import { licenceFilesPlugin } from "./build/licence_files_plugin.ts";
 import { m3ThemePlugin } from "./build/theme_plugin.ts";
 import { translationClientPlugin } from "./build/translation_client_plugin.ts";
 import { unnamedAssetPlugin } from "./build/unnamed_asset_plugin.ts";
@@ -19,6 +20,7 @@ export default defineConfig({
     gzippedAssetPlugin(),
     unnamedAssetPlugin(),
     dictionaryPackPlugin(),
+    licenceFilesPlugin(),
     VitePWA({
       registerType: "prompt",
       injectRegister: "script-defer",
@@ -53,7 +55,8 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ["**/*.{js,css,html,svg,png,webmanifest}"],
+        // The licences too, so that the About screen's links open offline.
+        globPatterns: ["**/*.{js,css,html,svg,png,webmanifest}", "licences/*.txt"],
         navigateFallback: "index.html",
         // The first visit is taken over as soon as the offline copy is stored. A new release
         // waits for the next start, or for the user's word, so it never replaces a page in use.
