@@ -43,7 +43,7 @@ function Romanised({ text, languageCode, style }: RomanisedLineProps) {
 
   if (state.status === "pending") {
     const coming = readyingText(readiness, languageCode);
-    return coming && <p className="romanised-line romanised-line-coming">{coming}</p>;
+    return coming && <p className="romanised-line-coming">{coming}</p>;
   }
   if (state.status === "failed")
     return (
