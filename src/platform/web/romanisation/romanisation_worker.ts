@@ -4,7 +4,7 @@ import type { JapaneseTokenizer } from "./hepburn";
 import type { RomanisationRequests } from "./romanisation_messages";
 
 // Each system's code loads the first time its language is romanised; Japanese's parser holds
-// its dictionary (some 80 MB unpacked) for as long as the worker lives.
+// its dictionary (100 MB unpacked) for as long as the worker lives.
 let japanese: JapaneseTokenizer | null = null;
 
 answerRequests<RomanisationRequests>({
