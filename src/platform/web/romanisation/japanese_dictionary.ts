@@ -30,6 +30,9 @@ const FILES: Readonly<Record<string, string>> = {
   "unk_pos.dat.gz": unkPos,
 };
 
+/** The files' size as sent, for a progress a host that sends no sizes still tells in full. */
+export const JAPANESE_DICTIONARY_BYTES = 17_791_956;
+
 /**
  * Fetches the Japanese dictionary (17.8 MB gzipped) and unpacks it; the service worker keeps
  * the files once fetched, so Japanese is romanised offline after its first use.
@@ -40,7 +43,7 @@ export async function fetchJapaneseDictionary(
   const names = Object.keys(FILES);
   const files = await fetchPackedFiles(
     names.map((name) => FILES[name] ?? ""),
-    onProgress,
+    (loaded, total) => onProgress(loaded, total ?? JAPANESE_DICTIONARY_BYTES),
     (error) => new RomanisationNeedsConnectionError(error),
   );
   return Object.fromEntries(names.map((name, i) => [name, files[i] ?? new ArrayBuffer(0)]));
