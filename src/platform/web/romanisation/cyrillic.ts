@@ -53,7 +53,7 @@ const RUSSIAN: CyrillicTable = {
   initialAfterVowel: true,
 };
 
-// Ukrainian: the national system of 2010 (Kyiv, Khreshchatyk, Dyakuyu is Diakuiu).
+// Ukrainian: the national system of 2010 (Kyiv, Khreshchatyk, Diakuiu).
 const UKRAINIAN: CyrillicTable = {
   letters: {
     ...COMMON,
