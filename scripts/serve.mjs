@@ -23,6 +23,7 @@ const TYPES = {
   ".wasm": "application/wasm",
   ".traineddata": "application/octet-stream",
   ".gz": "application/gzip",
+  ".txt": "text/plain; charset=utf-8",
 };
 
 /** Files of these kinds shrink much when gzipped; the rest (pictures, fonts, .gz) are packed already. */
@@ -35,6 +36,7 @@ const COMPRESSIBLE = new Set([
   ".webmanifest",
   ".svg",
   ".wasm",
+  ".txt",
 ]);
 
 /**

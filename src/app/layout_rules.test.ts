@@ -148,6 +148,12 @@ describe("the lint holds the layout", () => {
     ["services/ from a browser adapter", "src/platform/web/x.ts", "../../services/x", WEB_RULE],
     ["app/ from a browser adapter", "src/platform/web/x.ts", "../../app/screens", WEB_RULE],
     ["services/ from the recogniser", "src/platform/web/ocr/x.ts", "../../../services/x", WEB_RULE],
+    [
+      "ui/ from the romanisation",
+      "src/platform/web/romanisation/x.ts",
+      "../../../ui/progress",
+      WEB_RULE,
+    ],
     ["ui/ from services/", "src/services/x.ts", "../ui/progress", SERVICES_RULE],
   ])("refuses %s", (_case, path, from, rule) => {
     const [found] = lint({ [path]: lines(from) }).get(path) ?? [];
@@ -189,6 +195,10 @@ describe("the lint holds the layout", () => {
       "src/app/x.ts": app,
       "src/platform/web/x.ts": adapter,
       "src/platform/web/ocr/x.ts": recogniser,
+      "src/platform/web/romanisation/x.ts": lines(
+        "../../romaniser",
+        "../../../model/language_catalogue",
+      ),
     });
     for (const messages of found.values()) expect(messages.flat()).toEqual([]);
   });

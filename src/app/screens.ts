@@ -93,4 +93,5 @@ export const screens: ScreenRegistry = {
   DictionaryView: lazyScreen(() =>
     import("../features/dictionary/dictionary_view").then((m) => m.DictionaryView),
   ),
+  AboutView: lazyScreen(() => import("../features/home/about_view").then((m) => m.AboutView)),
 };

@@ -10,6 +10,7 @@ import { WebLanguageDetector } from "../platform/web/language_detector";
 import { WebNetworkStatus } from "../platform/web/network_status";
 import { WebOnDeviceTranslator } from "../platform/web/on_device_translator";
 import { LocalStoragePreferences } from "../platform/web/preferences";
+import { WebRomaniser } from "../platform/web/romaniser";
 import { WebShareSheet } from "../platform/web/share";
 import { WebSharedText } from "../platform/web/shared_text";
 import { WebSpeechRecognizer } from "../platform/web/speech_recognizer";
@@ -41,6 +42,7 @@ function createWebPlatform(): Platform {
     filePicker: new WebFilePicker(),
     textRecognition: new WebTextRecognition(),
     sharedText: new WebSharedText(),
+    romaniser: new WebRomaniser(),
   };
 }
 

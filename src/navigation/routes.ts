@@ -61,6 +61,7 @@ export interface Routes extends Record<PhraseCategoryScreen, Screen> {
   TalkTwiceView: Screen;
   PhrasesView: Screen;
   DictionaryView: Screen;
+  AboutView: Screen;
 }
 
 export type RouteName = keyof Routes;

@@ -6,6 +6,7 @@ import type { ImagePicker } from "./image_picker";
 import type { NetworkStatus } from "./network_status";
 import type { OnDeviceTranslator } from "./on_device_translator";
 import type { PreferencesStore } from "./preferences";
+import type { Romaniser } from "./romaniser";
 import type { ShareSheet } from "./share";
 import type { SharedText } from "./shared_text";
 import type { SpeechRecognizer } from "./speech_recognition";
@@ -32,6 +33,8 @@ export interface Platform {
   readonly textRecognition: TextRecognition;
   /** The text the app was opened with from another app's share sheet or a link. */
   readonly sharedText: SharedText;
+  /** Latin letters under the texts of other scripts. */
+  readonly romaniser: Romaniser;
 }
 
 export const PlatformContext = createContext<Platform | null>(null);

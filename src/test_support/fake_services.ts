@@ -13,6 +13,7 @@ import type { TextTranslator } from "../services/translation/translator";
 import { FakeCamera } from "./fake_camera";
 import { FakeOnDeviceTranslator } from "./fake_on_device_translator";
 import { FakeImagePicker, FakeTextRecognition } from "./fake_picture_services";
+import { FakeRomaniser } from "./fake_romaniser";
 import { FakeSpeech } from "./fake_speech";
 import { FakeSpeechRecognizer } from "./fake_speech_recognizer";
 import { FakeTranslations } from "./fake_translations";
@@ -67,6 +68,7 @@ export function fakeServices(options: FakeServiceOptions = {}) {
     textRecognition: new FakeTextRecognition(),
     filePicker: { pickFile: async () => null },
     sharedText: { text: null },
+    romaniser: new FakeRomaniser(),
     ...options.platform,
   };
   const onDeviceTranslations = new OnDeviceTranslations(platform.onDeviceTranslator);

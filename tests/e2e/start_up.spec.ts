@@ -243,6 +243,7 @@ test.describe("home screen", () => {
       "Share App",
       "Rate Us",
       "Privacy Policy",
+      "About",
     ]);
     await expect(menu.getByText("Tolvena")).toBeVisible();
 

@@ -113,3 +113,25 @@ describe("ChatBubble", () => {
     expect(bubble().getByRole("button", { name: "Speak" })).toBeVisible();
   });
 });
+
+describe("ChatBubble in a language of another script", () => {
+  it("writes the translation in Latin letters under it, leaving the bubble's name as it was", async () => {
+    const russian = catalogueLanguage("ru") as Language;
+    renderApp(
+      <ul>
+        <ChatBubble
+          text="Where is the station?"
+          translation={Promise.resolve("Где вокзал?")}
+          askAgain={() => Promise.resolve("Где вокзал?")}
+          from={english as Language}
+          to={russian}
+          isSender={false}
+          onDelete={() => {}}
+        />
+      </ul>,
+    );
+    const line = await screen.findByText("Gde vokzal?");
+    expect(line).toHaveAttribute("lang", "ru-Latn");
+    expect(screen.getByRole("listitem")).toHaveAccessibleName("Where is the station? Где вокзал?");
+  });
+});

@@ -7,6 +7,7 @@ import { FullScreenButton } from "../../ui/full_screen_text";
 import { IconButton } from "../../ui/icon_button";
 import { PendingTranslation } from "../../ui/pending_translation";
 import { CircularProgress } from "../../ui/progress";
+import { RomanisedLine } from "../../ui/romanised_line";
 import { SpeakerButton } from "../../ui/speaker_button";
 import { k14BlackText } from "../../ui/teststyle";
 import { copyText, shareText } from "../../ui/text_actions";
@@ -36,6 +37,7 @@ interface ChatBubbleProps {
 
 const capturedStyle = { ...k14BlackText, color: "#ffffff" };
 const translatedStyle = { ...k14BlackText, color: "#ffffff", fontWeight: 700 };
+const romanisedStyle = { color: "rgb(255 255 255 / 85%)" };
 
 /** One message: the words said and under them their translation, with its controls. */
 export function ChatBubble({
@@ -78,6 +80,7 @@ export function ChatBubble({
               <p id={translatedId} className="chat-bubble-text" dir="auto" style={translatedStyle}>
                 {translated}
               </p>
+              <RomanisedLine text={translated} languageCode={to.code} style={romanisedStyle} />
               <TranslationControls
                 text={translated}
                 speaker={speaker}

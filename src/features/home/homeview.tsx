@@ -2,6 +2,7 @@ import "./homeview.css";
 import { useEffect, useRef, useState } from "react";
 import {
   MdHistory,
+  MdInfoOutline,
   MdOutlineFileDownload,
   MdOutlineFileUpload,
   MdOutlinePrivacyTip,
@@ -127,6 +128,11 @@ export function HomeView() {
             icon={<MdOutlinePrivacyTip size={24} />}
             title="Privacy Policy"
             onTap={() => void openAppPage(urlLauncher, config.privacyPolicyUrl)}
+          />
+          <ListTitleDrawer
+            icon={<MdInfoOutline size={24} />}
+            title="About"
+            onTap={() => void navigator.push("AboutView")}
           />
         </ul>
       </nav>

@@ -10,6 +10,7 @@ import { IconButton } from "../../ui/icon_button";
 import { PairDownload } from "../../ui/on_device_download";
 import { failureLine, PendingText, usePending } from "../../ui/pending_text";
 import { CircularProgress, LinearProgress } from "../../ui/progress";
+import { RomanisedLine } from "../../ui/romanised_line";
 import { showSaveFailure } from "../../ui/save_failure_bar";
 import { SpeakerButton } from "../../ui/speaker_button";
 import { k14BlackText } from "../../ui/teststyle";
@@ -136,9 +137,12 @@ function TranslationLine({ text, title, speaker, languageCode }: TranslationLine
 
   return (
     <div className="custom-expansion-tile-line">
-      <p className="custom-expansion-tile-translation custom-expansion-tile-text" dir="auto">
-        {text}
-      </p>
+      <div className="custom-expansion-tile-translation">
+        <p className="custom-expansion-tile-text" dir="auto">
+          {text}
+        </p>
+        <RomanisedLine text={text} languageCode={languageCode} />
+      </div>
       <IconButton label="Copy" onClick={() => void copyText(clipboard, text)}>
         <MdContentCopy size={20} />
       </IconButton>

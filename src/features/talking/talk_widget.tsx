@@ -3,6 +3,7 @@ import type { CSSProperties } from "react";
 import { NO_TRANSLATION, type TalkMessage } from "../../model/talk_message";
 import { PendingTranslation } from "../../ui/pending_translation";
 import { CircularProgress } from "../../ui/progress";
+import { RomanisedLine } from "../../ui/romanised_line";
 import { k16BlackText } from "../../ui/teststyle";
 
 const WHITE_TEXT: CSSProperties = { ...k16BlackText, color: "#ffffff" };
@@ -50,9 +51,16 @@ function TalkMessageView({ message, textStyle, side }: TalkMessageViewProps) {
           progress={<CircularProgress label="Translating" size={20} />}
         >
           {(translated) => (
-            <p className="talk-widget-translation" dir="auto">
-              {translated}
-            </p>
+            <>
+              <p className="talk-widget-translation" dir="auto">
+                {translated}
+              </p>
+              <RomanisedLine
+                text={translated}
+                languageCode={message.to.code}
+                style={{ color: "inherit", opacity: 0.8 }}
+              />
+            </>
           )}
         </PendingTranslation>
       )}

@@ -17,6 +17,7 @@ import { BaseHelper } from "../../ui/helper";
 import { IconButton } from "../../ui/icon_button";
 import { PairDownload } from "../../ui/on_device_download";
 import { LinearProgress } from "../../ui/progress";
+import { RomanisedLine } from "../../ui/romanised_line";
 import { SpeakerButton } from "../../ui/speaker_button";
 import { k14BlackText, k16BlackText } from "../../ui/teststyle";
 import { copyText, shareText } from "../../ui/text_actions";
@@ -29,6 +30,7 @@ import { TranslationFailure } from "./translation_failure";
 import { useFittedField } from "./use_fitted_field";
 import { usePairSaving } from "./use_pair_saving";
 import { usePanelTranslation } from "./use_panel_translation";
+import { useTypingPause } from "./use_typing_pause";
 
 interface TranslateInputProps {
   /** Called with false when the clear button is tapped on an empty field. */
@@ -72,6 +74,8 @@ export function TranslateInput({
   // The translation waits for its pair to reach the phone: the download shows in its place.
   const downloading = translation.isPending && download?.status === "running";
   const failure = translation.isPending ? null : translation.failure;
+  // The typed text is romanised once typing rests, as it is translated.
+  const restedText = useTypingPause(text, firstLanguage.code).text;
 
   // The translation the card shows of the text is what a swap of the languages exchanges it with.
   const { currentTranslation } = translation;
@@ -130,6 +134,9 @@ export function TranslateInput({
             </IconButton>
           )}
         </div>
+        <div className="translate-input-romanised">
+          <RomanisedLine text={restedText} languageCode={firstLanguage.code} />
+        </div>
         <TextLimitLine length={text.length} cut={textWasCut} />
         <div className="translate-input-row">
           <IconButton label="Copy" onClick={() => void copyText(clipboard, text)}>
@@ -183,6 +190,14 @@ export function TranslateInput({
                 >
                   {translatedText}
                 </p>
+                {!downloading && (
+                  <div className="translate-input-romanised">
+                    <RomanisedLine
+                      text={translatedText}
+                      languageCode={translation.translatedLanguage}
+                    />
+                  </div>
+                )}
                 <div className="translate-input-row">
                   <IconButton label="Copy" onClick={() => void copyText(clipboard, translatedText)}>
                     <MdContentCopy size={22} />

@@ -1,6 +1,6 @@
 import { BANDS, bandsOf } from "./ocr/bands";
 import type { LineData } from "./ocr/line_data";
-import { type DownloadProgress, fetchModelFiles } from "./ocr/model_files";
+import { fetchModelFiles } from "./ocr/model_files";
 import type { PlacedLine } from "./ocr/reading_order";
 import type {
   EngineFiles,
@@ -10,6 +10,7 @@ import type {
 } from "./ocr/recognition_messages";
 import type { LineBox } from "./ocr/text_boxes";
 import { type WorkerLayout, workerLayout } from "./ocr/worker_layout";
+import type { DownloadProgress } from "./packed_files";
 import { WorkerChannel } from "./worker_channel";
 
 /**

@@ -5,11 +5,9 @@ import characterReaderUrl from "@ocr-models/ch_PP-OCRv4_rec_infer.onnx?gzip";
 import alphabetUrl from "@ocr-models/ppocr_keys_v1.txt?gzip";
 import runtimeUrl from "onnxruntime-web/ort-wasm-simd-threaded.wasm?gzip";
 import { RecognitionNeedsConnectionError } from "../../text_recognizer";
+import { type DownloadProgress, fetchPackedFiles } from "../packed_files";
 import { type LineData, readsCharacters } from "./line_data";
 import type { EngineCore, LanguageFiles } from "./recognition_messages";
-
-/** Bytes come in; `total` is null while a file has not said its size. */
-export type DownloadProgress = (loaded: number, total: number | null) => void;
 
 /**
  * Downloads the files once for all workers (the service worker keeps them after that), reporting
@@ -33,7 +31,11 @@ export async function fetchModelFiles(
     ...lineData.map((d) => d.url),
     ...(characters ? [characterReaderUrl, alphabetUrl] : []),
   ];
-  const files = await fetchAll(urls, onProgress);
+  const files = await fetchPackedFiles(
+    urls,
+    onProgress,
+    (error) => new RecognitionNeedsConnectionError(error),
+  );
   const engineFiles = withEngine ? files.splice(0, engineUrls.length) : [];
   const [model, alphabet] = files.slice(lineData.length);
   return {
@@ -59,65 +61,6 @@ async function compiledEngine([runtime, detector, readerRuntime]: ArrayBuffer[])
     WebAssembly.compile(readerRuntime),
   ]);
   return { runtime: runtimeModule, detector, readerRuntime: readerModule };
-}
-
-async function fetchAll(urls: readonly string[], onProgress: DownloadProgress) {
-  const loaded = urls.map(() => 0);
-  const sizes: (number | null)[] = urls.map(() => null);
-  const report = () => {
-    const known = sizes.every((size) => size !== null);
-    const total = known ? sizes.reduce<number>((sum, size) => sum + (size ?? 0), 0) : null;
-    onProgress(
-      loaded.reduce((sum, n) => sum + n, 0),
-      total,
-    );
-  };
-  return Promise.all(
-    urls.map(async (url, i) => {
-      // Nothing answered at all: offline, and never stored by the service worker.
-      const response = await fetch(url).catch((error: unknown) => {
-        throw new RecognitionNeedsConnectionError(error);
-      });
-      if (!response.ok || !response.body) throw new Error(`${url} answered ${response.status}`);
-      sizes[i] = Number(response.headers.get("Content-Length")) || null;
-      const packed = await readAll(response.body, (n) => {
-        loaded[i] = n;
-        report();
-      });
-      return unpacked(packed);
-    }),
-  );
-}
-
-async function readAll(
-  body: ReadableStream<Uint8Array>,
-  onRead: (bytes: number) => void,
-): Promise<Uint8Array<ArrayBuffer>> {
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  const reader = body.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    length += value.length;
-    onRead(length);
-  }
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
-}
-
-/** The file's own bytes; a host that already unpacked the gzip hands them over as they are. */
-async function unpacked(bytes: Uint8Array<ArrayBuffer>): Promise<ArrayBuffer> {
-  const gzipped = bytes[0] === 0x1f && bytes[1] === 0x8b;
-  if (!gzipped) return bytes.buffer;
-  const stream = new Blob([bytes]).stream().pipeThrough(new DecompressionStream("gzip"));
-  return new Response(stream).arrayBuffer();
 }
 
 /** A module that uses a SIMD instruction: it validates only where WebAssembly has SIMD. */

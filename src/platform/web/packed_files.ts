@@ -1,0 +1,69 @@
+/** Bytes come in; `total` is null while a file has not said its size. */
+export type DownloadProgress = (loaded: number, total: number | null) => void;
+
+/**
+ * Fetches the files together, reporting the bytes as they arrive, and unpacks the gzipped ones.
+ * A fetch that nothing answered (offline, and never kept by the service worker) fails with
+ * `offline`'s error.
+ */
+export async function fetchPackedFiles(
+  urls: readonly string[],
+  onProgress: DownloadProgress,
+  offline: (error: unknown) => Error,
+): Promise<ArrayBuffer[]> {
+  const loaded = urls.map(() => 0);
+  const sizes: (number | null)[] = urls.map(() => null);
+  const report = () => {
+    const known = sizes.every((size) => size !== null);
+    const total = known ? sizes.reduce<number>((sum, size) => sum + (size ?? 0), 0) : null;
+    onProgress(
+      loaded.reduce((sum, n) => sum + n, 0),
+      total,
+    );
+  };
+  return Promise.all(
+    urls.map(async (url, i) => {
+      const response = await fetch(url).catch((error: unknown) => {
+        throw offline(error);
+      });
+      if (!response.ok || !response.body) throw new Error(`${url} answered ${response.status}`);
+      sizes[i] = Number(response.headers.get("Content-Length")) || null;
+      const packed = await readAll(response.body, (n) => {
+        loaded[i] = n;
+        report();
+      });
+      return unpacked(packed);
+    }),
+  );
+}
+
+async function readAll(
+  body: ReadableStream<Uint8Array>,
+  onRead: (bytes: number) => void,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  const reader = body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    length += value.length;
+    onRead(length);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
+/** The file's own bytes; a host that already unpacked the gzip hands them over as they are. */
+async function unpacked(bytes: Uint8Array<ArrayBuffer>): Promise<ArrayBuffer> {
+  const gzipped = bytes[0] === 0x1f && bytes[1] === 0x8b;
+  if (!gzipped) return bytes.buffer;
+  const stream = new Blob([bytes]).stream().pipeThrough(new DecompressionStream("gzip"));
+  return new Response(stream).arrayBuffer();
+}
