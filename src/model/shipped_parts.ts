@@ -209,7 +209,7 @@ export const SHIPPED_PARTS: readonly ShippedPart[] = [
     name: "fastText language identification model lid.176.ftz",
     group: "Language detection",
     serves: "the 176 languages the detector tells apart, used unchanged",
-    by: "lid.176 by Facebook AI Research, fastText (https://fasttext.cc/docs/en/language-identification.html)",
+    by: "Facebook AI Research (fastText)",
     source: "https://fasttext.cc/docs/en/language-identification.html",
     licence: "Creative Commons Attribution-Share-Alike 3.0",
     licenceFile: "detection/LICENSE-lid.176.txt",
