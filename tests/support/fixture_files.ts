@@ -168,7 +168,8 @@ export async function makeTestPictures(launchOptions: LaunchOptions): Promise<vo
   }
 }
 
-async function drawSign(browser: Browser, sign: DrawnSign): Promise<void> {
+/** Draws one sign into its file, flat or as a photo of it. */
+export async function drawSign(browser: Browser, sign: DrawnSign): Promise<void> {
   const page = await browser.newPage({ viewport: { width: 1000, height: 720 } });
   const lines = sign.html ?? sign.lines.map((line) => `<div>${line}</div>`).join("");
   const board = `<div id="sign" style="display:inline-block;padding:40px 48px;line-height:1.6;${sign.style}">${lines}</div>`;

@@ -19,6 +19,7 @@ import tha from "@tesseract.js-data/tha/4.0.0_best_int/tha.traineddata.gz?url";
 import tur from "@tesseract.js-data/tur/4.0.0_best_int/tur.traineddata.gz?url";
 import ukr from "@tesseract.js-data/ukr/4.0.0_best_int/ukr.traineddata.gz?url";
 import vie from "@tesseract.js-data/vie/4.0.0_best_int/vie.traineddata.gz?url";
+import { READ_BY_LINE_MODEL } from "./line_reading";
 
 /** The scripts the line data is for: a reading in one counts when it has letters of it. */
 export type Script =
@@ -124,7 +125,10 @@ export function lineDataFor(first: string, second?: string): LineData[] {
   return chosen.filter((d, i) => chosen.indexOf(d) === i);
 }
 
-/** Chinese, which the line reader misses some characters of, is read by a second reader too. */
+/**
+ * Chinese and Japanese, whose rarer characters the line reader misses, are read by the line
+ * model too.
+ */
 export function readsCharacters(data: LineData): boolean {
-  return data === CHINESE_SIMPLIFIED || data === CHINESE_TRADITIONAL;
+  return READ_BY_LINE_MODEL.has(data.script);
 }
