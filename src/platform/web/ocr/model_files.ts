@@ -1,11 +1,11 @@
-import readerRuntimeUrl from "@line-reader/tesseract-core.wasm?gzip";
-import readerFallbackUrl from "@line-reader/tesseract-core-fallback.wasm?gzip";
-import detectorUrl from "@ocr-models/ch_PP-OCRv4_det_infer.onnx?gzip";
-import characterReaderUrl from "@ocr-models/ch_PP-OCRv4_rec_infer.onnx?gzip";
-import alphabetUrl from "@ocr-models/ppocr_keys_v1.txt?gzip";
-import runtimeUrl from "onnxruntime-web/ort-wasm-simd-threaded.wasm?gzip";
+import * as readerRuntimeFile from "@line-reader/tesseract-core.wasm?gzip";
+import * as readerFallbackFile from "@line-reader/tesseract-core-fallback.wasm?gzip";
+import * as detectorFile from "@ocr-models/ch_PP-OCRv4_det_infer.onnx?gzip";
+import * as characterReaderFile from "@ocr-models/ch_PP-OCRv4_rec_infer.onnx?gzip";
+import * as alphabetFile from "@ocr-models/ppocr_keys_v1.txt?gzip";
+import * as runtimeFile from "onnxruntime-web/ort-wasm-simd-threaded.wasm?gzip";
 import { RecognitionNeedsConnectionError } from "../../text_recognizer";
-import { type LineData, readsCharacters } from "./line_data";
+import { type GzippedFile, type LineData, readsCharacters } from "./line_data";
 import type { EngineCore, LanguageFiles } from "./recognition_messages";
 
 /** Bytes come in; `total` is null while a file has not said its size. */
@@ -23,21 +23,21 @@ export async function fetchModelFiles(
   onProgress: DownloadProgress,
 ): Promise<{ readonly engine: EngineCore | null; readonly languages: LanguageFiles }> {
   const characters = lineData.some(readsCharacters);
-  const engineUrls = [
-    runtimeUrl,
-    detectorUrl,
-    hasWasmSimd() ? readerRuntimeUrl : readerFallbackUrl,
+  const engineFiles: GzippedFile[] = [
+    runtimeFile,
+    detectorFile,
+    hasWasmSimd() ? readerRuntimeFile : readerFallbackFile,
   ];
-  const urls = [
-    ...(withEngine ? engineUrls : []),
-    ...lineData.map((d) => d.url),
-    ...(characters ? [characterReaderUrl, alphabetUrl] : []),
+  const wanted: GzippedFile[] = [
+    ...(withEngine ? engineFiles : []),
+    ...lineData.map((d) => ({ default: d.url, size: d.size })),
+    ...(characters ? [characterReaderFile, alphabetFile] : []),
   ];
-  const files = await fetchAll(urls, onProgress);
-  const engineFiles = withEngine ? files.splice(0, engineUrls.length) : [];
+  const files = await fetchAll(wanted, onProgress);
+  const engine = withEngine ? files.splice(0, engineFiles.length) : [];
   const [model, alphabet] = files.slice(lineData.length);
   return {
-    engine: await compiledEngine(engineFiles),
+    engine: await compiledEngine(engine),
     languages: {
       lineData: lineData.map((d, i) => ({
         language: d.language,
@@ -61,27 +61,31 @@ async function compiledEngine([runtime, detector, readerRuntime]: ArrayBuffer[])
   return { runtime: runtimeModule, detector, readerRuntime: readerModule };
 }
 
-async function fetchAll(urls: readonly string[], onProgress: DownloadProgress) {
-  const loaded = urls.map(() => 0);
-  const sizes: (number | null)[] = urls.map(() => null);
-  const report = () => {
-    const known = sizes.every((size) => size !== null);
-    const total = known ? sizes.reduce<number>((sum, size) => sum + (size ?? 0), 0) : null;
+/**
+ * The files, unpacked. Progress counts against the sizes the build wrote down, as a host may send
+ * no length, or only once a file's turn among the browser's few connections has come.
+ */
+async function fetchAll(files: readonly GzippedFile[], onProgress: DownloadProgress) {
+  const loaded = files.map(() => 0);
+  const total = files.reduce((sum, file) => sum + file.size, 0);
+  const report = () =>
     onProgress(
-      loaded.reduce((sum, n) => sum + n, 0),
+      Math.min(
+        total,
+        loaded.reduce((sum, n) => sum + n, 0),
+      ),
       total,
     );
-  };
   return Promise.all(
-    urls.map(async (url, i) => {
+    files.map(async ({ default: url, size }, i) => {
       // Nothing answered at all: offline, and never stored by the service worker.
       const response = await fetch(url).catch((error: unknown) => {
         throw new RecognitionNeedsConnectionError(error);
       });
       if (!response.ok || !response.body) throw new Error(`${url} answered ${response.status}`);
-      sizes[i] = Number(response.headers.get("Content-Length")) || null;
       const packed = await readAll(response.body, (n) => {
-        loaded[i] = n;
+        // A host that unpacked the file on the way sends more than its size.
+        loaded[i] = Math.min(n, size);
         report();
       });
       return unpacked(packed);
