@@ -154,14 +154,19 @@ export function TranslateInputFromCamera() {
               >
                 <MdOutlineImage size={28} />
               </IconButton>
-              <IconButton label="Take picture" className="camera-control" onClick={_captureImage}>
+              <IconButton
+                label="Take picture"
+                className="camera-control"
+                disabled={live.kind === "failed"}
+                onClick={_captureImage}
+              >
                 <span className="camera-shutter" />
               </IconButton>
               <IconButton
                 label="Torch"
                 className="camera-control"
                 aria-pressed={isFlashOn}
-                disabled={handle?.hasTorch === false}
+                disabled={live.kind === "failed" || handle?.hasTorch === false}
                 title={handle?.hasTorch === false ? NO_TORCH : undefined}
                 onClick={_toggleFlash}
               >
