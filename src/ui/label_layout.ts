@@ -12,8 +12,9 @@ export interface LabelBox {
 const GAP = 2;
 
 /**
- * Where b lies from a: along their common slope and across it (down the picture positive), and
- * whether they share a stretch of it side to side.
+ * Where b lies from a across their mean slope (down the picture positive); how far each reaches
+ * across it beyond its height (a box turned from the mean reaches further with its length); and
+ * whether they share a stretch of the slope side to side.
  */
 function apart(a: LabelBox, b: LabelBox) {
   const angle = (a.angle + b.angle) / 2;
@@ -21,7 +22,11 @@ function apart(a: LabelBox, b: LabelBox) {
   const [dx, dy] = [b.x - a.x, b.y - a.y];
   const along = dx * cos + dy * sin;
   const across = dy * cos - dx * sin;
-  return { across, sideBySide: Math.abs(along) < (a.width + b.width) / 2 };
+  const turn = Math.abs(a.angle - b.angle) / 2;
+  const beyond = ((a.width + b.width) / 2) * Math.sin(turn);
+  const alongReach =
+    ((a.width + b.width) / 2) * Math.cos(turn) + ((a.height + b.height) / 2) * Math.sin(turn);
+  return { across, beyond, sideBySide: Math.abs(along) < alongReach };
 }
 
 /**
@@ -33,8 +38,8 @@ export function shrunkHeights(boxes: readonly LabelBox[], least: readonly number
   boxes.forEach((a, i) => {
     boxes.forEach((b, j) => {
       if (j <= i) return;
-      const { across, sideBySide } = apart(a, b);
-      const room = Math.abs(across);
+      const { across, beyond, sideBySide } = apart(a, b);
+      const room = Math.abs(across) - beyond;
       if (!sideBySide || room >= ((heights[i] ?? 0) + (heights[j] ?? 0)) / 2) return;
       heights[i] = Math.max(least[i] ?? 0, Math.min(heights[i] ?? 0, room));
       heights[j] = Math.max(least[j] ?? 0, Math.min(heights[j] ?? 0, room));
@@ -62,8 +67,8 @@ export function stackedShifts(boxes: readonly LabelBox[]): number[] {
   order.forEach((i, at) => {
     for (const j of order.slice(0, at)) {
       const [above, below] = [moved(j), moved(i)];
-      const { across, sideBySide } = apart(above, below);
-      const needed = (above.height + below.height) / 2 + GAP;
+      const { across, beyond, sideBySide } = apart(above, below);
+      const needed = (above.height + below.height) / 2 + beyond + GAP;
       if (sideBySide && across < needed) shifts[i] = (shifts[i] ?? 0) + needed - across;
     }
   });
