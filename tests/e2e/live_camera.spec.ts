@@ -3,6 +3,7 @@ import { FAKE_CAMERA_LAUNCH } from "../support/fake_camera";
 import { fakeTranslation } from "../support/fake_translation";
 import { anyCovered } from "../support/placed_labels";
 import { detections, flicker, watchRecognition } from "../support/recognition_watch";
+import { finishDownload, installScriptedTranslator } from "../support/scripted_translator";
 import { expect, openHome, startOnLanguages, test } from "./fixtures";
 
 // Chromium's fake camera films the printed page.
@@ -132,6 +133,30 @@ test.describe("live camera translation", () => {
       await expect(boxes(page)).toHaveCount(0);
       await expect(page.getByText("Something went wrong")).toHaveCount(0);
       await expect(page.getByText("Looking for text…")).toHaveCount(0);
+    });
+
+    test("the phone's download of the pair shows under the live picture, with Cancel, and then the lines are translated", async ({
+      page,
+    }) => {
+      await installScriptedTranslator(page, { "en>fr": "downloadable" });
+      await startOnLanguages(page, "en", "fr");
+      await openLiveCamera(page);
+      const status = page.locator(".live-translation-status");
+      await expect(status.getByRole("alert")).toHaveText(
+        "English → French is not available from this translation service",
+        READING,
+      );
+      await status.getByRole("button", { name: "Download French to this phone" }).click();
+      await expect(
+        status.getByRole("progressbar", { name: "Getting French ready on this device" }),
+      ).toBeVisible();
+      await expect(status.getByRole("button", { name: "Cancel download" })).toBeVisible();
+      await finishDownload(page, "en>fr");
+      await expect(boxes(page)).toHaveText(
+        LINES.map((line) => `en>fr on this device: ${line}`),
+        READING,
+      );
+      await expect(status).toHaveCount(0);
     });
   });
 });
