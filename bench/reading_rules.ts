@@ -45,8 +45,10 @@ export const RULES: readonly Rule[] = [
   },
   {
     name: "the line model where it reads as much",
-    choose: async (readings, readers) =>
-      withLineModel(of(readings, readers, BEST_INT(readers)), of(readings, readers, LINE_MODEL)),
+    choose: (readings, readers) =>
+      withLineModel(of(readings, readers, BEST_INT(readers)), () =>
+        of(readings, readers, LINE_MODEL),
+      ),
   },
   {
     name: "more confident: best_int, 4.0.0",

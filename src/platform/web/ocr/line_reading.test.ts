@@ -80,7 +80,15 @@ describe("withLineModel", () => {
       han("Yuyuan Rd.", 0.99),
       "园路",
     ],
-  ])("keeps %s", (_, data, model, text) => {
-    expect(withLineModel(data, model)?.text).toBe(text);
+  ])("keeps %s", async (_, data, model, text) => {
+    expect((await withLineModel(data, () => model))?.text).toBe(text);
+  });
+
+  it("asks the model nothing of a line the data read with kana, or in no script of its own", async () => {
+    const model = vi.fn(() => han("禁止", 1));
+    expect((await withLineModel(japanese("ポイ捨て禁止", 0.7), model))?.text).toBe("ポイ捨て禁止");
+    expect((await withLineModel(han("Nanjing Donglu", 0.6), model))?.text).toBe("Nanjing Donglu");
+    expect(model).not.toHaveBeenCalled();
+    expect((await withLineModel(null, model))?.text).toBe("禁止");
   });
 });

@@ -68,15 +68,18 @@ const characterCount = (reading: LineReading) => reading.text.match(/[\p{L}\p{N}
  * One Han line read by the line data and by the line model: the model's reading, which knows the
  * rarer characters of names (愚, 滘, 埗), unless it read fewer characters, or as many less
  * surely. The model leaves out, with full confidence, a character it does not know (駐, 猇), and
- * it knows no kana: a line the data read with kana stays as the data read it.
+ * it knows no kana: a line the data read with kana stays as the data read it, and so does one it
+ * read in no script of its own (the Latin line of a sign, which other data reads); the model is
+ * not asked of those.
  */
-export function withLineModel(
+export async function withLineModel(
   data: LineReading | null,
-  model: LineReading | null,
-): LineReading | null {
+  readModel: () => LineReading | null | Promise<LineReading | null>,
+): Promise<LineReading | null> {
+  if (data && (KANA.test(data.text) || !inItsScript(data))) return data;
+  const model = await readModel();
   if (!model || !inItsScript(model)) return data;
-  if (!data || !inItsScript(data)) return model;
-  if (KANA.test(data.text)) return data;
+  if (!data) return model;
   const [fromModel, fromData] = [characterCount(model), characterCount(data)];
   if (fromModel !== fromData) return fromModel > fromData ? model : data;
   return model.confidence >= data.confidence ? model : data;

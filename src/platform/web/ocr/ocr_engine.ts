@@ -77,8 +77,8 @@ export class OcrEngine {
       if (!reader) return;
       if (characters && READ_BY_LINE_MODEL.has(data.script)) {
         readers.push({
-          read: async (bitmap, box) =>
-            withLineModel(reader.read(bitmap, box), await characters.read(bitmap, box)),
+          read: (bitmap, box) =>
+            withLineModel(reader.read(bitmap, box), () => characters.read(bitmap, box)),
         });
       } else {
         readers.push(reader);
