@@ -2,7 +2,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { gunzipSync } from "node:zlib";
+import { gunzipSync, gzipSync } from "node:zlib";
 import type { Rolldown } from "vite";
 import { afterAll, expect, it } from "vitest";
 import { gzippedAssetPlugin } from "./gzipped_asset_plugin";
@@ -27,7 +27,10 @@ it("emits the file gzipped and leaves its plain copy out of the build", () => {
     },
     `${file}?gzip`,
   );
-  expect(module).toBe("export default import.meta.ROLLUP_FILE_URL_ref;");
+  const size = emitted[0]?.source.length;
+  expect(module).toBe(
+    `export default import.meta.ROLLUP_FILE_URL_ref;\nexport const size = ${size};`,
+  );
   expect(emitted.map(({ name }) => name)).toEqual(["runtime.wasm.gz"]);
   expect(gunzipSync(emitted[0]?.source ?? new Uint8Array())).toEqual(Buffer.from(runtime));
 
@@ -45,4 +48,33 @@ it("emits the file gzipped and leaves its plain copy out of the build", () => {
   };
   generate.handler({}, bundle);
   expect(Object.keys(bundle)).toEqual(["assets/runtime.wasm-2.gz", "assets/other-3.wasm"]);
+});
+
+it("writes a file gzipped already as it is, with its size, and keeps it in the build", () => {
+  const packed = gzipSync(Buffer.from("line data"));
+  const file = join(scratch, "eng.traineddata.gz");
+  writeFileSync(file, packed);
+  const plugin = gzippedAssetPlugin();
+  (plugin.configResolved as (config: object) => void)({ command: "build", cacheDir: scratch });
+  const emitted: { name: string; source: Uint8Array }[] = [];
+  const load = plugin.load as (this: object, id: string) => string;
+  const module = load.call(
+    {
+      emitFile: (file: { name: string; source: Uint8Array }) => {
+        emitted.push(file);
+        return "ref";
+      },
+    },
+    `${file}?gzip`,
+  );
+  expect(module).toContain(`export const size = ${packed.length};`);
+  expect(emitted).toEqual([{ type: "asset", name: "eng.traineddata.gz", source: packed }]);
+  const bundle = {
+    "assets/eng.traineddata-1.gz": { type: "asset", fileName: "x", source: packed },
+  } as unknown as Rolldown.OutputBundle;
+  (plugin.generateBundle as { handler: (o: object, b: Rolldown.OutputBundle) => void }).handler(
+    {},
+    bundle,
+  );
+  expect(Object.keys(bundle)).toEqual(["assets/eng.traineddata-1.gz"]);
 });

@@ -23,8 +23,9 @@ declare module "virtual:dictionary-pack" {
   export const manifest: import("./services/dictionary/dictionary_pack_format").PackManifest;
 }
 
-/** A file's address, gzipped at build time. */
+/** A file's address, gzipped at build time, and its size gzipped, in bytes. */
 declare module "*?gzip" {
   const url: string;
   export default url;
+  export const size: number;
 }

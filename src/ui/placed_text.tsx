@@ -1,6 +1,7 @@
 import "./placed_text.css";
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { LinePlace } from "../platform/text_recognizer";
+import { shrunkHeights, stackedShifts } from "./label_layout";
 
 /**
  * The picture's content inside the element that shows it, in the parent's pixels, and the part
@@ -22,19 +23,22 @@ const MIN_FONT = 10;
 const LETTER_WIDTH = 0.55;
 /** A box is at least this wide, so that a word of a short line still fits. */
 const MIN_BOX_WIDTH = 72;
+/** A line's text is this much of the line's height. */
+const FONT_OF_HEIGHT = 0.72;
 
-interface PlacedTextProps {
+/** One text to place over the picture. */
+export interface PlacedLabel {
+  readonly key: string | number;
   readonly text: string;
   /** Where the text lies, in picture widths. */
   readonly place: LinePlace;
-  readonly content: ContentBox;
   /** Lines the text is set on at most: a block's translation takes its block's lines. */
   readonly lines?: number;
   readonly onOpen: () => void;
 }
 
-/** A text in a box over the picture, at its place and slope; a tap opens it. */
-export function PlacedText({ text, place, content, lines = 1, onOpen }: PlacedTextProps) {
+/** A label's box at its place, before neighbours are considered, and the font that fits it. */
+function naturalBox({ text, place, lines = 1 }: PlacedLabel, content: ContentBox) {
   const height = place.thickness * content.width;
   const y = content.top + place.centreY * content.width;
   // A text that runs past the picture's edges gets a box over the part that shows.
@@ -48,22 +52,71 @@ export function PlacedText({ text, place, content, lines = 1, onOpen }: PlacedTe
     content.shownRight - width / 2,
   );
   const fitted = (width * lines) / Math.max(1, text.length) / LETTER_WIDTH;
-  const fontSize = Math.max(MIN_FONT, Math.min(MAX_FONT, (height / lines) * 0.72, fitted));
-  return (
-    <li
-      className="placed-text"
-      style={{
-        width,
-        minHeight: height,
-        fontSize,
-        transform: `translate(${x}px, ${y}px) translate(-50%, -50%) rotate(${place.angle}rad)`,
-      }}
-    >
-      <button type="button" onClick={onOpen}>
-        {text}
-      </button>
-    </li>
+  return { box: { x, y, width, height, angle: place.angle }, fitted, lines };
+}
+
+const fontFor = (height: number, lines: number, fitted: number) =>
+  Math.max(MIN_FONT, Math.min(MAX_FONT, (height / lines) * FONT_OF_HEIGHT, fitted));
+
+/**
+ * Texts in boxes over the picture, each at its place and slope; a tap opens one. Boxes that would
+ * cover each other shrink to the room between them, and where the smallest text still does not
+ * fit, the lower goes just under the upper.
+ */
+export function PlacedTexts({
+  labels,
+  content,
+}: {
+  readonly labels: readonly PlacedLabel[];
+  readonly content: ContentBox;
+}) {
+  const natural = labels.map((label) => naturalBox(label, content));
+  const heights = shrunkHeights(
+    natural.map((n) => n.box),
+    natural.map((n) => (MIN_FONT / FONT_OF_HEIGHT) * n.lines),
   );
+  const items = useRef<(HTMLLIElement | null)[]>([]);
+  const [shifts, setShifts] = useState<readonly number[]>([]);
+  // The boxes as laid out (a text may wrap to more lines than its box was given) tell how far
+  // each must move.
+  useLayoutEffect(() => {
+    const laidOut = natural.map(({ box }, i) => ({
+      ...box,
+      height: items.current[i]?.offsetHeight ?? heights[i] ?? box.height,
+    }));
+    const next = stackedShifts(laidOut);
+    setShifts((now) =>
+      now.length === next.length && now.every((s, i) => Math.abs(s - (next[i] ?? 0)) < 0.5)
+        ? now
+        : next,
+    );
+  });
+  return labels.map((label, i) => {
+    const { box, fitted, lines } = natural[i] ?? naturalBox(label, content);
+    const height = heights[i] ?? box.height;
+    const shift = shifts[i] ?? 0;
+    const x = box.x - shift * Math.sin(box.angle);
+    const y = box.y + shift * Math.cos(box.angle);
+    return (
+      <li
+        key={label.key}
+        ref={(item) => {
+          items.current[i] = item;
+        }}
+        className="placed-text"
+        style={{
+          width: box.width,
+          minHeight: height,
+          fontSize: fontFor(height, lines, fitted),
+          transform: `translate(${x}px, ${y}px) translate(-50%, -50%) rotate(${box.angle}rad)`,
+        }}
+      >
+        <button type="button" onClick={label.onOpen}>
+          {label.text}
+        </button>
+      </li>
+    );
+  });
 }
 
 /**

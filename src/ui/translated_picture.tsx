@@ -5,7 +5,7 @@ import { blockText, type ReadPicture } from "../platform/text_recognizer";
 import { type TranslationError, translationFailure } from "../services/translation/translator";
 import { PictureCanvas } from "./picture_canvas";
 import { PictureTranslationStatus } from "./picture_translation_status";
-import { PlacedText, useContentBox } from "./placed_text";
+import { PlacedTexts, useContentBox } from "./placed_text";
 
 type BlockTranslation = { readonly text: string } | { readonly failure: TranslationError } | null;
 
@@ -61,31 +61,32 @@ export function TranslatedPicture({ picture, onOpen }: TranslatedPictureProps) {
           onDrawn={setSize}
         />
         <ol className="placed-texts" aria-label="Translated signs">
-          {content &&
-            width > 0 &&
-            picture.blocks.map((block, i) => {
-              const translation = translations[i];
-              // A block with no translation leaves its sign in view; the line under says why.
-              if (!translation || !("text" in translation)) return null;
-              const { place } = block;
-              return (
-                <PlacedText
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the blocks of a picture never change
-                  key={i}
-                  text={translation.text.trim()}
-                  place={{
-                    ...place,
-                    centreX: place.centreX / width,
-                    centreY: place.centreY / width,
-                    length: place.length / width,
-                    thickness: place.thickness / width,
-                  }}
-                  lines={block.lines.length}
-                  content={content}
-                  onOpen={() => onOpen(blockText(block))}
-                />
-              );
-            })}
+          {content && width > 0 && (
+            <PlacedTexts
+              content={content}
+              labels={picture.blocks.flatMap((block, i) => {
+                const translation = translations[i];
+                // A block with no translation leaves its sign in view; the line under says why.
+                if (!translation || !("text" in translation)) return [];
+                const { place } = block;
+                return [
+                  {
+                    key: i,
+                    text: translation.text.trim(),
+                    place: {
+                      ...place,
+                      centreX: place.centreX / width,
+                      centreY: place.centreY / width,
+                      length: place.length / width,
+                      thickness: place.thickness / width,
+                    },
+                    lines: block.lines.length,
+                    onOpen: () => onOpen(blockText(block)),
+                  },
+                ];
+              })}
+            />
+          )}
         </ol>
       </figure>
       <PictureTranslationStatus

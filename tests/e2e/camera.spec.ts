@@ -557,7 +557,7 @@ test.describe("camera translator", () => {
     { error: "NotAllowedError", message: "Camera access was denied" },
     { error: "NotFoundError", message: "Camera is not available" },
   ]) {
-    test(`without a camera (${error}) says so and keeps the gallery`, async ({ page }) => {
+    test(`without a camera (${error}) says so and points to the gallery`, async ({ page }) => {
       await page.addInitScript((name) => {
         navigator.mediaDevices.getUserMedia = () =>
           Promise.reject(new DOMException("no camera here", name));
@@ -565,6 +565,10 @@ test.describe("camera translator", () => {
       await openCamera(page);
 
       await expect(page.getByText(message)).toBeVisible();
+      await expect(
+        page.getByText("Pick a photo with the Gallery button below to translate its text"),
+      ).toBeVisible();
+      await expect(page.getByRole("button", { name: "Take picture" })).toBeDisabled();
       await expect(picture(page)).toHaveCount(0);
       const chooser = page.waitForEvent("filechooser");
       await page.getByRole("button", { name: "Gallery" }).click();

@@ -1,8 +1,10 @@
 import type { Page } from "@playwright/test";
 import { FAKE_CAMERA_LAUNCH } from "../support/fake_camera";
 import { fakeTranslation } from "../support/fake_translation";
+import { anyCovered } from "../support/placed_labels";
 import { detections, flicker, watchRecognition } from "../support/recognition_watch";
-import { expect, openHome, test } from "./fixtures";
+import { finishDownload, installScriptedTranslator } from "../support/scripted_translator";
+import { expect, openHome, startOnLanguages, test } from "./fixtures";
 
 // Chromium's fake camera films the printed page.
 test.use({ launchOptions: FAKE_CAMERA_LAUNCH });
@@ -57,6 +59,7 @@ test.describe("live camera translation", () => {
     );
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
     expect(new Set(tops.map(Math.round)).size).toBe(LINES.length);
+    expect(await anyCovered(translatedLines(page))).toBe(false);
 
     await boxes(page)
       .filter({ hasText: translated("of file format.") })
@@ -111,5 +114,49 @@ test.describe("live camera translation", () => {
     await expect(translatedLines(page)).toHaveCount(0);
     await page.clock.runFor(70_000);
     await expect.poll(() => recognitionWorkers(page)).toBe(0);
+  });
+
+  test.describe("on the Apertium engine", () => {
+    test.use({ build: "apertium" });
+
+    test("a pair the engine lacks is said under the live picture, and no line is covered", async ({
+      page,
+    }) => {
+      // English → French, which the local engine does not translate.
+      await startOnLanguages(page, "en", "fr");
+      await openLiveCamera(page);
+      const reason = page.locator(".live-translation-status").getByRole("alert");
+      await expect(reason).toHaveText(
+        "English → French is not available from this translation service",
+        READING,
+      );
+      await expect(boxes(page)).toHaveCount(0);
+      await expect(page.getByText("Something went wrong")).toHaveCount(0);
+      await expect(page.getByText("Looking for text…")).toHaveCount(0);
+    });
+
+    test("the phone's download of the pair shows under the live picture, with Cancel, and then the lines are translated", async ({
+      page,
+    }) => {
+      await installScriptedTranslator(page, { "en>fr": "downloadable" });
+      await startOnLanguages(page, "en", "fr");
+      await openLiveCamera(page);
+      const status = page.locator(".live-translation-status");
+      await expect(status.getByRole("alert")).toHaveText(
+        "English → French is not available from this translation service",
+        READING,
+      );
+      await status.getByRole("button", { name: "Download French to this phone" }).click();
+      await expect(
+        status.getByRole("progressbar", { name: "Getting French ready on this device" }),
+      ).toBeVisible();
+      await expect(status.getByRole("button", { name: "Cancel download" })).toBeVisible();
+      await finishDownload(page, "en>fr");
+      await expect(boxes(page)).toHaveText(
+        LINES.map((line) => `en>fr on this device: ${line}`),
+        READING,
+      );
+      await expect(status).toHaveCount(0);
+    });
   });
 });

@@ -15,6 +15,9 @@ export const CAMERA_PICTURE = fileURLToPath(
 const made = (name: string) =>
   fileURLToPath(new URL(`../../.tmp/fixtures/${name}`, import.meta.url));
 
+/** What the fake camera films for the live tests of a street sign; made from `STREET_NAME_SIGN`. */
+export const STREET_SIGN_CAMERA = made("street-sign.mjpeg");
+
 /** A sign the set-up draws, the text on it line by line, and the language it is in. */
 export interface DrawnSign {
   readonly file: string;
@@ -141,6 +144,16 @@ export const HINDI_SIGN: DrawnSign = {
   keyWords: ["रेलवे", "स्टेशन", "निकास"],
 };
 
+/** A Paris street sign, its two lines close: their labels over the live picture are neighbours. */
+export const STREET_NAME_SIGN: DrawnSign = {
+  file: made("street-name-fr.jpg"),
+  lines: ["RUE", "DE RIVOLI"],
+  language: "French",
+  style:
+    "background:#1a3d7c;color:#ffffff;font:700 64px 'Noto Sans';line-height:1.05;text-align:center;border:6px solid #ffffff",
+  photo: { turnY: 10, turnX: 4, tilt: -2 },
+};
+
 /** Every sign the set-up draws. */
 export const DRAWN_SIGNS: readonly DrawnSign[] = [
   POSTER,
@@ -152,6 +165,7 @@ export const DRAWN_SIGNS: readonly DrawnSign[] = [
   THAI_SIGN,
   ARABIC_SIGN,
   HINDI_SIGN,
+  STREET_NAME_SIGN,
 ];
 
 /**
@@ -161,14 +175,18 @@ export const DRAWN_SIGNS: readonly DrawnSign[] = [
 export async function makeTestPictures(launchOptions: LaunchOptions): Promise<void> {
   const browser = await chromium.launch(launchOptions);
   try {
-    await makeCameraPicture(browser);
     for (const sign of DRAWN_SIGNS) await drawSign(browser, sign);
+    await makeCameraPicture(browser, readFileSync(ocrFixture("printed-page.png")), CAMERA_PICTURE, {
+      grey: true,
+    });
+    await makeCameraPicture(browser, readFileSync(STREET_NAME_SIGN.file), STREET_SIGN_CAMERA);
   } finally {
     await browser.close();
   }
 }
 
-async function drawSign(browser: Browser, sign: DrawnSign): Promise<void> {
+/** Draws one sign into its file, flat or as a photo of it. */
+export async function drawSign(browser: Browser, sign: DrawnSign): Promise<void> {
   const page = await browser.newPage({ viewport: { width: 1000, height: 720 } });
   const lines = sign.html ?? sign.lines.map((line) => `<div>${line}</div>`).join("");
   const board = `<div id="sign" style="display:inline-block;padding:40px 48px;line-height:1.6;${sign.style}">${lines}</div>`;
@@ -201,25 +219,32 @@ function writeWhole(file: string, bytes: Buffer): void {
   renameSync(partial, file);
 }
 
-/** The printed page as the fake camera's MJPEG: scaled to 1280×960, one grey JPEG frame. */
-async function makeCameraPicture(browser: Browser): Promise<void> {
-  const png = readFileSync(ocrFixture("printed-page.png")).toString("base64");
+/** A picture as the fake camera's MJPEG: scaled to 1280×960, one JPEG frame (grey if told). */
+async function makeCameraPicture(
+  browser: Browser,
+  picture: Buffer,
+  file: string,
+  { grey = false } = {},
+): Promise<void> {
   const page = await browser.newPage();
-  const jpeg = await page.evaluate(async (png) => {
-    const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
-    const canvas = new OffscreenCanvas(1280, 960);
-    const context = canvas.getContext("2d");
-    if (!context) throw new Error("no 2D canvas");
-    context.filter = "grayscale(1)";
-    context.imageSmoothingQuality = "high";
-    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    const frame = new Uint8Array(
-      await (await canvas.convertToBlob({ type: "image/jpeg", quality: 0.92 })).arrayBuffer(),
-    );
-    return btoa(Array.from(frame, (b) => String.fromCharCode(b)).join(""));
-  }, png);
-  writeWhole(CAMERA_PICTURE, Buffer.from(jpeg, "base64"));
+  const jpeg = await page.evaluate(
+    async ({ picture, grey }) => {
+      const bytes = Uint8Array.from(atob(picture), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes]));
+      const canvas = new OffscreenCanvas(1280, 960);
+      const context = canvas.getContext("2d");
+      if (!context) throw new Error("no 2D canvas");
+      if (grey) context.filter = "grayscale(1)";
+      context.imageSmoothingQuality = "high";
+      context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+      const frame = new Uint8Array(
+        await (await canvas.convertToBlob({ type: "image/jpeg", quality: 0.92 })).arrayBuffer(),
+      );
+      return btoa(Array.from(frame, (b) => String.fromCharCode(b)).join(""));
+    },
+    { picture: picture.toString("base64"), grey },
+  );
+  writeWhole(file, Buffer.from(jpeg, "base64"));
   await page.close();
 }
 

@@ -1,10 +1,12 @@
 import { useEffect, useState } from "react";
+import { MdArrowDownward } from "react-icons/md";
 import type { LiveCamera } from "./use_live_camera";
 
 const CAMERA_MESSAGES = {
   unavailable: "Camera is not available",
   denied: "Camera access was denied",
 } as const;
+export const GALLERY_INSTEAD = "Pick a photo with the Gallery button below to translate its text";
 
 /** The live picture, or why there is none. */
 export function CameraPicture({
@@ -22,7 +24,13 @@ export function CameraPicture({
   useEffect(() => onVideo(video), [video, onVideo]);
 
   if (live.kind === "failed") {
-    return <p className="camera-screen-message">{CAMERA_MESSAGES[live.reason]}</p>;
+    return (
+      <div className="camera-screen-message" role="status">
+        <p>{CAMERA_MESSAGES[live.reason]}</p>
+        <p className="camera-screen-message-way">{GALLERY_INSTEAD}</p>
+        <MdArrowDownward size={28} aria-hidden />
+      </div>
+    );
   }
   return (
     <video

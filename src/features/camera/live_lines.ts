@@ -1,10 +1,11 @@
 import type { LinePlace, RecognizedLine } from "../../platform/text_recognizer";
+import type { TranslationError } from "../../services/translation/translator";
 import type { Shift } from "./glance_motion";
 
 export type LineTranslation =
   | { readonly status: "pending" }
   | { readonly status: "done"; readonly text: string }
-  | { readonly status: "failed" };
+  | { readonly status: "failed"; readonly failure: TranslationError };
 
 /**
  * A line the live camera keeps showing. Its place is in picture widths, in the picture as it was

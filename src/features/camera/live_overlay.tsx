@@ -1,10 +1,11 @@
 import "./live_overlay.css";
-import { PlacedText, useContentBox } from "../../ui/placed_text";
+import type { Language } from "../../model/language_model";
+import { PictureTranslationStatus } from "../../ui/picture_translation_status";
+import { PlacedTexts, useContentBox } from "../../ui/placed_text";
 import { CircularProgress } from "../../ui/progress";
 import { type LiveLine, placeNow } from "./live_lines";
 import type { LiveView } from "./live_reader";
 
-export const FAILED_LINE = "Something went wrong";
 export const LOOKING_FOR_TEXT = "Looking for text…";
 
 interface LiveOverlayProps {
@@ -13,39 +14,68 @@ interface LiveOverlayProps {
   readonly video: HTMLVideoElement | null;
   /** How far the engine's first start has got, said while no line shows; null once ready. */
   readonly readying: string | null;
+  /** The pair the lines are translated in. */
+  readonly from: Language;
+  readonly to: Language;
   readonly onOpen: (line: LiveLine) => void;
+  /** The phone now holds the pair: the lines that failed are asked again. */
+  readonly onDownloaded: () => void;
 }
 
 /**
  * Each translated line in a box over its line of the picture, at its place and slope; a list in
- * reading order, so that a screen reader reads the translations as the text runs.
+ * reading order, so that a screen reader reads the translations as the text runs. A line with no
+ * translation leaves its sign in view, and under the picture the reason shows, as under a picture
+ * taken.
  */
-export function LiveOverlay({ view, video, readying, onOpen }: LiveOverlayProps) {
+export function LiveOverlay({
+  view,
+  video,
+  readying,
+  from,
+  to,
+  onOpen,
+  onDownloaded,
+}: LiveOverlayProps) {
   const content = useContentBox(video);
-  const shown = view.lines.filter((line) => line.translation.status !== "pending");
+  const drawn = view.lines.filter((line) => line.translation.status === "done");
+  const failed = view.lines.find((line) => line.translation.status === "failed");
+  const failure = failed?.translation.status === "failed" ? failed.translation.failure : null;
   const status = readying ?? LOOKING_FOR_TEXT;
   return (
     <>
       <ol className="placed-texts" aria-label="Translated lines">
-        {content &&
-          shown.map((line) => (
-            <PlacedText
-              key={line.id}
-              text={line.translation.status === "done" ? line.translation.text : FAILED_LINE}
-              place={placeNow(line, view.offset)}
-              content={content}
-              onOpen={() => onOpen(line)}
-            />
-          ))}
+        {content && (
+          <PlacedTexts
+            content={content}
+            labels={drawn.map((line) => ({
+              key: line.id,
+              text: line.translation.status === "done" ? line.translation.text : "",
+              place: placeNow(line, view.offset),
+              onOpen: () => onOpen(line),
+            }))}
+          />
+        )}
       </ol>
       <p className="live-status" role="status">
-        {shown.length === 0 && (
+        {drawn.length === 0 && !failure && (
           <span className="live-status-card">
             <CircularProgress label={status} size={16} />
             <span>{status}</span>
           </span>
         )}
       </p>
+      {failure && (
+        <div className="live-translation-status">
+          <PictureTranslationStatus
+            from={from}
+            to={to}
+            pending={false}
+            failure={failure}
+            onDownloaded={onDownloaded}
+          />
+        </div>
+      )}
     </>
   );
 }

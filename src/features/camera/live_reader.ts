@@ -4,6 +4,7 @@ import type {
   TextRecognition,
   TextRecognizer,
 } from "../../platform/text_recognizer";
+import { translationFailure } from "../../services/translation/translator";
 import { isStill, NO_SHIFT, pictureShift, type Shift } from "./glance_motion";
 import { type LineTranslation, type LiveLine, mergeReading, withoutGone } from "./live_lines";
 
@@ -133,10 +134,21 @@ export class LiveReader {
     }
   }
 
+  /** Asks again for the lines that could not be translated (once the pair is on the phone). */
+  askAgain(): void {
+    if (this.stopped) return;
+    const failed = this.view.lines.filter((l) => l.translation.status === "failed");
+    for (const line of failed) {
+      this.translated(line.id, { status: "pending" });
+      this.ask(line);
+    }
+  }
+
   private ask(line: LiveLine): void {
     this.options.translate(line.text).then(
       (text) => this.translated(line.id, { status: "done", text }),
-      () => this.translated(line.id, { status: "failed" }),
+      (error: unknown) =>
+        this.translated(line.id, { status: "failed", failure: translationFailure(error) }),
     );
   }
 

@@ -5,6 +5,7 @@ import { Language } from "../../model/language_model";
 import { snackBars } from "../../navigation/snack_bars";
 import { CameraUnavailableError } from "../../platform/camera";
 import { RecognitionNeedsConnectionError } from "../../platform/text_recognizer";
+import { PairNotOfferedError } from "../../services/translation/translator";
 import { FakeCamera } from "../../test_support/fake_camera";
 import {
   FakeCropScreen,
@@ -13,6 +14,7 @@ import {
 } from "../../test_support/fake_picture_services";
 import { renderApp } from "../../test_support/render_app";
 import { settle } from "../../test_support/settle";
+import { GALLERY_INSTEAD } from "./camera_picture";
 import { NEEDS_CONNECTION } from "./recognition_status";
 import { NO_TORCH, TranslateInputFromCamera } from "./translate_input_from_camera";
 import { CROP_OPTIONS } from "./use_picture_translation";
@@ -306,6 +308,34 @@ describe("TranslateInputFromCamera", () => {
     expect(screen.queryByRole("list", { name: "Translated lines" })).toBeNull();
   });
 
+  it("leaves a live line that could not be translated in view and says why under the picture", async () => {
+    const textRecognition = new FakeTextRecognition();
+    renderApp(<p>home</p>, {
+      screens: { TranslateInputFromCamera },
+      platform: { camera: new FakeCamera(), textRecognition },
+      translator: {
+        translate: async (_text, from, to) => {
+          throw new PairNotOfferedError(from, to);
+        },
+        offers: async () => "not offered",
+      },
+    }).navigator.push("TranslateInputFromCamera");
+    const video = await screen.findByLabelText("Camera picture");
+    Object.defineProperties(video, { videoWidth: { value: 4 }, videoHeight: { value: 3 } });
+    await userEvent.setup().click(button("Live"));
+    await settle();
+    const place = { centreX: 2, centreY: 1, length: 3, thickness: 0.5, angle: 0 };
+    act(() => textRecognition.lineReadings[0]?.resolve([{ text: "Exit", place }]));
+    const reason = await screen.findByText(
+      "English → French is not available from this translation service",
+    );
+    expect(reason).toHaveAttribute("role", "alert");
+    const lines = screen.getByRole("list", { name: "Translated lines" });
+    expect(within(lines).queryAllByRole("button")).toHaveLength(0);
+    expect(screen.queryByText("Something went wrong")).toBeNull();
+    expect(screen.queryByText("Looking for text…")).toBeNull();
+  });
+
   it("rests live reading while a picture is being taken, and reads again after", async () => {
     const { user, imageCropper, textRecognition } = await openCamera();
     const video = await screen.findByLabelText("Camera picture");
@@ -363,17 +393,23 @@ describe("TranslateInputFromCamera", () => {
   it.each([
     ["denied", "Camera access was denied"],
     ["unavailable", "Camera is not available"],
-  ] as const)("without a camera (%s) says so and keeps the gallery", async (reason, message) => {
-    const camera = new FakeCamera();
-    camera.failure = new CameraUnavailableError(reason);
-    const imagePicker = new FakeImagePicker();
-    const app = renderApp(<p>home</p>, {
-      screens: { TranslateInputFromCamera },
-      platform: { camera, imagePicker },
-    });
-    act(() => void app.navigator.push("TranslateInputFromCamera"));
-    expect(await screen.findByText(message)).toBeVisible();
-    await userEvent.setup().click(button("Gallery"));
-    expect(imagePicker.picks).toHaveLength(1);
-  });
+  ] as const)(
+    "without a camera (%s) says so and points to the gallery",
+    async (reason, message) => {
+      const camera = new FakeCamera();
+      camera.failure = new CameraUnavailableError(reason);
+      const imagePicker = new FakeImagePicker();
+      const app = renderApp(<p>home</p>, {
+        screens: { TranslateInputFromCamera },
+        platform: { camera, imagePicker },
+      });
+      act(() => void app.navigator.push("TranslateInputFromCamera"));
+      expect(await screen.findByText(message)).toBeVisible();
+      expect(screen.getByText(GALLERY_INSTEAD)).toBeVisible();
+      expect(button("Take picture")).toBeDisabled();
+      expect(button("Torch")).toBeDisabled();
+      await userEvent.setup().click(button("Gallery"));
+      expect(imagePicker.picks).toHaveLength(1);
+    },
+  );
 });

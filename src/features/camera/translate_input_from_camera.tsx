@@ -67,7 +67,7 @@ export function TranslateInputFromCamera() {
       error instanceof RecognitionNeedsConnectionError ? NEEDS_CONNECTION : LIVE_FAILED,
     );
   }, []);
-  const liveView = useLiveReading(
+  const liveReading = useLiveReading(
     handle,
     firstLanguage.code,
     secondLanguage.code,
@@ -128,7 +128,15 @@ export function TranslateInputFromCamera() {
           <>
             <CameraPicture live={live} onVideo={setVideo} />
             {overlaid && (
-              <LiveOverlay view={liveView} video={video} readying={readying} onOpen={_openLine} />
+              <LiveOverlay
+                view={liveReading.view}
+                video={video}
+                readying={readying}
+                from={firstLanguage}
+                to={secondLanguage}
+                onOpen={_openLine}
+                onDownloaded={liveReading.askAgain}
+              />
             )}
             {isReading && (
               <div className="camera-screen-reading" role="status">
@@ -146,14 +154,19 @@ export function TranslateInputFromCamera() {
               >
                 <MdOutlineImage size={28} />
               </IconButton>
-              <IconButton label="Take picture" className="camera-control" onClick={_captureImage}>
+              <IconButton
+                label="Take picture"
+                className="camera-control"
+                disabled={live.kind === "failed"}
+                onClick={_captureImage}
+              >
                 <span className="camera-shutter" />
               </IconButton>
               <IconButton
                 label="Torch"
                 className="camera-control"
                 aria-pressed={isFlashOn}
-                disabled={handle?.hasTorch === false}
+                disabled={live.kind === "failed" || handle?.hasTorch === false}
                 title={handle?.hasTorch === false ? NO_TORCH : undefined}
                 onClick={_toggleFlash}
               >

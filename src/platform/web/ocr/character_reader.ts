@@ -5,15 +5,18 @@ import type { LineReading } from "./line_reading";
 import type { CharacterReaderFiles } from "./recognition_messages";
 import type { LineBox } from "./text_boxes";
 
-/** The reader takes lines this high, and at least this wide. */
+/**
+ * The reader takes lines this high, and at least two heights wide: padded to the 320 it was
+ * trained at, a short name took twice as long and read no better.
+ */
 const LINE_HEIGHT = 48;
-const LINE_MIN_WIDTH = 320;
+const LINE_MIN_WIDTH = 96;
 /** The model was trained on pictures in blue, green, red order. */
 const BGR = [2, 1, 0] as const;
 
 /**
- * Reads a Chinese line character by character (the PP-OCR line model, on the detector's
- * runtime): it knows characters the line reader's Chinese data misses.
+ * Reads a Chinese line, or the kanji of a Japanese one, character by character (the PP-OCR line
+ * model, on the detector's runtime): it knows characters the line reader's data misses.
  */
 export class CharacterReader {
   private constructor(

@@ -1,24 +1,25 @@
-import ara from "@tesseract.js-data/ara/4.0.0_best_int/ara.traineddata.gz?url";
-import bul from "@tesseract.js-data/bul/4.0.0_best_int/bul.traineddata.gz?url";
-import chiSim from "@tesseract.js-data/chi_sim/4.0.0_best_int/chi_sim.traineddata.gz?url";
-import chiTra from "@tesseract.js-data/chi_tra/4.0.0_best_int/chi_tra.traineddata.gz?url";
-import deu from "@tesseract.js-data/deu/4.0.0_best_int/deu.traineddata.gz?url";
-import ell from "@tesseract.js-data/ell/4.0.0_best_int/ell.traineddata.gz?url";
-import eng from "@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz?url";
-import fra from "@tesseract.js-data/fra/4.0.0_best_int/fra.traineddata.gz?url";
-import heb from "@tesseract.js-data/heb/4.0.0_best_int/heb.traineddata.gz?url";
-import hin from "@tesseract.js-data/hin/4.0.0_best_int/hin.traineddata.gz?url";
-import ita from "@tesseract.js-data/ita/4.0.0_best_int/ita.traineddata.gz?url";
-import jpn from "@tesseract.js-data/jpn/4.0.0_best_int/jpn.traineddata.gz?url";
-import kor from "@tesseract.js-data/kor/4.0.0_best_int/kor.traineddata.gz?url";
-import nld from "@tesseract.js-data/nld/4.0.0_best_int/nld.traineddata.gz?url";
-import pol from "@tesseract.js-data/pol/4.0.0_best_int/pol.traineddata.gz?url";
-import por from "@tesseract.js-data/por/4.0.0_best_int/por.traineddata.gz?url";
-import spa from "@tesseract.js-data/spa/4.0.0_best_int/spa.traineddata.gz?url";
-import tha from "@tesseract.js-data/tha/4.0.0_best_int/tha.traineddata.gz?url";
-import tur from "@tesseract.js-data/tur/4.0.0_best_int/tur.traineddata.gz?url";
-import ukr from "@tesseract.js-data/ukr/4.0.0_best_int/ukr.traineddata.gz?url";
-import vie from "@tesseract.js-data/vie/4.0.0_best_int/vie.traineddata.gz?url";
+import * as ara from "@tesseract.js-data/ara/4.0.0_best_int/ara.traineddata.gz?gzip";
+import * as bul from "@tesseract.js-data/bul/4.0.0_best_int/bul.traineddata.gz?gzip";
+import * as chiSim from "@tesseract.js-data/chi_sim/4.0.0_best_int/chi_sim.traineddata.gz?gzip";
+import * as chiTra from "@tesseract.js-data/chi_tra/4.0.0_best_int/chi_tra.traineddata.gz?gzip";
+import * as deu from "@tesseract.js-data/deu/4.0.0_best_int/deu.traineddata.gz?gzip";
+import * as ell from "@tesseract.js-data/ell/4.0.0_best_int/ell.traineddata.gz?gzip";
+import * as eng from "@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz?gzip";
+import * as fra from "@tesseract.js-data/fra/4.0.0_best_int/fra.traineddata.gz?gzip";
+import * as heb from "@tesseract.js-data/heb/4.0.0_best_int/heb.traineddata.gz?gzip";
+import * as hin from "@tesseract.js-data/hin/4.0.0_best_int/hin.traineddata.gz?gzip";
+import * as ita from "@tesseract.js-data/ita/4.0.0_best_int/ita.traineddata.gz?gzip";
+import * as jpn from "@tesseract.js-data/jpn/4.0.0_best_int/jpn.traineddata.gz?gzip";
+import * as kor from "@tesseract.js-data/kor/4.0.0_best_int/kor.traineddata.gz?gzip";
+import * as nld from "@tesseract.js-data/nld/4.0.0_best_int/nld.traineddata.gz?gzip";
+import * as pol from "@tesseract.js-data/pol/4.0.0_best_int/pol.traineddata.gz?gzip";
+import * as por from "@tesseract.js-data/por/4.0.0_best_int/por.traineddata.gz?gzip";
+import * as spa from "@tesseract.js-data/spa/4.0.0_best_int/spa.traineddata.gz?gzip";
+import * as tha from "@tesseract.js-data/tha/4.0.0_best_int/tha.traineddata.gz?gzip";
+import * as tur from "@tesseract.js-data/tur/4.0.0_best_int/tur.traineddata.gz?gzip";
+import * as ukr from "@tesseract.js-data/ukr/4.0.0_best_int/ukr.traineddata.gz?gzip";
+import * as vie from "@tesseract.js-data/vie/4.0.0_best_int/vie.traineddata.gz?gzip";
+import { READ_BY_LINE_MODEL } from "./line_reading";
 
 /** The scripts the line data is for: a reading in one counts when it has letters of it. */
 export type Script =
@@ -33,14 +34,21 @@ export type Script =
   | "Hebrew"
   | "Devanagari";
 
+/** A file as the build writes it: its address and its size, gzipped. */
+export interface GzippedFile {
+  readonly default: string;
+  readonly size: number;
+}
+
 /**
- * What the line reader learnt one language's text from: its name, its file (gzipped), its
- * script, whether that runs words together (no blanks between them), and how much thicker than
+ * What the line reader learnt one language's text from: its name, its file (gzipped) and that
+ * file's size, its script, whether that runs words together (no blanks between them), and how much thicker than
  * the detector's box a line is cut, for scripts with marks above and below their letters.
  */
 export interface LineData {
   readonly language: string;
   readonly url: string;
+  readonly size: number;
   readonly script: Script;
   readonly unspaced: boolean;
   readonly thickness: number;
@@ -48,10 +56,10 @@ export interface LineData {
 
 const data = (
   language: string,
-  url: string,
+  file: GzippedFile,
   script: Script = "Latin",
   { unspaced = false, thickness = 1 } = {},
-): LineData => ({ language, url, script, unspaced, thickness });
+): LineData => ({ language, url: file.default, size: file.size, script, unspaced, thickness });
 const ENGLISH = data("English", eng);
 const UKRAINIAN = data("Ukrainian", ukr, "Cyrillic");
 const HINDI = data("Hindi", hin, "Devanagari");
@@ -124,7 +132,10 @@ export function lineDataFor(first: string, second?: string): LineData[] {
   return chosen.filter((d, i) => chosen.indexOf(d) === i);
 }
 
-/** Chinese, which the line reader misses some characters of, is read by a second reader too. */
+/**
+ * Chinese and Japanese, whose rarer characters the line reader misses, are read by the line
+ * model too.
+ */
 export function readsCharacters(data: LineData): boolean {
-  return data === CHINESE_SIMPLIFIED || data === CHINESE_TRADITIONAL;
+  return READ_BY_LINE_MODEL.has(data.script);
 }

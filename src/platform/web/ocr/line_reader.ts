@@ -2,6 +2,7 @@ import { createOCREngine, type OCREngine, type TextItem } from "tesseract-wasm";
 import { joinWords } from "./join_words";
 import { levelledLine } from "./levelled_line";
 import type { LineReading } from "./line_reading";
+import { withOrdinalDigits } from "./ordinal_digits";
 import type { LineDataFile } from "./recognition_messages";
 import type { LineBox } from "./text_boxes";
 
@@ -71,7 +72,9 @@ export class LineReader {
         .getTextBoxes("word")
         .map(freed)
         .filter((word) => confident(word, minLone));
-      const text = joinWords(words.map((word) => word.text));
+      const text = joinWords(
+        words.map((word) => (script === "Latin" ? withOrdinalDigits(word.text) : word.text)),
+      );
       return text ? { text, confidence: meanConfidence(words), script } : null;
     } finally {
       this.engine.clearImage();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { bestReading, type LineReading } from "./line_reading";
+import { bestReading, type LineReading, withLineModel } from "./line_reading";
 
 const reading = (text: string, confidence: number, script: LineReading["script"]) => ({
   text,
@@ -45,5 +45,50 @@ describe("bestReading", () => {
 
   it("gives nothing when no reader read the line in its script", async () => {
     expect(await bestReading([() => null, async () => reading("123", 0.9, "Han")])).toBeNull();
+  });
+});
+
+describe("withLineModel", () => {
+  const han = (text: string, confidence: number) => reading(text, confidence, "Han");
+  const japanese = (text: string, confidence: number) => reading(text, confidence, "Japanese");
+  it.each([
+    ["the model's rarer character", han("邢江路", 0.81), han("邗江路", 0.99), "邗江路"],
+    ["the model where the data lost a character", han("江路", 0.94), han("濠江路", 0.9), "濠江路"],
+    [
+      "the data where the model dropped one it does not know",
+      japanese("駐車禁止", 0.96),
+      han("車禁止", 1),
+      "駐車禁止",
+    ],
+    ["the surer of as many characters", japanese("渋谷", 0.96), han("淡谷", 0.65), "渋谷"],
+    [
+      "the model's kanji where the data read none but kanji",
+      japanese("非常品", 0.85),
+      han("非常口", 1),
+      "非常口",
+    ],
+    [
+      "the data's kana, which the model cannot read",
+      japanese("ハバパ", 0.7),
+      han("八八八", 0.9),
+      "ハバパ",
+    ],
+    ["the model where the data read nothing", null, han("愚园路", 1), "愚园路"],
+    [
+      "the data where the model read no Han (a Latin line)",
+      han("园路", 0.5),
+      han("Yuyuan Rd.", 0.99),
+      "园路",
+    ],
+  ])("keeps %s", async (_, data, model, text) => {
+    expect((await withLineModel(data, () => model))?.text).toBe(text);
+  });
+
+  it("asks the model nothing of a line the data read with kana, or in no script of its own", async () => {
+    const model = vi.fn(() => han("禁止", 1));
+    expect((await withLineModel(japanese("ポイ捨て禁止", 0.7), model))?.text).toBe("ポイ捨て禁止");
+    expect((await withLineModel(han("Nanjing Donglu", 0.6), model))?.text).toBe("Nanjing Donglu");
+    expect(model).not.toHaveBeenCalled();
+    expect((await withLineModel(null, model))?.text).toBe("禁止");
   });
 });

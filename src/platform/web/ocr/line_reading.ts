@@ -57,3 +57,30 @@ export async function bestReading(
   }
   return best;
 }
+
+/** Scripts whose lines the line model reads too: Chinese, and the kanji of Japanese. */
+export const READ_BY_LINE_MODEL: ReadonlySet<Script> = new Set(["Han", "Japanese"]);
+
+const KANA = /[\p{Script=Hiragana}\p{Script=Katakana}]/u;
+const characterCount = (reading: LineReading) => reading.text.match(/[\p{L}\p{N}]/gu)?.length ?? 0;
+
+/**
+ * One Han line read by the line data and by the line model: the model's reading, which knows the
+ * rarer characters of names (愚, 滘, 埗), unless it read fewer characters, or as many less
+ * surely. The model leaves out, with full confidence, a character it does not know (駐, 猇), and
+ * it knows no kana: a line the data read with kana stays as the data read it, and so does one it
+ * read in no script of its own (the Latin line of a sign, which other data reads); the model is
+ * not asked of those.
+ */
+export async function withLineModel(
+  data: LineReading | null,
+  readModel: () => LineReading | null | Promise<LineReading | null>,
+): Promise<LineReading | null> {
+  if (data && (KANA.test(data.text) || !inItsScript(data))) return data;
+  const model = await readModel();
+  if (!model || !inItsScript(model)) return data;
+  if (!data) return model;
+  const [fromModel, fromData] = [characterCount(model), characterCount(data)];
+  if (fromModel !== fromData) return fromModel > fromData ? model : data;
+  return model.confidence >= data.confidence ? model : data;
+}

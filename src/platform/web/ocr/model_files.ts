@@ -1,12 +1,12 @@
-import readerRuntimeUrl from "@line-reader/tesseract-core.wasm?gzip";
-import readerFallbackUrl from "@line-reader/tesseract-core-fallback.wasm?gzip";
-import detectorUrl from "@ocr-models/ch_PP-OCRv4_det_infer.onnx?gzip";
-import characterReaderUrl from "@ocr-models/ch_PP-OCRv4_rec_infer.onnx?gzip";
-import alphabetUrl from "@ocr-models/ppocr_keys_v1.txt?gzip";
-import runtimeUrl from "onnxruntime-web/ort-wasm-simd-threaded.wasm?gzip";
+import * as readerRuntimeFile from "@line-reader/tesseract-core.wasm?gzip";
+import * as readerFallbackFile from "@line-reader/tesseract-core-fallback.wasm?gzip";
+import * as detectorFile from "@ocr-models/ch_PP-OCRv4_det_infer.onnx?gzip";
+import * as characterReaderFile from "@ocr-models/ch_PP-OCRv4_rec_infer.onnx?gzip";
+import * as alphabetFile from "@ocr-models/ppocr_keys_v1.txt?gzip";
+import * as runtimeFile from "onnxruntime-web/ort-wasm-simd-threaded.wasm?gzip";
 import { RecognitionNeedsConnectionError } from "../../text_recognizer";
 import { type DownloadProgress, fetchPackedFiles } from "../packed_files";
-import { type LineData, readsCharacters } from "./line_data";
+import { type GzippedFile, type LineData, readsCharacters } from "./line_data";
 import type { EngineCore, LanguageFiles } from "./recognition_messages";
 
 /**
@@ -21,25 +21,25 @@ export async function fetchModelFiles(
   onProgress: DownloadProgress,
 ): Promise<{ readonly engine: EngineCore | null; readonly languages: LanguageFiles }> {
   const characters = lineData.some(readsCharacters);
-  const engineUrls = [
-    runtimeUrl,
-    detectorUrl,
-    hasWasmSimd() ? readerRuntimeUrl : readerFallbackUrl,
+  const engineFiles: GzippedFile[] = [
+    runtimeFile,
+    detectorFile,
+    hasWasmSimd() ? readerRuntimeFile : readerFallbackFile,
   ];
-  const urls = [
-    ...(withEngine ? engineUrls : []),
-    ...lineData.map((d) => d.url),
-    ...(characters ? [characterReaderUrl, alphabetUrl] : []),
+  const wanted: GzippedFile[] = [
+    ...(withEngine ? engineFiles : []),
+    ...lineData.map((d) => ({ default: d.url, size: d.size })),
+    ...(characters ? [characterReaderFile, alphabetFile] : []),
   ];
   const files = await fetchPackedFiles(
-    urls,
+    wanted.map((file) => ({ url: file.default, size: file.size })),
     onProgress,
     (error) => new RecognitionNeedsConnectionError(error),
   );
-  const engineFiles = withEngine ? files.splice(0, engineUrls.length) : [];
+  const engine = withEngine ? files.splice(0, engineFiles.length) : [];
   const [model, alphabet] = files.slice(lineData.length);
   return {
-    engine: await compiledEngine(engineFiles),
+    engine: await compiledEngine(engine),
     languages: {
       lineData: lineData.map((d, i) => ({
         language: d.language,

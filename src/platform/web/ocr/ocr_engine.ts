@@ -4,7 +4,7 @@ import { DETECTOR_MAX_SIDE } from "./bands";
 import { CharacterReader } from "./character_reader";
 import { bytesFor } from "./compiled_wasm";
 import { LineReader } from "./line_reader";
-import { bestReading, type LineReading } from "./line_reading";
+import { bestReading, type LineReading, READ_BY_LINE_MODEL, withLineModel } from "./line_reading";
 import type { Band, LanguageFiles, WorkerFiles } from "./recognition_messages";
 import { findTextBoxes, type LineBox } from "./text_boxes";
 
@@ -70,12 +70,19 @@ export class OcrEngine {
       ),
     ]);
     this.lineReaders = lineReaders;
-    // The character reader is asked right after the Chinese data.
+    // A Han line takes the line model's reading or the data's, as the two compare.
     const readers: Reader[] = [];
     files.lineData.forEach((data, i) => {
       const reader = lineReaders[i];
-      if (reader) readers.push(reader);
-      if (characters && data.script === "Han") readers.push(characters);
+      if (!reader) return;
+      if (characters && READ_BY_LINE_MODEL.has(data.script)) {
+        readers.push({
+          read: (bitmap, box) =>
+            withLineModel(reader.read(bitmap, box), () => characters.read(bitmap, box)),
+        });
+      } else {
+        readers.push(reader);
+      }
     });
     this.readers = readers;
   }

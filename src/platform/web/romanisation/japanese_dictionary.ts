@@ -42,7 +42,7 @@ export async function fetchJapaneseDictionary(
 ): Promise<JapaneseDictionaryFiles> {
   const names = Object.keys(FILES);
   const files = await fetchPackedFiles(
-    names.map((name) => FILES[name] ?? ""),
+    names.map((name) => ({ url: FILES[name] ?? "", size: null })),
     (loaded, total) => onProgress(loaded, total ?? JAPANESE_DICTIONARY_BYTES),
     (error) => new RomanisationNeedsConnectionError(error),
   );
