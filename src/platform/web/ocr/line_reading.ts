@@ -58,9 +58,6 @@ export async function bestReading(
   return best;
 }
 
-/** Scripts whose lines the line model reads too: Chinese, and the kanji of Japanese. */
-export const READ_BY_LINE_MODEL: ReadonlySet<Script> = new Set(["Han", "Japanese"]);
-
 const KANA = /[\p{Script=Hiragana}\p{Script=Katakana}]/u;
 const characterCount = (reading: LineReading) => reading.text.match(/[\p{L}\p{N}]/gu)?.length ?? 0;
 

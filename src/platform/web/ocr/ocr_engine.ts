@@ -3,8 +3,9 @@ import * as ort from "onnxruntime-web/wasm";
 import { DETECTOR_MAX_SIDE } from "./bands";
 import { CharacterReader } from "./character_reader";
 import { bytesFor } from "./compiled_wasm";
+import { READ_BY_LINE_MODEL } from "./line_data";
 import { LineReader } from "./line_reader";
-import { bestReading, type LineReading, READ_BY_LINE_MODEL, withLineModel } from "./line_reading";
+import { bestReading, type LineReading, withLineModel } from "./line_reading";
 import type { Band, LanguageFiles, WorkerFiles } from "./recognition_messages";
 import { findTextBoxes, type LineBox } from "./text_boxes";
 
