@@ -11,10 +11,10 @@ import jpnBest from "@tesseract.js-data/jpn/4.0.0_best_int/jpn.traineddata.gz?ur
 import runtimeUrl from "onnxruntime-web/ort-wasm-simd-threaded.wasm?url";
 import { CharacterReader } from "../src/platform/web/ocr/character_reader";
 import { bytesFor } from "../src/platform/web/ocr/compiled_wasm";
-import type { Script } from "../src/platform/web/ocr/line_data";
 import { LineReader } from "../src/platform/web/ocr/line_reader";
 import type { LineReading } from "../src/platform/web/ocr/line_reading";
 import { OcrEngine } from "../src/platform/web/ocr/ocr_engine";
+import type { Script } from "../src/platform/web/ocr/scripts";
 import type { LineBox } from "../src/platform/web/ocr/text_boxes";
 
 /** A reader to try: line data by its address, or the character reader. */

@@ -19,19 +19,7 @@ import * as tha from "@tesseract.js-data/tha/4.0.0_best_int/tha.traineddata.gz?g
 import * as tur from "@tesseract.js-data/tur/4.0.0_best_int/tur.traineddata.gz?gzip";
 import * as ukr from "@tesseract.js-data/ukr/4.0.0_best_int/ukr.traineddata.gz?gzip";
 import * as vie from "@tesseract.js-data/vie/4.0.0_best_int/vie.traineddata.gz?gzip";
-
-/** The scripts the line data is for: a reading in one counts when it has letters of it. */
-export type Script =
-  | "Latin"
-  | "Cyrillic"
-  | "Greek"
-  | "Han"
-  | "Japanese"
-  | "Hangul"
-  | "Thai"
-  | "Arabic"
-  | "Hebrew"
-  | "Devanagari";
+import { READ_BY_LINE_MODEL, type Script } from "./scripts";
 
 /** A file as the build writes it: its address and its size, gzipped. */
 export interface GzippedFile {
@@ -130,9 +118,6 @@ export function lineDataFor(first: string, second?: string): LineData[] {
   if (a === ENGLISH && b && b !== ENGLISH && b.script === "Latin") chosen.reverse();
   return chosen.filter((d, i) => chosen.indexOf(d) === i);
 }
-
-/** Scripts whose lines the line model reads too: Chinese, and the kanji of Japanese. */
-export const READ_BY_LINE_MODEL: ReadonlySet<Script> = new Set(["Han", "Japanese"]);
 
 /**
  * Chinese and Japanese, whose rarer characters the line reader misses, are read by the line

@@ -3,10 +3,10 @@ import * as ort from "onnxruntime-web/wasm";
 import { DETECTOR_MAX_SIDE } from "./bands";
 import { CharacterReader } from "./character_reader";
 import { bytesFor } from "./compiled_wasm";
-import { READ_BY_LINE_MODEL } from "./line_data";
 import { LineReader } from "./line_reader";
 import { bestReading, type LineReading, withLineModel } from "./line_reading";
 import type { Band, LanguageFiles, WorkerFiles } from "./recognition_messages";
+import { READ_BY_LINE_MODEL } from "./scripts";
 import { findTextBoxes, type LineBox } from "./text_boxes";
 
 /** The detector takes sides in multiples of this. */

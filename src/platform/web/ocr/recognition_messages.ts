@@ -1,4 +1,4 @@
-import type { Script } from "./line_data";
+import type { Script } from "./scripts";
 import type { LineBox } from "./text_boxes";
 
 /** One language's line data, and what the reader must know of its script. */
