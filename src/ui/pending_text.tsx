@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { failureText } from "../lib/failure_text";
 
 export type Pending<T> =
   | { readonly status: "pending" }
@@ -22,11 +23,6 @@ export function usePending<T>(promise: Promise<T>): Pending<T> {
     };
   }, [promise]);
   return state.promise === promise ? state.pending : { status: "pending" };
-}
-
-/** The text form of a failure. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** A failure as a line of its own: "Error: " and its text, unless the text says "Error" already. */
