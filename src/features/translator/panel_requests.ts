@@ -42,7 +42,7 @@ export interface PanelView {
 }
 
 /** How a request ended; the language detected in its text stands whether or not it failed. */
-interface Outcome {
+interface RequestEnd {
   readonly translation: Settled<AnsweredTranslation, TranslationError>;
   readonly detected: Language | null;
 }
@@ -51,7 +51,7 @@ interface Request {
   readonly key: string;
   /** How many edits of the text came before it was sent. */
   readonly edits: number;
-  readonly outcome: Promise<Outcome>;
+  readonly outcome: Promise<RequestEnd>;
   /** Set once the request has failed: it is never taken for an answer again. */
   failed: boolean;
   /** It failed for want of a network: the network's return asks again. */
@@ -194,7 +194,7 @@ export class PanelRequests {
 const EMPTIED: Omit<Received, "language"> = { key: null, text: "", failure: null, detected: null };
 
 /** Asks for the shared text now. While detecting, the language is told first: it stands either way. */
-function outcomeOf(provider: TranslateProvider): Promise<Outcome> {
+function outcomeOf(provider: TranslateProvider): Promise<RequestEnd> {
   const text = provider.textToTranslate;
   if (!provider.detectsFirstLanguage) {
     const from = provider.firstLanguage;
@@ -211,7 +211,7 @@ function outcomeOf(provider: TranslateProvider): Promise<Outcome> {
 function outcomeWith(
   translated: Promise<TranslationFrom>,
   detected: Language | null,
-): Promise<Outcome> {
+): Promise<RequestEnd> {
   const answered = translated.then(({ translation, from }) => ({ text: translation, from }));
   return settle(answered, translationFailure).then((translation) => ({ translation, detected }));
 }
@@ -239,7 +239,7 @@ function shownRequest(provider: TranslateProvider, key: string): AnsweredRequest
 }
 
 function answeredRequest(key: string, text: string, from: Language): AnsweredRequest {
-  const outcome = Promise.resolve<Outcome>({
+  const outcome = Promise.resolve<RequestEnd>({
     translation: { status: "done", value: { text, from } },
     detected: null,
   });
