@@ -29,7 +29,9 @@ export function usePopSelf<T>(): (result?: T) => void {
 export function useWillPop(handler: WillPopHandler): void {
   const route = useRoute();
   const latest = useRef(handler);
-  latest.current = handler;
+  useEffect(() => {
+    latest.current = handler;
+  });
   useEffect(() => {
     const run: WillPopHandler = () => latest.current();
     route.willPopHandlers.add(run);

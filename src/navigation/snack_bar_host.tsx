@@ -32,7 +32,9 @@ function SnackBarView({ bar, onGone }: { bar: SnackBar; onGone: () => void }) {
   const [phase, setPhase] = useState<Phase>("entering");
   const swipeStart = useRef<number | null>(null);
   const gone = useRef(onGone);
-  gone.current = onGone;
+  useEffect(() => {
+    gone.current = onGone;
+  });
 
   useEffect(() => {
     const timer = setTimeout(() => {

@@ -1,32 +1,23 @@
 import { type ReactNode, useEffect, useState } from "react";
-
-export type Pending<T> =
-  | { readonly status: "pending" }
-  | { readonly status: "done"; readonly value: T }
-  | { readonly status: "failed"; readonly error: unknown };
+import { failureText } from "../lib/failure_text";
+import { PENDING, type Result, settle } from "../lib/result";
 
 /** Follows one asynchronous result; a new promise starts over, and a stale one is ignored. */
-export function usePending<T>(promise: Promise<T>): Pending<T> {
-  const [state, setState] = useState<{ promise: Promise<T>; pending: Pending<T> }>({
+export function usePending<T>(promise: Promise<T>): Result<T> {
+  const [state, setState] = useState<{ promise: Promise<T>; result: Result<T> }>({
     promise,
-    pending: { status: "pending" },
+    result: PENDING,
   });
   useEffect(() => {
     let current = true;
-    promise.then(
-      (value) => current && setState({ promise, pending: { status: "done", value } }),
-      (error: unknown) => current && setState({ promise, pending: { status: "failed", error } }),
+    void settle(promise, (error) => error).then(
+      (result) => current && setState({ promise, result }),
     );
     return () => {
       current = false;
     };
   }, [promise]);
-  return state.promise === promise ? state.pending : { status: "pending" };
-}
-
-/** The text form of a failure. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return state.promise === promise ? state.result : PENDING;
 }
 
 /** A failure as a line of its own: "Error: " and its text, unless the text says "Error" already. */
@@ -47,6 +38,6 @@ interface PendingTextProps {
 export function PendingText({ pending, progress, failed, children }: PendingTextProps) {
   const state = usePending(pending);
   if (state.status === "pending") return progress;
-  if (state.status === "failed") return failed(state.error);
+  if (state.status === "failed") return failed(state.failure);
   return children(state.value);
 }

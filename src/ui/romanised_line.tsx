@@ -48,7 +48,7 @@ function Romanised({ text, languageCode, style }: RomanisedLineProps) {
   if (state.status === "failed")
     return (
       <p role="alert" className="romanised-line-failure">
-        {state.error instanceof RomanisationNeedsConnectionError
+        {state.failure instanceof RomanisationNeedsConnectionError
           ? `Writing ${catalogueName(languageCode)} in Latin letters needs a connection the first time`
           : `Could not write this text in Latin letters`}
       </p>

@@ -1,13 +1,12 @@
 import "./translated_picture.css";
 import { useEffect, useState } from "react";
 import { useLanguages, useTranslateProvider } from "../controller/use_translate_provider";
+import { firstFailure, PENDING, type Result, settle } from "../lib/result";
 import { blockText, type ReadPicture } from "../platform/text_recognizer";
 import { type TranslationError, translationFailure } from "../services/translation/translator";
 import { PictureCanvas } from "./picture_canvas";
 import { PictureTranslationStatus } from "./picture_translation_status";
 import { PlacedTexts, useContentBox } from "./placed_text";
-
-type BlockTranslation = { readonly text: string } | { readonly failure: TranslationError } | null;
 
 interface TranslatedPictureProps {
   readonly picture: ReadPicture;
@@ -26,23 +25,20 @@ export function TranslatedPicture({ picture, onOpen }: TranslatedPictureProps) {
   const [canvas, setCanvas] = useState<HTMLCanvasElement | null>(null);
   const [size, setSize] = useState<{ readonly width: number } | null>(null);
   const content = useContentBox(canvas);
-  const [translations, setTranslations] = useState<readonly BlockTranslation[]>([]);
+  const [translations, setTranslations] = useState<readonly Result<string, TranslationError>[]>([]);
   // Counts the asks for the blocks after the first: a download of the pair asks again.
   const [askedAgain, setAskedAgain] = useState(0);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the provider reads the languages; a change of them, or a download, asks again
   useEffect(() => {
     let current = true;
-    setTranslations(picture.blocks.map(() => null));
+    setTranslations(picture.blocks.map(() => PENDING));
     picture.blocks.forEach((block, i) => {
-      const done = (translation: BlockTranslation) => {
-        if (current) setTranslations((all) => all.map((t, j) => (j === i ? translation : t)));
-      };
       // Each block from its own language: a sign already in the second language stays as it is.
-      provider.translateDetected(blockText(block)).then(
-        ({ translation }) => done({ text: translation }),
-        (error: unknown) => done({ failure: translationFailure(error) }),
-      );
+      const translated = provider.translateDetected(blockText(block)).then((t) => t.translation);
+      void settle(translated, translationFailure).then((translation) => {
+        if (current) setTranslations((all) => all.map((t, j) => (j === i ? translation : t)));
+      });
     });
     return () => {
       current = false;
@@ -50,7 +46,6 @@ export function TranslatedPicture({ picture, onOpen }: TranslatedPictureProps) {
   }, [picture, provider, firstLanguage.code, secondLanguage.code, askedAgain]);
 
   const width = size?.width ?? 0;
-  const failed = translations.find((t) => t !== null && "failure" in t);
   return (
     <>
       <figure className="translated-picture">
@@ -67,12 +62,12 @@ export function TranslatedPicture({ picture, onOpen }: TranslatedPictureProps) {
               labels={picture.blocks.flatMap((block, i) => {
                 const translation = translations[i];
                 // A block with no translation leaves its sign in view; the line under says why.
-                if (!translation || !("text" in translation)) return [];
+                if (translation?.status !== "done") return [];
                 const { place } = block;
                 return [
                   {
                     key: i,
-                    text: translation.text.trim(),
+                    text: translation.value.trim(),
                     place: {
                       ...place,
                       centreX: place.centreX / width,
@@ -92,8 +87,8 @@ export function TranslatedPicture({ picture, onOpen }: TranslatedPictureProps) {
       <PictureTranslationStatus
         from={firstLanguage}
         to={secondLanguage}
-        pending={translations.some((t) => t === null)}
-        failure={failed && "failure" in failed ? failed.failure : null}
+        pending={translations.some((t) => t.status === "pending")}
+        failure={firstFailure(translations)}
         onDownloaded={() => setAskedAgain((times) => times + 1)}
       />
     </>

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { failureText } from "../lib/failure_text";
 import { OfflineError, ServiceNotReachedError } from "../services/translation/translator";
 import { deferred } from "../test_support/deferred";
 import { renderApp } from "../test_support/render_app";
 import { settle } from "../test_support/settle";
 import { switchableNetwork } from "../test_support/switchable_network";
-import { failureText, PendingText } from "./pending_text";
+import { PendingText } from "./pending_text";
 import { useAskedAgain } from "./use_asked_again";
 
 function Shown({ first, askAgain }: { first: Promise<string>; askAgain: () => Promise<string> }) {

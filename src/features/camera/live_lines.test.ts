@@ -36,7 +36,7 @@ describe("mergeReading", () => {
 
   it("keeps a line's box and text when it is read again where it now lies, a little misread", () => {
     const shown = first([line("Platform 4", 0.5, 0.3)]).map(
-      (l): LiveLine => ({ ...l, translation: { status: "done", text: "Voie 4" } }),
+      (l): LiveLine => ({ ...l, translation: { status: "done", value: "Voie 4" } }),
     );
     // The picture moved right by a tenth; the line was read there, one letter wrong.
     const again = mergeReading(
@@ -48,7 +48,7 @@ describe("mergeReading", () => {
     expect(again[0]).toMatchObject({
       id: shown[0]?.id,
       text: "Platform 4",
-      translation: { status: "done", text: "Voie 4" },
+      translation: { status: "done", value: "Voie 4" },
       missingSince: null,
     });
     expect(again[0] && placeNow(again[0], { x: 0.1, y: 0 }).centreX).toBeCloseTo(0.6);

@@ -1,11 +1,9 @@
+import { PENDING, type Result } from "../../lib/result";
 import type { LinePlace, RecognizedLine } from "../../platform/text_recognizer";
 import type { TranslationError } from "../../services/translation/translator";
 import type { Shift } from "./glance_motion";
 
-export type LineTranslation =
-  | { readonly status: "pending" }
-  | { readonly status: "done"; readonly text: string }
-  | { readonly status: "failed"; readonly failure: TranslationError };
+export type LineTranslation = Result<string, TranslationError>;
 
 /**
  * A line the live camera keeps showing. Its place is in picture widths, in the picture as it was
@@ -59,7 +57,7 @@ export function mergeReading(
         place: line.place,
         origin: reading.origin,
         missingSince: null,
-        translation: { status: "pending" },
+        translation: PENDING,
       });
     }
   }

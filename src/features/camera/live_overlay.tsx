@@ -1,4 +1,5 @@
 import "./live_overlay.css";
+import { firstFailure } from "../../lib/result";
 import type { Language } from "../../model/language_model";
 import { PictureTranslationStatus } from "../../ui/picture_translation_status";
 import { PlacedTexts, useContentBox } from "../../ui/placed_text";
@@ -39,8 +40,7 @@ export function LiveOverlay({
 }: LiveOverlayProps) {
   const content = useContentBox(video);
   const drawn = view.lines.filter((line) => line.translation.status === "done");
-  const failed = view.lines.find((line) => line.translation.status === "failed");
-  const failure = failed?.translation.status === "failed" ? failed.translation.failure : null;
+  const failure = firstFailure(view.lines.map((line) => line.translation));
   const status = readying ?? LOOKING_FOR_TEXT;
   return (
     <>
@@ -50,7 +50,7 @@ export function LiveOverlay({
             content={content}
             labels={drawn.map((line) => ({
               key: line.id,
-              text: line.translation.status === "done" ? line.translation.text : "",
+              text: line.translation.status === "done" ? line.translation.value : "",
               place: placeNow(line, view.offset),
               onOpen: () => onOpen(line),
             }))}

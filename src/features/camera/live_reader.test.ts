@@ -28,7 +28,7 @@ function startReader() {
   reader.start();
   const shown = () =>
     (views.at(-1)?.lines ?? []).map((l) =>
-      l.translation.status === "done" ? l.translation.text : l.translation.status,
+      l.translation.status === "done" ? l.translation.value : l.translation.status,
     );
   return { camera, recognition, translate, reader, views, shown, onFailure };
 }

@@ -1,3 +1,4 @@
+import { PENDING, settle } from "../../lib/result";
 import type { CameraHandle, Glance } from "../../platform/camera";
 import type {
   RecognizedLine,
@@ -139,16 +140,14 @@ export class LiveReader {
     if (this.stopped) return;
     const failed = this.view.lines.filter((l) => l.translation.status === "failed");
     for (const line of failed) {
-      this.translated(line.id, { status: "pending" });
+      this.translated(line.id, PENDING);
       this.ask(line);
     }
   }
 
   private ask(line: LiveLine): void {
-    this.options.translate(line.text).then(
-      (text) => this.translated(line.id, { status: "done", text }),
-      (error: unknown) =>
-        this.translated(line.id, { status: "failed", failure: translationFailure(error) }),
+    void settle(this.options.translate(line.text), translationFailure).then((translation) =>
+      this.translated(line.id, translation),
     );
   }
 

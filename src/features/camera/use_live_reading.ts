@@ -26,7 +26,9 @@ export function useLiveReading(
   const provider = useTranslateProvider();
   const [view, setView] = useState<LiveView>(NO_LIVE_VIEW);
   const failed = useRef(onFailure);
-  failed.current = onFailure;
+  useEffect(() => {
+    failed.current = onFailure;
+  });
   const running = useRef<LiveReader | null>(null);
 
   useEffect(() => {

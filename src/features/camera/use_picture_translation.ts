@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useLanguages } from "../../controller/use_translate_provider";
+import { failureText } from "../../lib/failure_text";
 import type { CropOptions } from "../../model/crop_options";
 import { useNavigator } from "../../navigation/navigation_context";
 import { snackBars } from "../../navigation/snack_bars";
@@ -80,7 +81,7 @@ export function usePictureTranslation(operation: SingleOperation): PictureTransl
           picture: { image: cropped, blocks },
         });
       } catch (error) {
-        console.debug(`Error capturing image: ${errorText(error)}`);
+        console.debug(`Error capturing image: ${failureText(error)}`);
         showFailure(error);
       }
     });
@@ -91,8 +92,4 @@ export function usePictureTranslation(operation: SingleOperation): PictureTransl
 function showFailure(error: unknown): void {
   if (error instanceof RecognitionNeedsConnectionError) snackBars.showFailure(NEEDS_CONNECTION);
   else if (error instanceof UnreadablePictureError) snackBars.showFailure(UNREADABLE_PICTURE);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -31,7 +31,9 @@ export function useSpeechCapture(
   const [view, setView] = useState<CaptureView>(STARTING);
   const [language] = useState(languageCode);
   const latestOnEnd = useRef(onEnd);
-  latestOnEnd.current = onEnd;
+  useEffect(() => {
+    latestOnEnd.current = onEnd;
+  });
   const session = useRef<SpeechCaptureSession | null>(null);
 
   useEffect(() => {

@@ -4,12 +4,9 @@ import type { SavedTranslation, TranslationPair } from "../../model/saved_transl
 import type { SavedTranslations, SaveOutcome } from "../../services/saved/saved_translations";
 import { showSaveFailure } from "../../ui/save_failure_bar";
 import type { SavePair } from "../../ui/use_favorite_star";
-import {
-  type AnsweredTranslation,
-  type PanelTranslation,
-  sourceOf,
-  translationKey,
-} from "./use_panel_translation";
+import type { AnsweredTranslation } from "./panel_requests";
+import { sourceOf, translationKey } from "./request_key";
+import type { PanelTranslation } from "./use_panel_translation";
 
 export interface PairSaving {
   /** Saves the pair on screen with the store call given, as the star does. */

@@ -1,3 +1,4 @@
+import { failureText } from "../../lib/failure_text";
 import { catalogueName, isCatalogueCode } from "../../model/language_catalogue";
 
 // What every translator answers, and every way a translation can fail, each with the text the
@@ -80,9 +81,7 @@ export function phoneMayStandIn(
 /** A caught failure as the translation failure it stands for; its own text where it has one. */
 export function translationFailure(error: unknown): TranslationError {
   if (error instanceof TranslationError) return error;
-  return new TranslationError(error instanceof Error ? error.message : String(error), {
-    cause: error,
-  });
+  return new TranslationError(failureText(error), { cause: error });
 }
 
 /** The translator of a build without a service: every request fails at once, saying so. */
