@@ -1,6 +1,6 @@
 import "./translate_input.css";
 import { type RefObject, useEffect, useRef } from "react";
-import { MdClose, MdContentCopy, MdMic, MdShare } from "react-icons/md";
+import { MdClose, MdMic } from "react-icons/md";
 import {
   useLanguages,
   useTranslateProvider,
@@ -8,19 +8,16 @@ import {
 } from "../../controller/use_translate_provider";
 import type { Language } from "../../model/language_model";
 import type { SavedTranslation } from "../../model/saved_translation";
-import { usePlatform } from "../../platform/platform";
 import { useSavedTranslations } from "../../services/saved/use_saved_translations";
 import { useDownload } from "../../services/translation/use_on_device_translations";
 import { FavoriteStarButton } from "../../ui/favorite_star_button";
-import { FullScreenButton } from "../../ui/full_screen_text";
 import { BaseHelper } from "../../ui/helper";
 import { IconButton } from "../../ui/icon_button";
 import { PairDownload } from "../../ui/on_device_download";
 import { LinearProgress } from "../../ui/progress";
 import { RomanisedLine } from "../../ui/romanised_line";
-import { SpeakerButton } from "../../ui/speaker_button";
 import { k14BlackText, k16BlackText } from "../../ui/teststyle";
-import { copyText, shareText } from "../../ui/text_actions";
+import { TextActions } from "../../ui/text_actions";
 import { TextLimitLine } from "../../ui/text_limit_line";
 import { useFavoriteStar } from "../../ui/use_favorite_star";
 import { SPEECH_SETTINGS, useSpeaker, useTtsHandle } from "../../ui/use_speech_output";
@@ -62,7 +59,6 @@ export function TranslateInput({
   const { firstLanguage, secondLanguage } = useLanguages();
   // Choosing "Detect language", or a language again, changes what the text is translated from.
   useTranslateState((state) => state.detectsFirstLanguage);
-  const { clipboard, share } = usePlatform();
   const { store, lists } = useSavedTranslations();
   const translation = usePanelTranslation(provider, saved);
   const handle = useTtsHandle();
@@ -109,10 +105,6 @@ export function TranslateInput({
   const _chooseSecondLanguage = (language: Language) =>
     provider.changeLanguages(provider.firstLanguage, language);
 
-  const _speak = () => void textSpeaker.speak(text, firstLanguage.code);
-  const _speakTranslated = () =>
-    void translationSpeaker.speak(translatedText, translation.translatedLanguage);
-
   return (
     <div className="translate-input" ref={panel}>
       <section className="translate-input-card card" aria-label="Your text">
@@ -138,14 +130,13 @@ export function TranslateInput({
           <RomanisedLine text={restedText} languageCode={firstLanguage.code} />
         </div>
         <TextLimitLine length={text.length} cut={textWasCut} />
-        <div className="translate-input-row">
-          <IconButton label="Copy" onClick={() => void copyText(clipboard, text)}>
-            <MdContentCopy size={22} />
-          </IconButton>
-          <IconButton label="Share" onClick={() => text !== "" && void shareText(share, text)}>
-            <MdShare size={22} />
-          </IconButton>
-          <SpeakerButton speaker={textSpeaker} onSpeak={_speak} size={24} />
+        <TextActions
+          className="translate-input-row"
+          text={text}
+          size={22}
+          speakerSize={24}
+          speech={{ speaker: textSpeaker, languageCode: firstLanguage.code }}
+        >
           <span className="translate-input-spacer" />
           {text !== "" ? (
             <button
@@ -159,7 +150,7 @@ export function TranslateInput({
           ) : (
             <ActionButton icon={MdMic} label="Voice input" onPressed={onVoicePressed} />
           )}
-        </div>
+        </TextActions>
       </section>
 
       <div className="translate-input-result">
@@ -198,24 +189,18 @@ export function TranslateInput({
                     />
                   </div>
                 )}
-                <div className="translate-input-row">
-                  <IconButton label="Copy" onClick={() => void copyText(clipboard, translatedText)}>
-                    <MdContentCopy size={22} />
-                  </IconButton>
-                  <IconButton
-                    label="Share"
-                    onClick={() => translatedText !== "" && void shareText(share, translatedText)}
-                  >
-                    <MdShare size={22} />
-                  </IconButton>
-                  <FavoriteStarButton star={star} size={24} />
-                  <SpeakerButton
-                    speaker={translationSpeaker}
-                    onSpeak={_speakTranslated}
-                    size={24}
-                  />
-                  <FullScreenButton text={translatedText} size={24} />
-                </div>
+                <TextActions
+                  className="translate-input-row"
+                  text={translatedText}
+                  size={22}
+                  speakerSize={24}
+                  star={<FavoriteStarButton star={star} size={24} />}
+                  speech={{
+                    speaker: translationSpeaker,
+                    languageCode: translation.translatedLanguage,
+                  }}
+                  fullScreen
+                />
               </>
             )}
           </section>
