@@ -1,6 +1,11 @@
 import type { Page } from "@playwright/test";
 import { fakeTranslation } from "../support/fake_translation";
 import { MENU_LABELS } from "../support/phrase_menu_labels";
+import {
+  cancelCount,
+  installScriptedSynthesis,
+  spokenUtterances,
+} from "../support/scripted_speech_synthesis";
 import { chooseLanguage, expect, openHome, test } from "./fixtures";
 import { expectStoredList } from "./stored_lists";
 
@@ -50,62 +55,10 @@ async function requested(standIn: { translationRequests(): Promise<Record<string
   return (await standIn.translationRequests()).map((p) => `${p.sl}>${p.tl}: ${p.q}`).sort();
 }
 
-/**
- * A speech engine that records what it is asked and ends an utterance only when the test says
- * so, in place of the browser's (headless Chromium has no voice).
- */
-function installScriptedSpeech() {
-  type Listener = () => void;
-  class ScriptedUtterance {
-    lang = "";
-    rate = 1;
-    volume = 1;
-    pitch = 1;
-    voice: unknown = null;
-    onend: Listener | null = null;
-    onerror: ((event: { error: string }) => void) | null = null;
-    constructor(readonly text: string) {}
-  }
-  const calls: string[] = [];
-  let speaking: ScriptedUtterance[] = [];
-  const voice = { name: "Scripted", lang: "fr-FR", default: true, localService: true };
-  const synth = {
-    speaking: false,
-    getVoices: () => [voice],
-    addEventListener() {},
-    removeEventListener() {},
-    speak(utterance: ScriptedUtterance) {
-      calls.push(`speak ${utterance.lang} ${utterance.rate} ${utterance.text}`);
-      speaking.push(utterance);
-    },
-    cancel() {
-      calls.push("cancel");
-      const stopped = speaking;
-      speaking = [];
-      for (const utterance of stopped) utterance.onerror?.({ error: "interrupted" });
-    },
-  };
-  Object.defineProperty(window, "speechSynthesis", { value: synth, configurable: true });
-  Object.defineProperty(window, "SpeechSynthesisUtterance", {
-    value: ScriptedUtterance,
-    configurable: true,
-  });
-  Object.assign(window, {
-    scriptedSpeech: {
-      calls,
-      finish() {
-        const done = speaking;
-        speaking = [];
-        for (const utterance of done) utterance.onend?.();
-      },
-    },
-  });
+/** Each utterance the engine was handed, as "language rate: text". */
+async function said(page: Page) {
+  return (await spokenUtterances(page)).map((u) => `${u.lang} ${u.rate}: ${u.text}`);
 }
-
-const speechCalls = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { scriptedSpeech: { calls: string[] } }).scriptedSpeech.calls,
-  );
 
 test("the menu shows the nine categories by their English labels, with no request", async ({
   page,
@@ -200,20 +153,20 @@ test("a failed phrase shows the failure in its own row only", async ({ page, sta
 });
 
 test("leaving a category while a phrase is read stops the speech", async ({ page }) => {
-  await page.addInitScript(installScriptedSpeech);
+  await installScriptedSynthesis(page);
   await openGreeting(page);
   const hello = row(page, "Hello!");
   await hello.getByRole("button").click();
   await hello.getByRole("button", { name: "Speak" }).click();
   await expect(hello.getByRole("button", { name: "Stop speaking" })).toBeVisible();
   // The slower phrasebook rate, in the second language.
-  expect(await speechCalls(page)).toEqual([
-    `speak fr 0.8 ${fakeTranslation("Hello!", "en", "fr")}`,
-  ]);
+  await expect.poll(() => said(page)).toEqual([`fr 0.8: ${fakeTranslation("Hello!", "en", "fr")}`]);
+  expect(await cancelCount(page)).toBe(0);
 
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("heading", { name: "Phrases Translator" })).toBeVisible();
-  expect((await speechCalls(page)).at(-1)).toBe("cancel");
+  await expect.poll(() => cancelCount(page)).toBeGreaterThan(0);
+  expect(await said(page)).toHaveLength(1);
 
   // The phone's back button does the same.
   await page.getByRole("button", { name: "At Work" }).click();
@@ -221,12 +174,13 @@ test("leaving a category while a phrase is read stops the speech", async ({ page
   await meeting.getByRole("button").click();
   await meeting.getByRole("button", { name: "Speak" }).click();
   await expect(meeting.getByRole("button", { name: "Stop speaking" })).toBeVisible();
+  const meetingSaid = `fr 0.8: ${fakeTranslation("He’s in a meeting.", "en", "fr")}`;
+  await expect.poll(async () => (await said(page)).at(-1)).toBe(meetingSaid);
+  const cancelsWhileReading = await cancelCount(page);
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Phrases Translator" })).toBeVisible();
-  expect((await speechCalls(page)).slice(-2)).toEqual([
-    `speak fr 0.8 ${fakeTranslation("He’s in a meeting.", "en", "fr")}`,
-    "cancel",
-  ]);
+  await expect.poll(() => cancelCount(page)).toBeGreaterThan(cancelsWhileReading);
+  expect((await said(page)).at(-1)).toBe(meetingSaid);
 });
 
 test("the phrasebook's English goes out as mended: the pronoun I and the comma before please", async ({

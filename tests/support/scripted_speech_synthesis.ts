@@ -14,8 +14,8 @@ export interface Utterance {
 
 /**
  * Puts a speech engine in place of the browser's before the app loads (headless Chromium has no
- * voice). It keeps every utterance it is handed and reads one until the test ends it or the app
- * cancels it.
+ * voice). It keeps every utterance it is handed, and counts the app's stops; it reads one until
+ * the test ends it or the app cancels it.
  */
 export async function installScriptedSynthesis(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -31,6 +31,7 @@ export async function installScriptedSynthesis(page: Page): Promise<void> {
       constructor(readonly text: string) {}
     }
     const spoken: Utterance[] = [];
+    let cancels = 0;
     let reading: ScriptedUtterance[] = [];
     // A voice list at once: the app would otherwise wait on the test's clock for one.
     const voices = [
@@ -48,6 +49,7 @@ export async function installScriptedSynthesis(page: Page): Promise<void> {
         reading.push(utterance);
       },
       cancel() {
+        cancels += 1;
         const stopped = reading;
         reading = [];
         for (const utterance of stopped) utterance.onerror?.({ error: "interrupted" });
@@ -61,6 +63,7 @@ export async function installScriptedSynthesis(page: Page): Promise<void> {
     Object.assign(window, {
       scriptedSynthesis: {
         spoken,
+        cancels: () => cancels,
         finish() {
           const done = reading;
           reading = [];
@@ -73,12 +76,17 @@ export async function installScriptedSynthesis(page: Page): Promise<void> {
 
 // Functions handed to evaluate run in the page: they reach the engine through window alone.
 type SynthesisWindow = Window & {
-  scriptedSynthesis: { spoken: Utterance[]; finish(): void };
+  scriptedSynthesis: { spoken: Utterance[]; cancels(): number; finish(): void };
 };
 
 /** Every utterance handed to the engine so far, in order. */
 export function spokenUtterances(page: Page): Promise<Utterance[]> {
   return page.evaluate(() => (window as unknown as SynthesisWindow).scriptedSynthesis.spoken);
+}
+
+/** How many times the app has told the engine to stop. */
+export function cancelCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as SynthesisWindow).scriptedSynthesis.cancels());
 }
 
 /** The engine has read out what it was reading. */

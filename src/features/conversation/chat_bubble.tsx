@@ -1,22 +1,14 @@
 import "./chat_bubble.css";
 import { useId } from "react";
-import { MdContentCopy, MdDelete, MdShare } from "react-icons/md";
+import { MdDelete } from "react-icons/md";
 import type { Language } from "../../model/language_model";
-import { usePlatform } from "../../platform/platform";
-import { FullScreenButton } from "../../ui/full_screen_text";
 import { IconButton } from "../../ui/icon_button";
 import { PendingTranslation } from "../../ui/pending_translation";
 import { CircularProgress } from "../../ui/progress";
 import { RomanisedLine } from "../../ui/romanised_line";
-import { SpeakerButton } from "../../ui/speaker_button";
 import { k14BlackText } from "../../ui/teststyle";
-import { copyText, shareText } from "../../ui/text_actions";
-import {
-  SPEECH_SETTINGS,
-  type Speaker,
-  useSpeaker,
-  useTtsHandle,
-} from "../../ui/use_speech_output";
+import { TextActions } from "../../ui/text_actions";
+import { SPEECH_SETTINGS, useSpeaker, useTtsHandle } from "../../ui/use_speech_output";
 
 interface ChatBubbleProps {
   /** The words as they were heard. */
@@ -81,46 +73,21 @@ export function ChatBubble({
                 {translated}
               </p>
               <RomanisedLine text={translated} languageCode={to.code} style={romanisedStyle} />
-              <TranslationControls
+              <TextActions
+                className="chat-bubble-controls"
                 text={translated}
-                speaker={speaker}
-                onSpeak={() => void speaker.speak(translated, to.code)}
-                onDelete={onDelete}
-              />
+                size={15}
+                speech={{ speaker, languageCode: to.code }}
+                fullScreen
+              >
+                <IconButton label="Delete" onClick={onDelete}>
+                  <MdDelete size={15} />
+                </IconButton>
+              </TextActions>
             </>
           )}
         </PendingTranslation>
       </div>
     </li>
-  );
-}
-
-interface TranslationControlsProps {
-  text: string;
-  speaker: Speaker;
-  onSpeak: () => void;
-  onDelete: () => void;
-}
-
-/** Copy, share, speak or stop, full screen, and delete, at the bubble's right edge. */
-function TranslationControls({ text, speaker, onSpeak, onDelete }: TranslationControlsProps) {
-  const { clipboard, share } = usePlatform();
-  // An empty translation has nothing to share; the control stays enabled.
-  const _share = () => (text === "" ? undefined : shareText(share, text));
-
-  return (
-    <div className="chat-bubble-controls">
-      <IconButton label="Copy" onClick={() => void copyText(clipboard, text)}>
-        <MdContentCopy size={15} />
-      </IconButton>
-      <IconButton label="Share" onClick={() => void _share()}>
-        <MdShare size={15} />
-      </IconButton>
-      <SpeakerButton speaker={speaker} onSpeak={onSpeak} size={15} />
-      <FullScreenButton text={text} size={15} />
-      <IconButton label="Delete" onClick={onDelete}>
-        <MdDelete size={15} />
-      </IconButton>
-    </div>
   );
 }

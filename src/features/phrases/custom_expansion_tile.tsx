@@ -1,20 +1,16 @@
 import "./custom_expansion_tile.css";
 import { useId, useState } from "react";
-import { MdContentCopy, MdShare } from "react-icons/md";
 import { useLanguages } from "../../controller/use_translate_provider";
 import { PHRASEBOOK_LANGUAGE } from "../../model/phrase_catalogue";
-import { usePlatform } from "../../platform/platform";
 import { useSavedTranslations } from "../../services/saved/use_saved_translations";
 import { FavoriteStarButton } from "../../ui/favorite_star_button";
-import { IconButton } from "../../ui/icon_button";
 import { PairDownload } from "../../ui/on_device_download";
 import { failureLine, PendingText, usePending } from "../../ui/pending_text";
 import { CircularProgress, LinearProgress } from "../../ui/progress";
 import { RomanisedLine } from "../../ui/romanised_line";
 import { showSaveFailure } from "../../ui/save_failure_bar";
-import { SpeakerButton } from "../../ui/speaker_button";
 import { k14BlackText } from "../../ui/teststyle";
-import { copyText, shareText } from "../../ui/text_actions";
+import { TextActions } from "../../ui/text_actions";
 import { type SavePair, samePairFavorite, useFavoriteStar } from "../../ui/use_favorite_star";
 import {
   PHRASE_SPEECH_SETTINGS,
@@ -129,12 +125,6 @@ interface TranslationLineProps {
  * The star keeps the phrase as its title shows it with this translation, so it waits for the title.
  */
 function TranslationLine({ text, title, speaker, languageCode }: TranslationLineProps) {
-  const { clipboard, share } = usePlatform();
-
-  const _speak = () => speaker.speak(text, languageCode);
-  // An empty translation has nothing to share; the control stays enabled.
-  const _share = () => (text === "" ? undefined : shareText(share, text));
-
   return (
     <div className="custom-expansion-tile-line">
       <div className="custom-expansion-tile-translation">
@@ -143,14 +133,13 @@ function TranslationLine({ text, title, speaker, languageCode }: TranslationLine
         </p>
         <RomanisedLine text={text} languageCode={languageCode} />
       </div>
-      <IconButton label="Copy" onClick={() => void copyText(clipboard, text)}>
-        <MdContentCopy size={20} />
-      </IconButton>
-      <IconButton label="Share" onClick={() => void _share()}>
-        <MdShare size={20} />
-      </IconButton>
-      {title !== null && <PhraseStar phrase={title} translation={text} />}
-      <SpeakerButton speaker={speaker} onSpeak={() => void _speak()} size={22} />
+      <TextActions
+        text={text}
+        size={20}
+        speakerSize={22}
+        star={title !== null && <PhraseStar phrase={title} translation={text} />}
+        speech={{ speaker, languageCode }}
+      />
     </div>
   );
 }

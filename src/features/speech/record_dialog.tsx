@@ -1,11 +1,7 @@
 import "./record_dialog.css";
-import { MdClose } from "react-icons/md";
 import { useLanguages } from "../../controller/use_translate_provider";
 import { usePopSelf } from "../../navigation/navigation_context";
-import { IconButton } from "../../ui/icon_button";
-import { k12BlackText } from "../../ui/teststyle";
-import { CapturedText } from "./captured_text";
-import { RecordButtonForDialog } from "./record_button";
+import { RecordBody } from "./record_body";
 import { useSpeechCapture } from "./use_speech_capture";
 
 /** The dialog's silence timer ticks this often; the third tick ends the capture. */
@@ -35,21 +31,7 @@ export function RecordDialog({ onResult, useFirstLanguage, turned = false }: Rec
 
   return (
     <div className="record-dialog" data-turned={turned}>
-      <div className="record-dialog-words">
-        <CapturedText capture={capture} language={language} fontSize={20} />
-      </div>
-      <div className="record-dialog-controls">
-        <IconButton label="Close" className="record-dialog-close" onClick={capture.stopListening}>
-          <MdClose size={26} aria-hidden />
-        </IconButton>
-        <div className="record-dialog-centre">
-          <RecordButtonForDialog
-            isRecording={capture.phase.kind === "listening"}
-            onTap={capture.tapMicrophone}
-          />
-          <p style={{ ...k12BlackText, color: "#757575" }}>{language.name}</p>
-        </div>
-      </div>
+      <RecordBody capture={capture} language={language} look="dialog" />
     </div>
   );
 }

@@ -1,12 +1,8 @@
 import "./record_page.css";
-import { MdClose } from "react-icons/md";
 import { useTranslateState } from "../../controller/use_translate_provider";
 import { usePopSelf } from "../../navigation/navigation_context";
 import { useStatusBarColor } from "../../platform/status_bar";
-import { IconButton } from "../../ui/icon_button";
-import { k12BlackText } from "../../ui/teststyle";
-import { CapturedText } from "./captured_text";
-import { RecordButton } from "./record_button";
+import { RecordBody } from "./record_body";
 import { useSpeechCapture } from "./use_speech_capture";
 
 /** The page's silence timer ticks this often; the third tick ends the capture. */
@@ -24,21 +20,7 @@ export function RecordPage() {
 
   return (
     <main className="record-page">
-      <div className="record-page-words">
-        <CapturedText capture={capture} language={firstLanguage} fontSize={28} />
-      </div>
-      <div className="record-page-controls">
-        <IconButton label="Close" className="record-page-close" onClick={capture.stopListening}>
-          <MdClose size={28} aria-hidden />
-        </IconButton>
-        <div className="record-page-centre">
-          <RecordButton
-            isRecording={capture.phase.kind === "listening"}
-            onTap={capture.tapMicrophone}
-          />
-          <p style={{ ...k12BlackText, color: "#757575" }}>{firstLanguage.name}</p>
-        </div>
-      </div>
+      <RecordBody capture={capture} language={firstLanguage} look="page" />
     </main>
   );
 }

@@ -1,12 +1,11 @@
 import "./talk_controls.css";
 import { useId } from "react";
-import { MdContentCopy, MdKeyboard, MdMic } from "react-icons/md";
+import { MdKeyboard, MdMic } from "react-icons/md";
 import type { Language } from "../../model/language_model";
-import { usePlatform } from "../../platform/platform";
 import { FullScreenButton } from "../../ui/full_screen_text";
 import { IconButton } from "../../ui/icon_button";
 import { SpeakerButton } from "../../ui/speaker_button";
-import { copyText } from "../../ui/text_actions";
+import { TextActions } from "../../ui/text_actions";
 import type { Speaker } from "../../ui/use_speech_output";
 import {
   keyboardName,
@@ -48,7 +47,6 @@ export function TalkControlRow({
   onKeyboard,
   translation,
 }: TalkControlRowProps) {
-  const { clipboard } = usePlatform();
   const offer = useMicrophoneOffer(language.code);
   const captionId = useId();
   const words = text ?? "";
@@ -98,9 +96,7 @@ export function TalkControlRow({
       <div className="talk-controls-end">
         {/* Turned toward the person across: the bottom's words are read at the top. */}
         <FullScreenButton text={translation} turned={look === "bottom"} size={20} />
-        <IconButton label="Copy" onClick={() => text !== "" && void copyText(clipboard, words)}>
-          <MdContentCopy size={20} />
-        </IconButton>
+        <TextActions text={words} size={20} share={false} idle={text === ""} />
       </div>
     </div>
   );
