@@ -1,4 +1,4 @@
-import { createContext, useContext } from "react";
+import { serviceContext, useService } from "../lib/service_context";
 import type { Camera } from "./camera";
 import type { Clipboard } from "./clipboard";
 import type { FilePicker } from "./file_picker";
@@ -37,10 +37,9 @@ export interface Platform {
   readonly romaniser: Romaniser;
 }
 
-export const PlatformContext = createContext<Platform | null>(null);
+const platform = serviceContext<Platform>("usePlatform needs MyApp's platform above it");
+export const PlatformContext = platform.Context;
 
 export function usePlatform(): Platform {
-  const platform = useContext(PlatformContext);
-  if (!platform) throw new Error("usePlatform needs MyApp's platform above it");
-  return platform;
+  return useService(platform);
 }
