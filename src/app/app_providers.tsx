@@ -4,6 +4,7 @@ import type { Navigator } from "../navigation/navigator";
 import { NavigatorRoot } from "../navigation/navigator_root";
 import { SnackBarHost } from "../navigation/snack_bar_host";
 import { PlatformContext } from "../platform/platform";
+import { DictionaryContext } from "../services/dictionary/use_dictionary";
 import { IntroductionSeenContext } from "../services/introduction/use_introduction_seen";
 import { SavedTranslationsContext } from "../services/saved/use_saved_translations";
 import { SpeechPacksContext } from "../services/speech/use_speech_packs";
@@ -26,7 +27,9 @@ export function AppProviders({
           <SavedTranslationsContext value={services?.savedTranslations ?? null}>
             <SpeechPacksContext value={services?.speechPacks ?? null}>
               <IntroductionSeenContext value={services?.introductionSeen ?? null}>
-                {children}
+                <DictionaryContext value={services?.dictionary ?? null}>
+                  {children}
+                </DictionaryContext>
               </IntroductionSeenContext>
             </SpeechPacksContext>
           </SavedTranslationsContext>

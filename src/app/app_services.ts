@@ -1,5 +1,6 @@
 import type { TranslateProvider } from "../controller/translation_controller";
 import type { Platform } from "../platform/platform";
+import type { DictionaryServices } from "../services/dictionary/dictionary_services";
 import type { IntroductionSeen } from "../services/introduction/introduction_seen";
 import type { SavedTranslations } from "../services/saved/saved_translations";
 import type { SpeechPacks } from "../services/speech/speech_packs";
@@ -16,4 +17,6 @@ export interface AppServices {
   readonly speechPacks: SpeechPacks;
   /** Read at start-up: a launch after the introduction was gone through goes home. */
   readonly introductionSeen: IntroductionSeen;
+  /** The dictionary's lookup, and the pack it keeps on the phone while its screen is closed. */
+  readonly dictionary: DictionaryServices;
 }

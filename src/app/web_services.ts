@@ -1,3 +1,4 @@
+import { config } from "../config";
 import { keepLanguages, readKeptLanguages } from "../controller/kept_languages";
 import { applyStartPair } from "../controller/start_pair";
 import { TranslateProvider } from "../controller/translation_controller";
@@ -18,6 +19,14 @@ import { WebTextRecognition } from "../platform/web/text_recognition";
 import { WebTextToSpeech } from "../platform/web/text_to_speech";
 import { WebUrlLauncher } from "../platform/web/url_launcher";
 import { LanguageDetection } from "../services/detection/language_detection";
+import { DictionaryPack } from "../services/dictionary/dictionary_pack";
+import { cachedPackFiles } from "../services/dictionary/dictionary_pack_files";
+import {
+  builtPackManifest,
+  type DictionaryServices,
+  dictionaryApi,
+} from "../services/dictionary/dictionary_services";
+import { KeptDictionary } from "../services/dictionary/kept_dictionary";
 import { IntroductionSeen } from "../services/introduction/introduction_seen";
 import { SavedTranslations } from "../services/saved/saved_translations";
 import { SpeechPacks } from "../services/speech/speech_packs";
@@ -43,6 +52,16 @@ function createWebPlatform(): Platform {
     textRecognition: new WebTextRecognition(),
     sharedText: new WebSharedText(),
     romaniser: new WebRomaniser(),
+  };
+}
+
+/** The dictionary service of the build, and the pack the phone reads and keeps. */
+function createDictionary(): DictionaryServices {
+  // Cache Storage exists only on secure pages (https, or the phone's own address).
+  const packFiles = cachedPackFiles(import.meta.env.BASE_URL, globalThis.caches);
+  return {
+    api: dictionaryApi(config.dictionaryEndpoint, new DictionaryPack(builtPackManifest, packFiles)),
+    kept: new KeptDictionary(builtPackManifest, packFiles),
   };
 }
 
@@ -74,5 +93,6 @@ export async function createWebServices(): Promise<AppServices> {
     savedTranslations: new SavedTranslations(platform.preferences),
     speechPacks: new SpeechPacks(platform.speechRecognition),
     introductionSeen,
+    dictionary: createDictionary(),
   };
 }
