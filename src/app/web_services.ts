@@ -28,6 +28,7 @@ import {
 } from "../services/dictionary/dictionary_services";
 import { KeptDictionary } from "../services/dictionary/kept_dictionary";
 import { IntroductionSeen } from "../services/introduction/introduction_seen";
+import { SavedTalk } from "../services/saved/saved_talk";
 import { SavedTranslations } from "../services/saved/saved_translations";
 import { SpeechPacks } from "../services/speech/speech_packs";
 import { OnDeviceTranslations } from "../services/translation/on_device_translations";
@@ -91,6 +92,7 @@ export async function createWebServices(): Promise<AppServices> {
     translateProvider,
     onDeviceTranslations,
     savedTranslations: new SavedTranslations(platform.preferences),
+    savedTalk: new SavedTalk(platform.preferences),
     speechPacks: new SpeechPacks(platform.speechRecognition),
     introductionSeen,
     dictionary: createDictionary(),

@@ -6,6 +6,7 @@ import type { PreferencesStore } from "../platform/preferences";
 import { LanguageDetection } from "../services/detection/language_detection";
 import type { DictionaryServices } from "../services/dictionary/dictionary_services";
 import { IntroductionSeen } from "../services/introduction/introduction_seen";
+import { SavedTalk } from "../services/saved/saved_talk";
 import { SavedTranslations } from "../services/saved/saved_translations";
 import { SpeechPacks } from "../services/speech/speech_packs";
 import { OnDeviceTranslations } from "../services/translation/on_device_translations";
@@ -89,6 +90,7 @@ export function fakeServices(options: FakeServiceOptions = {}) {
     ),
     onDeviceTranslations,
     savedTranslations: new SavedTranslations(preferences),
+    savedTalk: new SavedTalk(preferences),
     speechPacks: new SpeechPacks(platform.speechRecognition),
     introductionSeen: new IntroductionSeen(preferences, options.introductionSeen ?? false),
     dictionary: { ...fakeDictionary(), ...options.dictionary },

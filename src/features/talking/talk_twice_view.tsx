@@ -3,17 +3,11 @@ import { useEffect, useRef, useState } from "react";
 import deleteIcon from "../../assets/delete_icon.svg";
 import type { TranslateProvider } from "../../controller/translation_controller";
 import { useLanguages, useTranslateProvider } from "../../controller/use_translate_provider";
-import {
-  NO_TRANSLATION,
-  parseTranslationsList,
-  type StoredTalkMessage,
-  type TalkMessage,
-} from "../../model/talk_message";
+import { NO_TRANSLATION, type StoredTalkMessage, type TalkMessage } from "../../model/talk_message";
 import { useNavigator } from "../../navigation/navigation_context";
 import { usePlatform } from "../../platform/platform";
-import type { PreferencesStore } from "../../platform/preferences";
 import { useStatusBarColor } from "../../platform/status_bar";
-import { keepAside } from "../../services/saved/kept_aside";
+import { useSavedTalk } from "../../services/saved/use_saved_talk";
 import { AppBar } from "../../ui/app_bar";
 import { IconButton } from "../../ui/icon_button";
 import { KeptAsideNotice } from "../../ui/kept_aside_notice";
@@ -27,7 +21,6 @@ import { RecordDialog } from "../speech/record_dialog";
 import { TalkControlRow } from "./talk_controls";
 import { TalkWidget, TalkWidget2 } from "./talk_widget";
 
-const TRANSLATIONS_LIST_KEY = "translationsList";
 const BACKGROUND = "#EDFAFF";
 
 /** Whose words the one message holds: one of the two is true, the other false. */
@@ -48,7 +41,8 @@ export function TalkTwiceView() {
   const provider = useTranslateProvider();
   const { firstLanguage, secondLanguage } = useLanguages();
   const navigator = useNavigator();
-  const { preferences, speechRecognition } = usePlatform();
+  const { speechRecognition } = usePlatform();
+  const savedTalk = useSavedTalk();
   const [translationsList, setTranslationsList] = useState<readonly TalkMessage[]>([]);
   // Each half's last captured words; null when its capture was dismissed without any.
   const [topText, setTopText] = useState<string | null>("");
@@ -69,7 +63,7 @@ export function TalkTwiceView() {
 
   useEffect(() => {
     let shown = true;
-    void _loadTranslationsList(preferences).then((stored) => {
+    void savedTalk.read().then((stored) => {
       if (!shown) return;
       if (stored === "kept aside") setKeptAside(true);
       else if (stored) setTranslationsList(stored.map((m) => withTranslation(provider, m)));
@@ -77,7 +71,7 @@ export function TalkTwiceView() {
     return () => {
       shown = false;
     };
-  }, [preferences, provider]);
+  }, [savedTalk, provider]);
 
   useEffect(() => () => void speechRecognition.cancel(), [speechRecognition]);
 
@@ -241,30 +235,4 @@ function listViews(message: TalkMessage, lastSpeaker: LastSpeaker | null) {
       translation: topSpokeLast ? message.translation : NO_TRANSLATION,
     },
   };
-}
-
-/**
- * The stored messages, or null where there are none or the store cannot be read. Messages that
- * are not in the stored form are kept aside under a key of their own, rather than lost.
- */
-async function _loadTranslationsList(
-  preferences: PreferencesStore,
-): Promise<StoredTalkMessage[] | "kept aside" | null> {
-  let stored: string | null;
-  try {
-    stored = await preferences.getString(TRANSLATIONS_LIST_KEY);
-  } catch (error) {
-    console.debug("stored talking messages not read", error);
-    return null;
-  }
-  if (stored === null) return null;
-  try {
-    return parseTranslationsList(stored);
-  } catch (error) {
-    console.debug("stored talking messages not in their form", error);
-    await keepAside(preferences, TRANSLATIONS_LIST_KEY, stored).catch((failure: unknown) =>
-      console.debug("stored talking messages not kept aside", failure),
-    );
-    return "kept aside";
-  }
 }
