@@ -15,6 +15,7 @@ import { WebRomaniser } from "../platform/web/romaniser";
 import { WebShareSheet } from "../platform/web/share";
 import { WebSharedText } from "../platform/web/shared_text";
 import { WebSpeechRecognizer } from "../platform/web/speech_recognizer";
+import { WebStatusBar } from "../platform/web/status_bar";
 import { WebTextRecognition } from "../platform/web/text_recognition";
 import { WebTextToSpeech } from "../platform/web/text_to_speech";
 import { WebUrlLauncher } from "../platform/web/url_launcher";
@@ -53,6 +54,7 @@ function createWebPlatform(): Platform {
     textRecognition: new WebTextRecognition(),
     sharedText: new WebSharedText(),
     romaniser: new WebRomaniser(),
+    statusBar: new WebStatusBar(),
   };
 }
 

@@ -10,6 +10,7 @@ import type { Romaniser } from "./romaniser";
 import type { ShareSheet } from "./share";
 import type { SharedText } from "./shared_text";
 import type { SpeechRecognizer } from "./speech_recognition";
+import type { StatusBar } from "./status_bar";
 import type { TextRecognition } from "./text_recognizer";
 import type { TextToSpeech } from "./text_to_speech";
 import type { UrlLauncher } from "./url_launcher";
@@ -35,6 +36,7 @@ export interface Platform {
   readonly sharedText: SharedText;
   /** Latin letters under the texts of other scripts. */
   readonly romaniser: Romaniser;
+  readonly statusBar: StatusBar;
 }
 
 const platform = serviceContext<Platform>("usePlatform needs MyApp's platform above it");

@@ -74,6 +74,7 @@ export function fakeServices(options: FakeServiceOptions = {}) {
     filePicker: { pickFile: async () => null },
     sharedText: { text: null },
     romaniser: new FakeRomaniser(),
+    statusBar: { setColor: () => () => undefined },
     ...options.platform,
   };
   const onDeviceTranslations = new OnDeviceTranslations(platform.onDeviceTranslator);

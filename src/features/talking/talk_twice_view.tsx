@@ -6,13 +6,13 @@ import { useLanguages, useTranslateProvider } from "../../controller/use_transla
 import { NO_TRANSLATION, type StoredTalkMessage, type TalkMessage } from "../../model/talk_message";
 import { useNavigator } from "../../navigation/navigation_context";
 import { usePlatform } from "../../platform/platform";
-import { useStatusBarColor } from "../../platform/status_bar";
 import { useSavedTalk } from "../../services/saved/use_saved_talk";
 import { AppBar } from "../../ui/app_bar";
 import { IconButton } from "../../ui/icon_button";
 import { KeptAsideNotice } from "../../ui/kept_aside_notice";
 import { OfflineNotice } from "../../ui/offline_notice";
 import { usePending } from "../../ui/pending_text";
+import { useStatusBarColor } from "../../ui/status_bar_color";
 import { k18BlackText } from "../../ui/teststyle";
 import { TurnField } from "../../ui/turn_field";
 import { SPEECH_SETTINGS, useSpeaker, useTtsHandle } from "../../ui/use_speech_output";
