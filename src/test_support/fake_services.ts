@@ -10,7 +10,8 @@ import { SavedTalk } from "../services/saved/saved_talk";
 import { SavedTranslations } from "../services/saved/saved_translations";
 import { SpeechPacks } from "../services/speech/speech_packs";
 import { OnDeviceTranslations } from "../services/translation/on_device_translations";
-import { TranslationClient } from "../services/translation/query_protocol";
+import { QUERY_PROTOCOL } from "../services/translation/query_protocol";
+import { ServiceClient } from "../services/translation/service_client";
 import type { TextTranslator } from "../services/translation/translator";
 import { FakeCamera } from "./fake_camera";
 import { fakeDictionary } from "./fake_dictionary";
@@ -85,7 +86,7 @@ export function fakeServices(options: FakeServiceOptions = {}) {
   const services: AppServices = {
     platform,
     translateProvider: new TranslateProvider(
-      translator ?? new TranslationClient("http://translate.test", translations.fetch),
+      translator ?? new ServiceClient(QUERY_PROTOCOL, "http://translate.test", translations.fetch),
       undefined,
       options.languageDetector && new LanguageDetection(options.languageDetector),
     ),
