@@ -94,6 +94,7 @@ export const builtPackManifest = (): Promise<PackManifest> =>
       throw new PackNotReachedError("The dictionary could not be reached", { cause: error });
     },
   );
+
 /** The word travels as one path segment, so nothing in it can reach the rest of the address. */
 function entryAddress(endpoint: string, word: string): string {
   const base = new URL(ENTRIES_PATH, endpoint.endsWith("/") ? endpoint : `${endpoint}/`);
