@@ -33,7 +33,8 @@ export function createTranslator(
  */
 export async function loadTranslationService(): Promise<TextTranslator> {
   const endpoint = config.translationEndpoint;
-  if (endpoint === null) return NO_SERVICE;
+  // A build without a service holds no client at all.
+  if (endpoint === null || __TRANSLATION_CLIENT__ === "none") return NO_SERVICE;
   // The client's code comes while the protocol's does.
   const [{ ServiceClient }, protocol] = await Promise.all([
     import("../services/translation/service_client"),
