@@ -45,9 +45,9 @@ export function TalkTwiceView() {
 
   const toggleTyping = (which: "top" | "bottom") => setTyping(typing === which ? null : which);
 
-  const views = turns.messages.map((message) => listViews(message, turns.lastSpeaker));
+  const views = turns.translationsList.map((message) => listViews(message, turns.lastSpeaker));
   // The one message's translation, for its speaker's half to show full screen.
-  const latest = turns.messages[0];
+  const latest = turns.translationsList[0];
   const translated = usePending(latest?.translation ?? NO_TRANSLATION);
   const latestTranslation = translated.status === "done" ? translated.value : "";
   const translationOf = (isSender: boolean) =>
@@ -59,7 +59,7 @@ export function TalkTwiceView() {
         title={<span style={k18BlackText}>Talking</span>}
         background="transparent"
         actions={
-          turns.messages.length > 0 && (
+          turns.translationsList.length > 0 && (
             <IconButton label="Delete all" onClick={turns.clear}>
               <img src={deleteIcon} alt="" height={20} width={20} />
             </IconButton>

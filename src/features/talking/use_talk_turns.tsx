@@ -18,7 +18,7 @@ export const TOP_SPOKE_LAST: LastSpeaker = { bottomSpokeLast: false, topSpokeLas
 /** The talking screen's one message and what each half shows of whose turn it was. */
 export interface TalkTurns {
   /** The latest turn's message, or the stored ones before the first turn. */
-  readonly messages: readonly TalkMessage[];
+  readonly translationsList: readonly TalkMessage[];
   /** Unset until the first turn puts a message. */
   readonly lastSpeaker: LastSpeaker | null;
   /** Each half's last captured words; null when its capture was dismissed without any. */
@@ -42,7 +42,7 @@ export function useTalkTurns(): TalkTurns {
   const provider = useTranslateProvider();
   const navigator = useNavigator();
   const savedTalk = useSavedTalk();
-  const [messages, setMessages] = useState<readonly TalkMessage[]>([]);
+  const [translationsList, setTranslationsList] = useState<readonly TalkMessage[]>([]);
   const [topText, setTopText] = useState<string | null>("");
   const [bottomText, setBottomText] = useState<string | null>("");
   const [lastSpeaker, setLastSpeaker] = useState<LastSpeaker | null>(null);
@@ -52,21 +52,23 @@ export function useTalkTurns(): TalkTurns {
 
   useEffect(() => {
     let shown = true;
-    void savedTalk.read().then((stored) => {
+    const _loadTranslationsList = async () => {
+      const stored = await savedTalk.read();
       if (!shown) return;
       if (stored === "kept aside") setKeptAside(true);
-      else if (stored) setMessages(stored.map((m) => withTranslation(provider, m)));
-    });
+      else if (stored) setTranslationsList(stored.map((m) => withTranslation(provider, m)));
+    };
+    void _loadTranslationsList();
     return () => {
       shown = false;
     };
   }, [savedTalk, provider]);
 
-  const take = (text: string, isSender: boolean, isShowRecordTxt: boolean) => {
+  const updateTranslationsList = (text: string, isSender: boolean, isShowRecordTxt: boolean) => {
     if (text === "" || text === "<<") return;
     const message = withTranslation(provider, { text, isSender, isShowRecordTxt });
     latestTurn.current = message;
-    setMessages([message]);
+    setTranslationsList([message]);
     // Set with the message it describes: a capture that brings no words leaves both halves as
     // they were, instead of showing the last words to the wrong person.
     setLastSpeaker(isSender ? TOP_SPOKE_LAST : BOTTOM_SPOKE_LAST);
@@ -76,7 +78,7 @@ export function useTalkTurns(): TalkTurns {
       if (!detected || latestTurn.current !== message) return;
       const taken = withTranslation(provider, { text, isSender: theirs, isShowRecordTxt: !theirs });
       latestTurn.current = taken;
-      setMessages([{ ...taken, detected }]);
+      setTranslationsList([{ ...taken, detected }]);
       setLastSpeaker(theirs ? TOP_SPOKE_LAST : BOTTOM_SPOKE_LAST);
       (theirs ? setTopText : setBottomText)(text);
     });
@@ -90,7 +92,7 @@ export function useTalkTurns(): TalkTurns {
       <RecordDialog
         useFirstLanguage={!isSender}
         turned={isSender}
-        onResult={(text) => take(text, isSender, !isSender)}
+        onResult={(text) => updateTranslationsList(text, isSender, !isSender)}
       />,
     );
     setHalfText(isSender, result ?? null);
@@ -98,19 +100,19 @@ export function useTalkTurns(): TalkTurns {
   };
 
   const typed = (text: string, isSender: boolean) => {
-    take(text, isSender, !isSender);
+    updateTranslationsList(text, isSender, !isSender);
     setHalfText(isSender, text);
   };
 
   return {
-    messages,
+    translationsList,
     lastSpeaker,
     topText,
     bottomText,
     keptAside,
     capture,
     typed,
-    clear: () => setMessages([]),
+    clear: () => setTranslationsList([]),
   };
 }
 
