@@ -63,7 +63,7 @@ function createDictionary(): DictionaryServices {
   // Cache Storage exists only on secure pages (https, or the phone's own address).
   const packFiles = cachedPackFiles(import.meta.env.BASE_URL, globalThis.caches);
   return {
-    api: dictionaryApi(config.dictionaryEndpoint, new DictionaryPack(builtPackManifest, packFiles)),
+    API: dictionaryApi(config.dictionaryEndpoint, new DictionaryPack(builtPackManifest, packFiles)),
     kept: new KeptDictionary(builtPackManifest, packFiles),
   };
 }

@@ -68,7 +68,7 @@ export const keptDictionaryOn = (files: FakePackFiles): KeptDictionary =>
 /** The dictionary's services on fakes: a lookup that finds no word, a phone that keeps no files. */
 export function fakeDictionary(): DictionaryServices {
   return {
-    api: new FakeDictionary(),
+    API: new FakeDictionary(),
     kept: keptDictionaryOn(new FakePackFiles([], [], false)),
   };
 }

@@ -28,7 +28,7 @@ function showDictionary(answer: (word: string) => Promise<FoundEntry> = fromFixt
   const dictionary = new FakeDictionary(answer);
   renderApp(<DictionaryView />, {
     platform: { urlLauncher: { launchUrl } },
-    dictionary: { api: dictionary },
+    dictionary: { API: dictionary },
   });
   return { launchUrl, dictionary };
 }

@@ -24,12 +24,12 @@ export function DictionaryView() {
   const [entry, setEntry] = useState<FoundEntry | null>(null);
   const [message, setMessage] = useState(START_SEARCHING);
   const latestLookup = useRef(0);
-  const { api } = useDictionary();
+  const { API } = useDictionary();
 
   const getMeaningFromApi = async (word: string) => {
     const lookup = ++latestLookup.current;
     setLoading(true);
-    const answer = await api.fetchMeaning(word).then(
+    const answer = await API.fetchMeaning(word).then(
       (found) => ({ found }),
       (error: unknown) => ({ error }),
     );

@@ -15,7 +15,7 @@ const SIZES = [4_120_000, 6_629_579];
 
 function show(kept: KeptDictionary) {
   return render(
-    <DictionaryContext value={{ api: new FakeDictionary(), kept }}>
+    <DictionaryContext value={{ API: new FakeDictionary(), kept }}>
       <KeepDictionaryOffer />
     </DictionaryContext>,
   );

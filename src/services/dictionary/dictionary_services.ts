@@ -31,7 +31,7 @@ export interface DictionaryApi {
 /** What the dictionary screen uses, one of each for the whole run. */
 export interface DictionaryServices {
   /** The lookup, on the service the build was made for. */
-  readonly api: DictionaryApi;
+  readonly API: DictionaryApi;
   /** Keeping the whole pack on the phone, for the dictionary screen's offer. */
   readonly kept: KeptDictionary;
 }
