@@ -4,7 +4,9 @@ import type { Navigator } from "../navigation/navigator";
 import { NavigatorRoot } from "../navigation/navigator_root";
 import { SnackBarHost } from "../navigation/snack_bar_host";
 import { PlatformContext } from "../platform/platform";
+import { DictionaryContext } from "../services/dictionary/use_dictionary";
 import { IntroductionSeenContext } from "../services/introduction/use_introduction_seen";
+import { SavedTalkContext } from "../services/saved/use_saved_talk";
 import { SavedTranslationsContext } from "../services/saved/use_saved_translations";
 import { SpeechPacksContext } from "../services/speech/use_speech_packs";
 import { OnDeviceTranslationsContext } from "../services/translation/use_on_device_translations";
@@ -24,11 +26,15 @@ export function AppProviders({
       <TranslateProviderContext value={services?.translateProvider ?? null}>
         <OnDeviceTranslationsContext value={services?.onDeviceTranslations ?? null}>
           <SavedTranslationsContext value={services?.savedTranslations ?? null}>
-            <SpeechPacksContext value={services?.speechPacks ?? null}>
-              <IntroductionSeenContext value={services?.introductionSeen ?? null}>
-                {children}
-              </IntroductionSeenContext>
-            </SpeechPacksContext>
+            <SavedTalkContext value={services?.savedTalk ?? null}>
+              <SpeechPacksContext value={services?.speechPacks ?? null}>
+                <IntroductionSeenContext value={services?.introductionSeen ?? null}>
+                  <DictionaryContext value={services?.dictionary ?? null}>
+                    {children}
+                  </DictionaryContext>
+                </IntroductionSeenContext>
+              </SpeechPacksContext>
+            </SavedTalkContext>
           </SavedTranslationsContext>
         </OnDeviceTranslationsContext>
       </TranslateProviderContext>

@@ -1,9 +1,8 @@
 import { createContext, type ReactNode, useEffect, useSyncExternalStore } from "react";
+import { SnapshotStore } from "../lib/snapshot_store";
 import { AppProviders } from "./app_providers";
 import type { AppServices } from "./app_services";
 import { ScreenLoadError } from "./screen_load_failure";
-
-type Listener = () => void;
 
 /** Where the app's services stand: their code on its way, in, or failed to come. */
 export type ServicesState =
@@ -18,32 +17,23 @@ const LOADING: ServicesState = { kind: "loading" };
  * while that code loads.
  */
 export class AppServicesLoad {
-  private state = LOADING;
+  private readonly state = new SnapshotStore<ServicesState>(LOADING);
   private started = false;
-  private readonly listeners = new Set<Listener>();
 
   constructor(private readonly build: () => Promise<AppServices>) {}
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.state.subscribe;
 
-  current = (): ServicesState => this.state;
+  current = this.state.getSnapshot;
 
   /** Fetches and builds the services, once. */
   start(): void {
     if (this.started) return;
     this.started = true;
     this.build().then(
-      (services) => this.settle({ kind: "in", services }),
-      (error: unknown) => this.settle({ kind: "failed", error: new ScreenLoadError(error) }),
+      (services) => this.state.set({ kind: "in", services }),
+      (error: unknown) => this.state.set({ kind: "failed", error: new ScreenLoadError(error) }),
     );
-  }
-
-  private settle(state: ServicesState): void {
-    this.state = state;
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

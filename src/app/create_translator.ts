@@ -3,6 +3,7 @@ import { isCatalogueText } from "../model/phrase_catalogue";
 import type { NetworkStatus } from "../platform/network_status";
 import { IndexedDbKeptTranslations } from "../platform/web/kept_translations";
 import type { OnDeviceTranslations } from "../services/translation/on_device_translations";
+import type { Protocol } from "../services/translation/service_client";
 import { TranslationMemory } from "../services/translation/translation_memory";
 import { NO_SERVICE, type TextTranslator } from "../services/translation/translator";
 import { TranslatorChoice } from "../services/translation/translator_choice";
@@ -32,20 +33,31 @@ export function createTranslator(
  */
 export async function loadTranslationService(): Promise<TextTranslator> {
   const endpoint = config.translationEndpoint;
-  if (endpoint === null) return NO_SERVICE;
+  // A build without a service holds no client at all.
+  if (endpoint === null || __TRANSLATION_CLIENT__ === "none") return NO_SERVICE;
+  // The client's code comes while the protocol's does.
+  const [{ ServiceClient }, protocol] = await Promise.all([
+    import("../services/translation/service_client"),
+    loadProtocol(),
+  ]);
+  return protocol ? new ServiceClient(protocol, endpoint) : NO_SERVICE;
+}
+
+/** The protocol the build's service speaks; null for a build without one. */
+async function loadProtocol(): Promise<Protocol | null> {
   if (__TRANSLATION_CLIENT__ === "libretranslate") {
-    const { LibreTranslateClient } = await import(
+    const { libreTranslateProtocol } = await import(
       "../services/translation/libretranslate_protocol"
     );
-    return new LibreTranslateClient(endpoint, config.translationApiKey);
+    return libreTranslateProtocol(config.translationApiKey);
   }
   if (__TRANSLATION_CLIENT__ === "apertium") {
-    const { ApertiumClient } = await import("../services/translation/apertium_protocol");
-    return new ApertiumClient(endpoint);
+    const { APERTIUM_PROTOCOL } = await import("../services/translation/apertium_protocol");
+    return APERTIUM_PROTOCOL;
   }
   if (__TRANSLATION_CLIENT__ === "query") {
-    const { TranslationClient } = await import("../services/translation/query_protocol");
-    return new TranslationClient(endpoint);
+    const { QUERY_PROTOCOL } = await import("../services/translation/query_protocol");
+    return QUERY_PROTOCOL;
   }
-  return NO_SERVICE;
+  return null;
 }

@@ -12,6 +12,7 @@ const FEATURE_RULE = "A feature imports ui/";
 const ADAPTER_RULE = "Only app/ imports a browser adapter";
 const SERVICES_RULE = "services/ and controller/ never import";
 const WEB_RULE = "platform/web/ implements the platform's contracts";
+const LIB_RULE = "lib/ imports nothing of the app";
 
 interface Diagnostic {
   category: string;
@@ -155,6 +156,8 @@ describe("the lint holds the layout", () => {
       WEB_RULE,
     ],
     ["ui/ from services/", "src/services/x.ts", "../ui/progress", SERVICES_RULE],
+    ["model/ from lib/", "src/lib/x.ts", "../model/language_catalogue", LIB_RULE],
+    ["app/ from lib/", "src/lib/x.ts", "../app/screens", LIB_RULE],
   ])("refuses %s", (_case, path, from, rule) => {
     const [found] = lint({ [path]: lines(from) }).get(path) ?? [];
     expect(found?.some((m) => m.startsWith(rule))).toBe(true);
@@ -173,7 +176,7 @@ describe("the lint holds the layout", () => {
     expect(adapters.filter((path) => !path.startsWith("platform/web/"))).toEqual([]);
   });
 
-  it("lets a feature use the layers below and the shared features, an adapter the platform, and app/ everything", () => {
+  it("lets a feature use the layers below and the shared features, an adapter the platform and lib/, and app/ everything", () => {
     const feature = lines(
       "../../ui/progress",
       "../../navigation/navigation_context",
@@ -184,7 +187,12 @@ describe("the lint holds the layout", () => {
       "./live_reader",
     );
     const app = lines("../features/camera/live_reader", "../platform/web/camera");
-    const adapter = lines("../camera", "./frame_encoder", "../../model/language_catalogue");
+    const adapter = lines(
+      "../camera",
+      "./frame_encoder",
+      "../../model/language_catalogue",
+      "../../lib/listeners",
+    );
     const recogniser = lines(
       "../../text_recognizer",
       "../../../model/language_catalogue",
@@ -194,6 +202,9 @@ describe("the lint holds the layout", () => {
       "src/features/camera/x.ts": feature,
       "src/app/x.ts": app,
       "src/platform/web/x.ts": adapter,
+      "src/platform/x.ts": lines("./camera", "../lib/service_context"),
+      "src/navigation/x.ts": lines("./route", "../lib/listeners"),
+      "src/lib/x.ts": lines("./listeners", "react"),
       "src/platform/web/ocr/x.ts": recogniser,
       "src/platform/web/romanisation/x.ts": lines(
         "../../romaniser",

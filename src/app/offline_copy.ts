@@ -1,8 +1,7 @@
+import { Listeners } from "../lib/listeners";
 import { snackBars } from "../navigation/snack_bars";
 
 export const READY_OFFLINE = "Ready to work offline";
-
-type Listener = () => void;
 
 /**
  * The offline copy the service worker keeps. A first visit is told, once, when the copy has taken
@@ -12,14 +11,11 @@ type Listener = () => void;
 export class OfflineCopy {
   private waiting: ServiceWorker | null = null;
   private updating = false;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly container: ServiceWorkerContainer | undefined) {}
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.listeners.subscribe;
 
   /** A newer release is stored and waits. */
   hasUpdate = (): boolean => this.waiting !== null;
@@ -66,6 +62,6 @@ export class OfflineCopy {
   private setWaiting(worker: ServiceWorker): void {
     if (this.waiting === worker) return;
     this.waiting = worker;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,3 +1,4 @@
+import { config } from "../config";
 import { keepLanguages, readKeptLanguages } from "../controller/kept_languages";
 import { applyStartPair } from "../controller/start_pair";
 import { TranslateProvider } from "../controller/translation_controller";
@@ -14,11 +15,21 @@ import { WebRomaniser } from "../platform/web/romaniser";
 import { WebShareSheet } from "../platform/web/share";
 import { WebSharedText } from "../platform/web/shared_text";
 import { WebSpeechRecognizer } from "../platform/web/speech_recognizer";
+import { WebStatusBar } from "../platform/web/status_bar";
 import { WebTextRecognition } from "../platform/web/text_recognition";
 import { WebTextToSpeech } from "../platform/web/text_to_speech";
 import { WebUrlLauncher } from "../platform/web/url_launcher";
 import { LanguageDetection } from "../services/detection/language_detection";
+import { DictionaryPack } from "../services/dictionary/dictionary_pack";
+import { cachedPackFiles } from "../services/dictionary/dictionary_pack_files";
+import {
+  builtPackManifest,
+  type DictionaryServices,
+  dictionaryApi,
+} from "../services/dictionary/dictionary_services";
+import { KeptDictionary } from "../services/dictionary/kept_dictionary";
 import { IntroductionSeen } from "../services/introduction/introduction_seen";
+import { SavedTalk } from "../services/saved/saved_talk";
 import { SavedTranslations } from "../services/saved/saved_translations";
 import { SpeechPacks } from "../services/speech/speech_packs";
 import { OnDeviceTranslations } from "../services/translation/on_device_translations";
@@ -43,6 +54,17 @@ function createWebPlatform(): Platform {
     textRecognition: new WebTextRecognition(),
     sharedText: new WebSharedText(),
     romaniser: new WebRomaniser(),
+    statusBar: new WebStatusBar(),
+  };
+}
+
+/** The dictionary service of the build, and the pack the phone reads and keeps. */
+function createDictionary(): DictionaryServices {
+  // Cache Storage exists only on secure pages (https, or the phone's own address).
+  const packFiles = cachedPackFiles(import.meta.env.BASE_URL, globalThis.caches);
+  return {
+    API: dictionaryApi(config.dictionaryEndpoint, new DictionaryPack(builtPackManifest, packFiles)),
+    kept: new KeptDictionary(builtPackManifest, packFiles),
   };
 }
 
@@ -72,7 +94,9 @@ export async function createWebServices(): Promise<AppServices> {
     translateProvider,
     onDeviceTranslations,
     savedTranslations: new SavedTranslations(platform.preferences),
+    savedTalk: new SavedTalk(platform.preferences),
     speechPacks: new SpeechPacks(platform.speechRecognition),
     introductionSeen,
+    dictionary: createDictionary(),
   };
 }

@@ -1,10 +1,9 @@
+import { Listeners } from "../lib/listeners";
 import { Language } from "../model/language_model";
 import { PHRASEBOOK_LANGUAGE } from "../model/phrase_catalogue";
 import { type FittedText, fitEdit } from "../model/text_limit";
 import { type LanguageDetection, NO_DETECTION } from "../services/detection/language_detection";
 import type { PairOffer, TextTranslator } from "../services/translation/translator";
-
-type Listener = () => void;
 
 /** What parts a text into blocks (the signs of a picture): blank lines, kept in the split. */
 const BLANK_LINES = /(\n[ \t]*\n\s*)/;
@@ -61,7 +60,7 @@ export class TranslateProvider {
   /** The language the first side detected last, while detection is chosen; null before one. */
   detectedLanguage: Language | null = null;
 
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
   private languagesVersion = 0;
   private shown: ShownTranslation | null = null;
 
@@ -77,16 +76,13 @@ export class TranslateProvider {
     this.detectsFirstLanguage = start.detectsFirstLanguage ?? false;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.listeners.subscribe;
 
   /** Changes with every change of the languages, the same pair picked again included. */
   getLanguagesVersion = (): number => this.languagesVersion;
 
   notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** A text from elsewhere (speech, a picture, a saved pair): past the limit, its start is kept. */

@@ -1,14 +1,16 @@
-import { createContext, useContext, useSyncExternalStore } from "react";
+import { useSyncExternalStore } from "react";
+import { serviceContext, useService } from "../lib/service_context";
 import type { Language } from "../model/language_model";
 import type { TranslateProvider } from "./translation_controller";
 
-export const TranslateProviderContext = createContext<TranslateProvider | null>(null);
+const translateProvider = serviceContext<TranslateProvider>(
+  "useTranslateProvider needs MyApp's TranslateProvider above it",
+);
+export const TranslateProviderContext = translateProvider.Context;
 
 /** The shared translation state, for its operations: the caller subscribes to nothing. */
 export function useTranslateProvider(): TranslateProvider {
-  const provider = useContext(TranslateProviderContext);
-  if (!provider) throw new Error("useTranslateProvider needs MyApp's TranslateProvider above it");
-  return provider;
+  return useService(translateProvider);
 }
 
 /**

@@ -1,21 +1,22 @@
-import { createContext, useContext, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
+import { serviceContext, useService } from "../lib/service_context";
 import type { Navigator } from "./navigator";
 import type { Route, WillPopHandler } from "./route";
 
-export const NavigatorContext = createContext<Navigator | null>(null);
-export const RouteContext = createContext<Route | null>(null);
+const navigatorService = serviceContext<Navigator>(
+  "useNavigator needs the navigator root above it",
+);
+const routeService = serviceContext<Route>("useRoute needs to be inside a route");
+export const NavigatorContext = navigatorService.Context;
+export const RouteContext = routeService.Context;
 
 export function useNavigator(): Navigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error("useNavigator needs the navigator root above it");
-  return navigator;
+  return useService(navigatorService);
 }
 
 /** The route that the calling screen or dialog is shown in. */
 export function useRoute<T = unknown>(): Route<T> {
-  const route = useContext(RouteContext);
-  if (!route) throw new Error("useRoute needs to be inside a route");
-  return route as Route<T>;
+  return useService(routeService) as Route<T>;
 }
 
 /** Pops the caller's own route with a result; a second call does nothing. */

@@ -1,9 +1,8 @@
 import { type ComponentType, createElement, type ReactNode } from "react";
+import { Listeners } from "../lib/listeners";
 import type { HistoryPort } from "./browser_history";
 import { Route } from "./route";
 import type { RouteArgs, RouteName, RouteResult, ScreenRegistry } from "./routes";
-
-type Listener = () => void;
 
 /**
  * The app's navigation stack. Screens and dialogs are routes; covered routes stay mounted. Screens
@@ -17,7 +16,7 @@ type Listener = () => void;
  */
 export class Navigator {
   private stack: readonly Route[];
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
   private trapActive: boolean;
 
   constructor(
@@ -44,10 +43,7 @@ export class Navigator {
     return top;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.listeners.subscribe;
 
   getRoutes = (): readonly Route[] => this.stack;
 
@@ -137,7 +133,7 @@ export class Navigator {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private get backHasWork(): boolean {

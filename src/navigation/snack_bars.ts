@@ -1,4 +1,4 @@
-type Listener = () => void;
+import { SnapshotStore } from "../lib/snapshot_store";
 
 /** A success ("Copied") is told politely; a failure has a look of its own and is an alert. */
 export type SnackBarKind = "success" | "failure";
@@ -11,17 +11,13 @@ export interface SnackBar {
 
 /** Bars shown one after another: a bar asked for while one is up waits until it has gone. */
 export class SnackBarQueue {
-  private queue: readonly SnackBar[] = [];
-  private readonly listeners = new Set<Listener>();
+  private readonly queue = new SnapshotStore<readonly SnackBar[]>([]);
   private nextId = 1;
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.queue.subscribe;
 
   /** The bar on screen now, if any. */
-  current = (): SnackBar | undefined => this.queue[0];
+  current = (): SnackBar | undefined => this.queue.getSnapshot()[0];
 
   show(message: string): void {
     this.add(message, "success");
@@ -34,16 +30,12 @@ export class SnackBarQueue {
 
   /** The bar has left the screen; the next one comes up. */
   dismiss(id: number): void {
-    if (this.queue[0]?.id === id) this.set(this.queue.slice(1));
+    const queue = this.queue.getSnapshot();
+    if (queue[0]?.id === id) this.queue.set(queue.slice(1));
   }
 
   private add(message: string, kind: SnackBarKind): void {
-    this.set([...this.queue, { id: this.nextId++, message, kind }]);
-  }
-
-  private set(queue: readonly SnackBar[]): void {
-    this.queue = queue;
-    for (const listener of [...this.listeners]) listener();
+    this.queue.set([...this.queue.getSnapshot(), { id: this.nextId++, message, kind }]);
   }
 }
 

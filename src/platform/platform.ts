@@ -1,4 +1,4 @@
-import { createContext, useContext } from "react";
+import { serviceContext, useService } from "../lib/service_context";
 import type { Camera } from "./camera";
 import type { Clipboard } from "./clipboard";
 import type { FilePicker } from "./file_picker";
@@ -10,6 +10,7 @@ import type { Romaniser } from "./romaniser";
 import type { ShareSheet } from "./share";
 import type { SharedText } from "./shared_text";
 import type { SpeechRecognizer } from "./speech_recognition";
+import type { StatusBar } from "./status_bar";
 import type { TextRecognition } from "./text_recognizer";
 import type { TextToSpeech } from "./text_to_speech";
 import type { UrlLauncher } from "./url_launcher";
@@ -35,12 +36,12 @@ export interface Platform {
   readonly sharedText: SharedText;
   /** Latin letters under the texts of other scripts. */
   readonly romaniser: Romaniser;
+  readonly statusBar: StatusBar;
 }
 
-export const PlatformContext = createContext<Platform | null>(null);
+const platform = serviceContext<Platform>("usePlatform needs MyApp's platform above it");
+export const PlatformContext = platform.Context;
 
 export function usePlatform(): Platform {
-  const platform = useContext(PlatformContext);
-  if (!platform) throw new Error("usePlatform needs MyApp's platform above it");
-  return platform;
+  return useService(platform);
 }

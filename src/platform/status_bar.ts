@@ -1,17 +1,5 @@
-import { useEffect } from "react";
-
-/**
- * Colours the phone's status bar while the caller is on screen, through the page's theme colour;
- * the phone picks dark icons on a light colour. The colour before is put back on unmount.
- */
-export function useStatusBarColor(color: string): void {
-  useEffect(() => {
-    const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    if (!meta) return;
-    const before = meta.content;
-    meta.content = color;
-    return () => {
-      meta.content = before;
-    };
-  }, [color]);
+/** The phone's status bar, which a screen may colour while it shows. */
+export interface StatusBar {
+  /** Colours the bar; answers the call that puts the colour before back. */
+  setColor(color: string): () => void;
 }

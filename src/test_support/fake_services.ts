@@ -4,13 +4,17 @@ import type { LanguageDetector } from "../platform/language_detector";
 import type { Platform } from "../platform/platform";
 import type { PreferencesStore } from "../platform/preferences";
 import { LanguageDetection } from "../services/detection/language_detection";
+import type { DictionaryServices } from "../services/dictionary/dictionary_services";
 import { IntroductionSeen } from "../services/introduction/introduction_seen";
+import { SavedTalk } from "../services/saved/saved_talk";
 import { SavedTranslations } from "../services/saved/saved_translations";
 import { SpeechPacks } from "../services/speech/speech_packs";
 import { OnDeviceTranslations } from "../services/translation/on_device_translations";
-import { TranslationClient } from "../services/translation/query_protocol";
+import { QUERY_PROTOCOL } from "../services/translation/query_protocol";
+import { ServiceClient } from "../services/translation/service_client";
 import type { TextTranslator } from "../services/translation/translator";
 import { FakeCamera } from "./fake_camera";
+import { fakeDictionary } from "./fake_dictionary";
 import { FakeOnDeviceTranslator } from "./fake_on_device_translator";
 import { FakeImagePicker, FakeTextRecognition } from "./fake_picture_services";
 import { FakeRomaniser } from "./fake_romaniser";
@@ -35,6 +39,8 @@ export interface FakeServiceOptions {
   readonly languageDetector?: LanguageDetector;
   /** The introduction was gone through in a launch before; not unless told. */
   readonly introductionSeen?: boolean;
+  /** The dictionary's services the test brings itself, in place of the fakes. */
+  readonly dictionary?: Partial<DictionaryServices>;
 }
 
 /** The app's services on fakes of every outside service, and what the fakes have been asked. */
@@ -69,6 +75,7 @@ export function fakeServices(options: FakeServiceOptions = {}) {
     filePicker: { pickFile: async () => null },
     sharedText: { text: null },
     romaniser: new FakeRomaniser(),
+    statusBar: { setColor: () => () => undefined },
     ...options.platform,
   };
   const onDeviceTranslations = new OnDeviceTranslations(platform.onDeviceTranslator);
@@ -79,14 +86,16 @@ export function fakeServices(options: FakeServiceOptions = {}) {
   const services: AppServices = {
     platform,
     translateProvider: new TranslateProvider(
-      translator ?? new TranslationClient("http://translate.test", translations.fetch),
+      translator ?? new ServiceClient(QUERY_PROTOCOL, "http://translate.test", translations.fetch),
       undefined,
       options.languageDetector && new LanguageDetection(options.languageDetector),
     ),
     onDeviceTranslations,
     savedTranslations: new SavedTranslations(preferences),
+    savedTalk: new SavedTalk(preferences),
     speechPacks: new SpeechPacks(platform.speechRecognition),
     introductionSeen: new IntroductionSeen(preferences, options.introductionSeen ?? false),
+    dictionary: { ...fakeDictionary(), ...options.dictionary },
   };
   return { services, preferences, translations, speech, copied, shared, sharedFiles };
 }

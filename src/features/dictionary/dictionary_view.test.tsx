@@ -8,7 +8,7 @@ import {
   PackFileUnreadableError,
   PackNotReachedError,
 } from "../../services/dictionary/dictionary_pack_files";
-import { API } from "../../services/dictionary/dictionary_services";
+import { FakeDictionary } from "../../test_support/fake_dictionary";
 import { renderApp } from "../../test_support/render_app";
 import { DictionaryView } from "./dictionary_view";
 
@@ -18,17 +18,19 @@ const entryOf = (word: string, form: WordForm | null = null): FoundEntry => ({
 });
 
 /** Answers from the fixtures; unknown words fail as the service does. */
-function answerFromFixtures() {
-  return vi.spyOn(API, "fetchMeaning").mockImplementation(async (word) => {
-    if (!DICTIONARY_ENTRIES[word]) throw new Error("failed to load meaning");
-    return entryOf(word);
-  });
+async function fromFixtures(word: string): Promise<FoundEntry> {
+  if (!DICTIONARY_ENTRIES[word]) throw new Error("failed to load meaning");
+  return entryOf(word);
 }
 
-function showDictionary() {
+function showDictionary(answer: (word: string) => Promise<FoundEntry> = fromFixtures) {
   const launchUrl = vi.fn(async (_url: string) => true);
-  renderApp(<DictionaryView />, { platform: { urlLauncher: { launchUrl } } });
-  return { launchUrl };
+  const dictionary = new FakeDictionary(answer);
+  renderApp(<DictionaryView />, {
+    platform: { urlLauncher: { launchUrl } },
+    dictionary: { API: dictionary },
+  });
+  return { launchUrl, dictionary };
 }
 
 interface Answer {
@@ -58,7 +60,6 @@ afterEach(() => {
 
 describe("DictionaryView", () => {
   it("starts with the plain message; the clear button follows the field and keeps the entry", async () => {
-    answerFromFixtures();
     showDictionary();
     expect(screen.getByText("Start searching")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
@@ -73,13 +74,12 @@ describe("DictionaryView", () => {
   });
 
   it("looks up exactly what the field holds, from the search button and from Enter", async () => {
-    const lookup = answerFromFixtures();
-    showDictionary();
+    const { dictionary } = showDictionary();
     const user = userEvent.setup();
     await search(" Hello ");
     await user.clear(field());
     await user.type(field(), "hello{Enter}");
-    expect(lookup.mock.calls).toEqual([[" Hello "], ["hello"]]);
+    expect(dictionary.asked).toEqual([" Hello ", "hello"]);
     expect(await screen.findByRole("heading", { name: "hello" })).toBeInTheDocument();
     // The keyboard closes, as after a tap on the button.
     expect(field()).not.toHaveFocus();
@@ -87,8 +87,7 @@ describe("DictionaryView", () => {
   });
 
   it("does nothing for a blank search: no lookup, the entry shown stays, the keyboard too", async () => {
-    const lookup = answerFromFixtures();
-    showDictionary();
+    const { dictionary } = showDictionary();
     const user = userEvent.setup();
     await search("");
     expect(screen.getByText("Start searching")).toBeInTheDocument();
@@ -96,13 +95,12 @@ describe("DictionaryView", () => {
     await user.clear(field());
     await user.type(field(), "   {Enter}");
     await search("");
-    expect(lookup.mock.calls).toEqual([["hello"]]);
+    expect(dictionary.asked).toEqual(["hello"]);
     expect(screen.getByRole("heading", { name: "hello" })).toBeInTheDocument();
     expect(field()).toHaveFocus();
   });
 
   it("shows the word, the meanings and then the pronunciations of an entry", async () => {
-    answerFromFixtures();
     showDictionary();
     await search("hello");
 
@@ -127,12 +125,11 @@ describe("DictionaryView", () => {
   });
 
   it("says above the entry what an inflected form is of its word, and nothing for the word itself", async () => {
-    vi.spyOn(API, "fetchMeaning").mockImplementation(async (word) =>
+    showDictionary(async (word) =>
       word === "hellos"
         ? entryOf("hello", { word: "hellos", of: [{ base: "hello", names: ["plural"] }] })
         : entryOf("hello"),
     );
-    showDictionary();
     await search("hellos");
     const line = screen.getByText("hellos: plural of hello");
     const heading = screen.getByRole("heading", { level: 2, name: "hello" });
@@ -145,7 +142,6 @@ describe("DictionaryView", () => {
 
   it("types the failure out one character per 100 ms behind a cursor", async () => {
     vi.useFakeTimers();
-    answerFromFixtures();
     showDictionary();
     await search("xyzzy");
     const message = " 'xyzzy' Meaning cannot be found, try again";
@@ -166,8 +162,7 @@ describe("DictionaryView", () => {
     ["out of reach", new PackNotReachedError("The dictionary could not be reached")],
     ["a spoiled file", new PackFileUnreadableError()],
   ])("says that the dictionary is %s, not that the word has no meaning", async (_, failure) => {
-    vi.spyOn(API, "fetchMeaning").mockRejectedValue(failure);
-    showDictionary();
+    showDictionary(() => Promise.reject(failure));
     await search("hello");
     expect(readOut(failure.message)).toBeInTheDocument();
     expect(screen.queryByText(/Meaning cannot be found/)).toBeNull();
@@ -175,7 +170,6 @@ describe("DictionaryView", () => {
 
   it("shows the whole failure at once on a tap", async () => {
     vi.useFakeTimers();
-    answerFromFixtures();
     showDictionary();
     await search("xyzzy");
     const box = document.querySelector(".typewriter");
@@ -189,13 +183,12 @@ describe("DictionaryView", () => {
 
   it("shows what the lookup started last finds, whichever answer comes first", async () => {
     const answers = new Map<string, Answer>();
-    vi.spyOn(API, "fetchMeaning").mockImplementation(
+    showDictionary(
       (word) =>
         new Promise((resolve, reject) => {
           answers.set(word, { resolve, reject });
         }),
     );
-    showDictionary();
     await search("hello");
     await search("set");
     const progress = () => screen.queryByRole("progressbar");
@@ -215,7 +208,6 @@ describe("DictionaryView", () => {
   });
 
   it("opens only web addresses from the service and logs a launch that fails", async () => {
-    answerFromFixtures();
     const { launchUrl } = showDictionary();
     const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
     await search("trick");
@@ -238,7 +230,6 @@ describe("DictionaryView", () => {
   });
 
   it("shows the service's texts as text, never as markup", async () => {
-    answerFromFixtures();
     showDictionary();
     await search("trick");
     expect(screen.getByRole("heading", { name: "trick<b>!</b>" })).toBeInTheDocument();

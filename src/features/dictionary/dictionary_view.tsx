@@ -3,7 +3,7 @@ import { useRef, useState } from "react";
 import { MdClose, MdSearch } from "react-icons/md";
 import type { FoundEntry } from "../../model/word_form";
 import { PackUnavailableError } from "../../services/dictionary/dictionary_pack_files";
-import { API } from "../../services/dictionary/dictionary_services";
+import { useDictionary } from "../../services/dictionary/use_dictionary";
 import { AppBar } from "../../ui/app_bar";
 import { BaseHelper } from "../../ui/helper";
 import { IconButton } from "../../ui/icon_button";
@@ -24,6 +24,7 @@ export function DictionaryView() {
   const [entry, setEntry] = useState<FoundEntry | null>(null);
   const [message, setMessage] = useState(START_SEARCHING);
   const latestLookup = useRef(0);
+  const { API } = useDictionary();
 
   const getMeaningFromApi = async (word: string) => {
     const lookup = ++latestLookup.current;

@@ -2,7 +2,7 @@ import "./keep_dictionary_offer.css";
 import { useEffect, useSyncExternalStore } from "react";
 // An icon the start-up script holds already: every icon of the set sits in one shared chunk.
 import { MdCheck } from "react-icons/md";
-import { KEPT_DICTIONARY } from "../../services/dictionary/dictionary_services";
+import { useDictionary } from "../../services/dictionary/use_dictionary";
 
 const megabytes = (bytes: number) => (bytes / 1_000_000).toFixed(1);
 
@@ -11,10 +11,11 @@ const megabytes = (bytes: number) => (bytes / 1_000_000).toFixed(1);
  * much of it has come, and that it is kept.
  */
 export function KeepDictionaryOffer() {
-  const kept = useSyncExternalStore(KEPT_DICTIONARY.subscribe, KEPT_DICTIONARY.getState);
+  const { kept: keptDictionary } = useDictionary();
+  const kept = useSyncExternalStore(keptDictionary.subscribe, keptDictionary.getState);
   useEffect(() => {
-    void KEPT_DICTIONARY.check();
-  }, []);
+    void keptDictionary.check();
+  }, [keptDictionary]);
 
   switch (kept.kind) {
     case "unknown":
@@ -32,7 +33,7 @@ export function KeepDictionaryOffer() {
           <button
             type="button"
             className="keep-dictionary-offer"
-            onClick={() => void KEPT_DICTIONARY.keep()}
+            onClick={() => void keptDictionary.keep()}
           >
             {`Keep the dictionary on this phone (${megabytes(kept.totalBytes)} MB)`}
           </button>

@@ -1,7 +1,7 @@
 import "./record_page.css";
 import { useTranslateState } from "../../controller/use_translate_provider";
 import { usePopSelf } from "../../navigation/navigation_context";
-import { useStatusBarColor } from "../../platform/status_bar";
+import { useStatusBarColor } from "../../ui/status_bar_color";
 import { RecordBody } from "./record_body";
 import { useSpeechCapture } from "./use_speech_capture";
 

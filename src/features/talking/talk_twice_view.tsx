@@ -1,43 +1,29 @@
 import "./talk_twice_view.css";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import deleteIcon from "../../assets/delete_icon.svg";
-import type { TranslateProvider } from "../../controller/translation_controller";
-import { useLanguages, useTranslateProvider } from "../../controller/use_translate_provider";
-import {
-  NO_TRANSLATION,
-  parseTranslationsList,
-  type StoredTalkMessage,
-  type TalkMessage,
-} from "../../model/talk_message";
-import { useNavigator } from "../../navigation/navigation_context";
+import { useLanguages } from "../../controller/use_translate_provider";
+import { NO_TRANSLATION, type TalkMessage } from "../../model/talk_message";
 import { usePlatform } from "../../platform/platform";
-import type { PreferencesStore } from "../../platform/preferences";
-import { useStatusBarColor } from "../../platform/status_bar";
-import { keepAside } from "../../services/saved/kept_aside";
 import { AppBar } from "../../ui/app_bar";
 import { IconButton } from "../../ui/icon_button";
 import { KeptAsideNotice } from "../../ui/kept_aside_notice";
 import { OfflineNotice } from "../../ui/offline_notice";
 import { usePending } from "../../ui/pending_text";
+import { useStatusBarColor } from "../../ui/status_bar_color";
 import { k18BlackText } from "../../ui/teststyle";
 import { TurnField } from "../../ui/turn_field";
 import { SPEECH_SETTINGS, useSpeaker, useTtsHandle } from "../../ui/use_speech_output";
 import { ChooseLanguageTalking } from "../languages/choose_language";
-import { RecordDialog } from "../speech/record_dialog";
 import { TalkControlRow } from "./talk_controls";
 import { TalkWidget, TalkWidget2 } from "./talk_widget";
+import {
+  BOTTOM_SPOKE_LAST,
+  type LastSpeaker,
+  TOP_SPOKE_LAST,
+  useTalkTurns,
+} from "./use_talk_turns";
 
-const TRANSLATIONS_LIST_KEY = "translationsList";
 const BACKGROUND = "#EDFAFF";
-
-/** Whose words the one message holds: one of the two is true, the other false. */
-interface LastSpeaker {
-  readonly bottomSpokeLast: boolean;
-  readonly topSpokeLast: boolean;
-}
-
-const BOTTOM_SPOKE_LAST: LastSpeaker = { bottomSpokeLast: true, topSpokeLast: false };
-const TOP_SPOKE_LAST: LastSpeaker = { bottomSpokeLast: false, topSpokeLast: true };
 
 /**
  * Face to face across the phone: the bottom person speaks the first language, the person opposite
@@ -45,91 +31,23 @@ const TOP_SPOKE_LAST: LastSpeaker = { bottomSpokeLast: false, topSpokeLast: true
  * translation on the other half, upside down for the top person.
  */
 export function TalkTwiceView() {
-  const provider = useTranslateProvider();
   const { firstLanguage, secondLanguage } = useLanguages();
-  const navigator = useNavigator();
-  const { preferences, speechRecognition } = usePlatform();
-  const [translationsList, setTranslationsList] = useState<readonly TalkMessage[]>([]);
-  // Each half's last captured words; null when its capture was dismissed without any.
-  const [topText, setTopText] = useState<string | null>("");
-  const [bottomText, setBottomText] = useState<string | null>("");
-  // Unset until the first capture puts a message.
-  const [lastSpeaker, setLastSpeaker] = useState<LastSpeaker | null>(null);
+  const { speechRecognition } = usePlatform();
+  const turns = useTalkTurns();
   // The half whose field is open: one at a time, as the phone has one keyboard.
   const [typing, setTyping] = useState<"top" | "bottom" | null>(null);
-  // The message of the latest turn, which a detection that comes late leaves alone.
-  const latestTurn = useRef<TalkMessage | null>(null);
   const handle = useTtsHandle();
   const topSpeaker = useSpeaker(handle, SPEECH_SETTINGS);
   const bottomSpeaker = useSpeaker(handle, SPEECH_SETTINGS);
   useStatusBarColor(BACKGROUND);
 
-  // The stored messages could not be read: they were kept aside, and the screen says so.
-  const [keptAside, setKeptAside] = useState(false);
-
-  useEffect(() => {
-    let shown = true;
-    void _loadTranslationsList(preferences).then((stored) => {
-      if (!shown) return;
-      if (stored === "kept aside") setKeptAside(true);
-      else if (stored) setTranslationsList(stored.map((m) => withTranslation(provider, m)));
-    });
-    return () => {
-      shown = false;
-    };
-  }, [preferences, provider]);
-
   useEffect(() => () => void speechRecognition.cancel(), [speechRecognition]);
-
-  const updateTranslationsList = (text: string, isSender: boolean, isShowRecordTxt: boolean) => {
-    if (text === "" || text === "<<") return;
-    const message = withTranslation(provider, { text, isSender, isShowRecordTxt });
-    latestTurn.current = message;
-    setTranslationsList([message]);
-    // Set with the message it describes: a capture that brings no words leaves both halves as
-    // they were, instead of showing the last words to the wrong person.
-    setLastSpeaker(isSender ? TOP_SPOKE_LAST : BOTTOM_SPOKE_LAST);
-    // Words plainly in the other person's language are theirs: their half shows them, translated
-    // their way, with a note; unless another turn has come meanwhile.
-    void provider.turnOf(text, isSender).then(({ isSender: theirs, detected }) => {
-      if (!detected || latestTurn.current !== message) return;
-      const taken = withTranslation(provider, { text, isSender: theirs, isShowRecordTxt: !theirs });
-      latestTurn.current = taken;
-      setTranslationsList([{ ...taken, detected }]);
-      setLastSpeaker(theirs ? TOP_SPOKE_LAST : BOTTOM_SPOKE_LAST);
-      (theirs ? setTopText : setBottomText)(text);
-    });
-  };
-
-  /**
-   * The top person (a sender) is heard in the second language, the bottom person in the first;
-   * the bottom person's words show on their own half too. The half keeps what the dialog gives
-   * back: the words, or null when it was dismissed.
-   */
-  const _capture = async (isSender: boolean) => {
-    const result = await navigator.showDialog<string>(
-      <RecordDialog
-        useFirstLanguage={!isSender}
-        turned={isSender}
-        onResult={(text) => updateTranslationsList(text, isSender, !isSender)}
-      />,
-    );
-    const setHalfText = isSender ? setTopText : setBottomText;
-    setHalfText(result ?? null);
-    console.debug(`----------result------------->${result ?? null}`);
-  };
-
-  /** A typed turn, taken as the same words said into the half's microphone. */
-  const _typed = (text: string, isSender: boolean) => {
-    updateTranslationsList(text, isSender, !isSender);
-    (isSender ? setTopText : setBottomText)(text);
-  };
 
   const toggleTyping = (which: "top" | "bottom") => setTyping(typing === which ? null : which);
 
-  const views = translationsList.map((message) => listViews(message, lastSpeaker));
+  const views = turns.translationsList.map((message) => listViews(message, turns.lastSpeaker));
   // The one message's translation, for its speaker's half to show full screen.
-  const latest = translationsList[0];
+  const latest = turns.translationsList[0];
   const translated = usePending(latest?.translation ?? NO_TRANSLATION);
   const latestTranslation = translated.status === "done" ? translated.value : "";
   const translationOf = (isSender: boolean) =>
@@ -141,32 +59,36 @@ export function TalkTwiceView() {
         title={<span style={k18BlackText}>Talking</span>}
         background="transparent"
         actions={
-          translationsList.length > 0 && (
-            <IconButton label="Delete all" onClick={() => setTranslationsList([])}>
+          turns.translationsList.length > 0 && (
+            <IconButton label="Delete all" onClick={turns.clear}>
               <img src={deleteIcon} alt="" height={20} width={20} />
             </IconButton>
           )
         }
       />
       <OfflineNotice bothWays />
-      {keptAside && (
+      {turns.keptAside && (
         <KeptAsideNotice text="Your saved talk could not be read; it has been kept aside" />
       )}
       <div className="talk-twice-body">
         <section className="talk-twice-top" aria-label="Top half">
           <TalkControlRow
             look="top"
-            text={topText}
+            text={turns.topText}
             speaker={topSpeaker}
             side="second"
             language={secondLanguage}
-            onMicrophone={() => void _capture(true)}
+            onMicrophone={() => void turns.capture(true)}
             typing={typing === "top"}
             onKeyboard={() => toggleTyping("top")}
             translation={translationOf(true)}
           />
           {typing === "top" && (
-            <TurnField language={secondLanguage} turned onSend={(text) => _typed(text, true)} />
+            <TurnField
+              language={secondLanguage}
+              turned
+              onSend={(text) => turns.typed(text, true)}
+            />
           )}
           <ul className="talk-twice-list talk-twice-top-list">
             {views.map(({ top }, index) => (
@@ -188,15 +110,15 @@ export function TalkTwiceView() {
             ))}
           </ul>
           {typing === "bottom" && (
-            <TurnField language={firstLanguage} onSend={(text) => _typed(text, false)} />
+            <TurnField language={firstLanguage} onSend={(text) => turns.typed(text, false)} />
           )}
           <TalkControlRow
             look="bottom"
-            text={bottomText}
+            text={turns.bottomText}
             speaker={bottomSpeaker}
             side="first"
             language={firstLanguage}
-            onMicrophone={() => void _capture(false)}
+            onMicrophone={() => void turns.capture(false)}
             typing={typing === "bottom"}
             onKeyboard={() => toggleTyping("bottom")}
             translation={translationOf(false)}
@@ -205,21 +127,6 @@ export function TalkTwiceView() {
       </div>
     </div>
   );
-}
-
-/** Starts the message's translation, in the direction of whoever said it. */
-function withTranslation(provider: TranslateProvider, message: StoredTalkMessage): TalkMessage {
-  const { firstLanguage, secondLanguage } = provider;
-  const [from, to] = message.isSender
-    ? [secondLanguage, firstLanguage]
-    : [firstLanguage, secondLanguage];
-  return {
-    ...message,
-    translation: provider.translateBetween(message.text, from, to),
-    askAgain: () => provider.translateBetween(message.text, from, to),
-    from,
-    to,
-  };
 }
 
 /**
@@ -241,30 +148,4 @@ function listViews(message: TalkMessage, lastSpeaker: LastSpeaker | null) {
       translation: topSpokeLast ? message.translation : NO_TRANSLATION,
     },
   };
-}
-
-/**
- * The stored messages, or null where there are none or the store cannot be read. Messages that
- * are not in the stored form are kept aside under a key of their own, rather than lost.
- */
-async function _loadTranslationsList(
-  preferences: PreferencesStore,
-): Promise<StoredTalkMessage[] | "kept aside" | null> {
-  let stored: string | null;
-  try {
-    stored = await preferences.getString(TRANSLATIONS_LIST_KEY);
-  } catch (error) {
-    console.debug("stored talking messages not read", error);
-    return null;
-  }
-  if (stored === null) return null;
-  try {
-    return parseTranslationsList(stored);
-  } catch (error) {
-    console.debug("stored talking messages not in their form", error);
-    await keepAside(preferences, TRANSLATIONS_LIST_KEY, stored).catch((failure: unknown) =>
-      console.debug("stored talking messages not kept aside", failure),
-    );
-    return "kept aside";
-  }
 }

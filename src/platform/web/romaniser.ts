@@ -1,3 +1,4 @@
+import { type Listener, Listeners, type Unsubscribe } from "../../lib/listeners";
 import { romanisationSystem } from "../../model/romanisation_systems";
 import {
   RomanisationNeedsConnectionError,
@@ -21,7 +22,7 @@ const READY: RomanisationReadiness = { kind: "ready" };
 export class WebRomaniser implements Romaniser {
   private japanese: Promise<void> | null = null;
   private japaneseReadiness: RomanisationReadiness = { kind: "idle" };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly channel = new WorkerChannel<RomanisationRequests>(
     () =>
       new Worker(new URL("./romanisation/romanisation_worker.ts", import.meta.url), {
@@ -51,9 +52,8 @@ export class WebRomaniser implements Romaniser {
     return romanisationSystem(languageCode) === "hepburn" ? this.japaneseReadiness : READY;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: Listener): Unsubscribe {
+    return this.listeners.subscribe(listener);
   }
 
   private async loadJapanese(): Promise<void> {
@@ -80,6 +80,6 @@ export class WebRomaniser implements Romaniser {
 
   private show(readiness: RomanisationReadiness): void {
     this.japaneseReadiness = readiness;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }

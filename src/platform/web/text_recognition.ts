@@ -1,3 +1,4 @@
+import { type Listener, Listeners, type Unsubscribe } from "../../lib/listeners";
 import {
   type LanguageReading,
   RecognitionNeedsConnectionError,
@@ -24,7 +25,7 @@ export class WebTextRecognition implements TextRecognition {
   /** Recognisers not yet closed: while one is open the workers stay, however long it rests. */
   private open = 0;
   private openHold: (() => void) | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   readiness: RecognitionReadiness = { kind: "idle" };
 
   prepare(language = DEFAULT_LANGUAGE, other?: string): void {
@@ -68,9 +69,8 @@ export class WebTextRecognition implements TextRecognition {
     return { own, readAs: data.language };
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: Listener): Unsubscribe {
+    return this.listeners.subscribe(listener);
   }
 
   release(): void {
@@ -137,7 +137,7 @@ export class WebTextRecognition implements TextRecognition {
 
   private show(readiness: RecognitionReadiness): void {
     this.readiness = readiness;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,11 +1,9 @@
-import { config } from "../../config";
 import { DictionaryFormatError, isJsonObject, ResponseModel } from "../../model/dictionary_model";
 import type { FoundEntry } from "../../model/word_form";
 import { withinTimeLimit } from "../time_limit";
-import { DictionaryPack } from "./dictionary_pack";
-import { cachedPackFiles, PackNotReachedError } from "./dictionary_pack_files";
+import { PackNotReachedError } from "./dictionary_pack_files";
 import type { PackManifest } from "./dictionary_pack_format";
-import { KeptDictionary } from "./kept_dictionary";
+import type { KeptDictionary } from "./kept_dictionary";
 
 export const ENTRIES_PATH = "api/v2/entries/en_US/";
 export const FAILED_TO_LOAD_MEANING = "failed to load meaning";
@@ -28,6 +26,14 @@ export interface DictionaryApi {
    * also says what an inflected form is of its word.
    */
   fetchMeaning(word: string): Promise<FoundEntry>;
+}
+
+/** What the dictionary screen uses, one of each for the whole run. */
+export interface DictionaryServices {
+  /** The lookup, on the service the build was made for. */
+  readonly API: DictionaryApi;
+  /** Keeping the whole pack on the phone, for the dictionary screen's offer. */
+  readonly kept: KeptDictionary;
 }
 
 /**
@@ -81,24 +87,13 @@ async function serviceEntry(address: string, signal: AbortSignal): Promise<Respo
 }
 
 /** The pack this build was made with; its manifest comes with the first lookup that needs it. */
-const manifest = (): Promise<PackManifest> =>
+export const builtPackManifest = (): Promise<PackManifest> =>
   import("virtual:dictionary-pack").then(
     (pack) => pack.manifest,
     (error: unknown) => {
       throw new PackNotReachedError("The dictionary could not be reached", { cause: error });
     },
   );
-// Cache Storage exists only on secure pages (https, or the phone's own address).
-const packFiles = cachedPackFiles(import.meta.env.BASE_URL, globalThis.caches);
-
-/** Keeping the whole pack on the phone, for the dictionary screen's offer. */
-export const KEPT_DICTIONARY = new KeptDictionary(manifest, packFiles);
-
-/** The lookup the screens use, on the service this build was made for. */
-export const API: DictionaryApi = dictionaryApi(
-  config.dictionaryEndpoint,
-  new DictionaryPack(manifest, packFiles),
-);
 
 /** The word travels as one path segment, so nothing in it can reach the rest of the address. */
 function entryAddress(endpoint: string, word: string): string {

@@ -1,3 +1,4 @@
+import { SnapshotStore } from "../../lib/snapshot_store";
 import {
   type PackFiles,
   PackFileUnreadableError,
@@ -18,38 +19,32 @@ export type KeptDictionaryState =
 /** Files fetched at once while the pack is kept. */
 const AT_ONCE = 6;
 
-type Listener = () => void;
-
 /**
  * Keeps the whole pack on the phone at the user's word, for offline use. One for the app: the
  * files keep coming while the dictionary screen is closed, and it shows their progress again.
  */
 export class KeptDictionary {
-  private state: KeptDictionaryState = { kind: "unknown" };
-  private readonly listeners = new Set<Listener>();
+  private readonly state = new SnapshotStore<KeptDictionaryState>({ kind: "unknown" });
 
   constructor(
     private readonly manifest: () => Promise<PackManifest>,
     private readonly files: PackFiles,
   ) {}
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.state.subscribe;
 
-  getState = (): KeptDictionaryState => this.state;
+  getState = this.state.getSnapshot;
 
   /** Finds out, once, whether the phone keeps the whole pack already. */
   async check(): Promise<void> {
-    if (this.state.kind !== "unknown") return;
-    if (!this.files.canKeep) return this.set({ kind: "unavailable" });
+    if (this.getState().kind !== "unknown") return;
+    if (!this.files.canKeep) return this.state.set({ kind: "unavailable" });
     const manifest = await this.manifest();
     const kept = await this.files.kept(manifest);
     const totalBytes = total(manifest);
     // A keep started meanwhile has the word.
-    if (this.state.kind !== "unknown") return;
-    this.set(
+    if (this.getState().kind !== "unknown") return;
+    this.state.set(
       kept.size === manifest.files.length
         ? { kind: "kept", totalBytes }
         : { kind: "offered", totalBytes },
@@ -58,7 +53,8 @@ export class KeptDictionary {
 
   /** Fetches every file the phone does not keep yet; the files it has are counted as kept. */
   async keep(): Promise<void> {
-    if (this.state.kind === "keeping" || this.state.kind === "kept") return;
+    const { kind } = this.getState();
+    if (kind === "keeping" || kind === "kept") return;
     const manifest = await this.manifest();
     const totalBytes = total(manifest);
     const kept = await this.files.kept(manifest);
@@ -66,7 +62,7 @@ export class KeptDictionary {
       (sum, [, bytes], file) => (kept.has(file) ? sum + bytes : sum),
       0,
     );
-    this.set({ kind: "keeping", keptBytes, totalBytes });
+    this.state.set({ kind: "keeping", keptBytes, totalBytes });
     const missing = manifest.files.map((_, file) => file).filter((file) => !kept.has(file));
     let failure: unknown = null;
     const worker = async () => {
@@ -82,20 +78,15 @@ export class KeptDictionary {
           return;
         }
         keptBytes += manifest.files[file]?.[1] ?? 0;
-        if (failure === null) this.set({ kind: "keeping", keptBytes, totalBytes });
+        if (failure === null) this.state.set({ kind: "keeping", keptBytes, totalBytes });
       }
     };
     await Promise.all(Array.from({ length: AT_ONCE }, worker));
-    this.set(
+    this.state.set(
       failure === null
         ? { kind: "kept", totalBytes }
         : { kind: "failed", totalBytes, reason: reasonOf(failure) },
     );
-  }
-
-  private set(state: KeptDictionaryState): void {
-    this.state = state;
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -1,11 +1,12 @@
-import { createContext, useContext } from "react";
+import { serviceContext, useService } from "../../lib/service_context";
 import type { IntroductionSeen } from "./introduction_seen";
 
-export const IntroductionSeenContext = createContext<IntroductionSeen | null>(null);
+const introductionSeen = serviceContext<IntroductionSeen>(
+  "useIntroductionSeen needs MyApp's IntroductionSeen above it",
+);
+export const IntroductionSeenContext = introductionSeen.Context;
 
 /** Whether the introduction was gone through in a launch before, the same for the whole run. */
 export function useIntroductionSeen(): IntroductionSeen {
-  const introduction = useContext(IntroductionSeenContext);
-  if (!introduction) throw new Error("useIntroductionSeen needs MyApp's IntroductionSeen above it");
-  return introduction;
+  return useService(introductionSeen);
 }

@@ -1,3 +1,4 @@
+import { Listeners } from "../../lib/listeners";
 import {
   decodeSavedLanguages,
   encodeSavedLanguages,
@@ -68,8 +69,6 @@ export interface MergeOutcome {
   readonly history: number;
 }
 
-type Listener = () => void;
-
 const NO_LANGUAGES: SavedLanguages = new Map();
 
 const EMPTY: SavedLists = Object.freeze({
@@ -93,7 +92,7 @@ const EMPTY: SavedLists = Object.freeze({
 export class SavedTranslations {
   private lists: SavedLists = EMPTY;
   private loading: Promise<void> | null = null;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
   /** Changes run one after another, in the order of the user's actions. */
   private changes: Promise<unknown> = Promise.resolve();
   private readonly stamps: WriteStamps<ListKey>;
@@ -102,12 +101,7 @@ export class SavedTranslations {
     this.stamps = new WriteStamps(preferences, [FAVORITE_KEY, HISTORY_KEY]);
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.subscribe;
 
   getSnapshot = (): SavedLists => this.lists;
 
@@ -424,7 +418,7 @@ export class SavedTranslations {
 
   private set(lists: SavedLists): void {
     this.lists = Object.freeze(lists);
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

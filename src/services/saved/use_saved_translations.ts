@@ -1,7 +1,11 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
+import { serviceContext, useService } from "../../lib/service_context";
 import type { SavedLists, SavedTranslations } from "./saved_translations";
 
-export const SavedTranslationsContext = createContext<SavedTranslations | null>(null);
+const savedTranslations = serviceContext<SavedTranslations>(
+  "useSavedTranslations needs MyApp's SavedTranslations above it",
+);
+export const SavedTranslationsContext = savedTranslations.Context;
 
 /** The app's one store of favourites and history; the caller re-renders on every change. */
 export function useSavedTranslations(): { store: SavedTranslations; lists: SavedLists } {
@@ -15,7 +19,5 @@ export function useSavedTranslations(): { store: SavedTranslations; lists: Saved
 
 /** The store alone, for actions that read the lists when they run; nothing is loaded before. */
 export function useSavedTranslationsStore(): SavedTranslations {
-  const store = useContext(SavedTranslationsContext);
-  if (!store) throw new Error("useSavedTranslations needs MyApp's SavedTranslations above it");
-  return store;
+  return useService(savedTranslations);
 }

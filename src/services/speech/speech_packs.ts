@@ -1,6 +1,5 @@
+import { Listeners } from "../../lib/listeners";
 import type { SpeechRecognizer } from "../../platform/speech_recognition";
-
-type Listener = () => void;
 
 /**
  * The downloads of languages for recognition on the phone, one set for the app's one recogniser.
@@ -9,15 +8,12 @@ type Listener = () => void;
  */
 export class SpeechPacks {
   private readonly installs = new Map<string, Promise<boolean>>();
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
   private version = 0;
 
   constructor(private readonly recognizer: SpeechRecognizer) {}
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.listeners.subscribe;
 
   /** Changes whenever a download starts or ends. */
   getVersion = (): number => this.version;
@@ -50,6 +46,6 @@ export class SpeechPacks {
 
   private notify(): void {
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,11 +1,12 @@
-import { createContext, useContext } from "react";
+import { serviceContext, useService } from "../../lib/service_context";
 import type { SpeechPacks } from "./speech_packs";
 
-export const SpeechPacksContext = createContext<SpeechPacks | null>(null);
+const speechPacks = serviceContext<SpeechPacks>(
+  "useSpeechPacks needs MyApp's SpeechPacks above it",
+);
+export const SpeechPacksContext = speechPacks.Context;
 
 /** The downloads of speech recognition on the phone, the same for every sheet. */
 export function useSpeechPacks(): SpeechPacks {
-  const packs = useContext(SpeechPacksContext);
-  if (!packs) throw new Error("useSpeechPacks needs MyApp's SpeechPacks above it");
-  return packs;
+  return useService(speechPacks);
 }

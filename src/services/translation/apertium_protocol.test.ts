@@ -3,12 +3,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { fakeTranslation } from "../../../tests/support/fake_translation";
 import { PROTOCOL_PREFIXES } from "../../../tests/support/stand_in_protocols";
 import { type StandIn, startStandIn } from "../../../tests/support/stand_in_server";
-import { ApertiumClient, parseApertiumPairs } from "./apertium_protocol";
+import { APERTIUM_PROTOCOL, parseApertiumPairs } from "./apertium_protocol";
 import { PAIR_LIST_TIME_LIMIT_MS } from "./offered_pairs";
+import { ServiceClient } from "./service_client";
 import { PairNotOfferedError, ServiceNotReachedError } from "./translator";
 
 let standIn: StandIn;
-let client: ApertiumClient;
+let client: ServiceClient;
 
 beforeAll(async () => {
   standIn = await startStandIn();
@@ -17,7 +18,7 @@ afterAll(() => standIn.close());
 beforeEach(() => {
   standIn.reset();
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  client = new ApertiumClient(`${standIn.url}${PROTOCOL_PREFIXES.apertium}`);
+  client = new ServiceClient(APERTIUM_PROTOCOL, `${standIn.url}${PROTOCOL_PREFIXES.apertium}`);
 });
 
 const translations = () =>
@@ -26,7 +27,7 @@ const translations = () =>
     .filter((r) => r.path.endsWith("/translate"))
     .map((r) => r.params);
 
-describe("ApertiumClient against the stand-in server", () => {
+describe("The client on the Apertium protocol against the stand-in server", () => {
   it("reads the pairs once and posts the engine's codes, tidied of its blanks", async () => {
     const answer = await client.translate("Where is the train station?", "en", "es");
     await client.translate("Hola", "es", "fr");

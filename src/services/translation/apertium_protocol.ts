@@ -1,37 +1,32 @@
 import { apertiumCodes } from "./apertium_codes";
 import type { ServicePair } from "./offered_pairs";
 import { field, PARSE_FAILURE, parseJson, textField, translationOf } from "./service_answer";
-import { ServiceClient } from "./service_client";
+import type { Protocol } from "./service_client";
 import { formPost } from "./service_request";
 import { tidyBlanks, withoutWordMarks } from "./tidy_translation";
 import { TranslationError } from "./translator";
 
-/** Client of an Apertium server (apertium-apy): plain text in, plain text out; its pairs from `/listPairs`. */
-export class ApertiumClient extends ServiceClient {
-  constructor(endpoint: string, fetchFn?: typeof fetch) {
-    super(
-      {
-        translation(endpoint, text, pair) {
-          const form = new URLSearchParams({
-            langpair: `${pair.from}|${pair.to}`,
-            q: text,
-            markUnknown: "no",
-            format: "txt",
-          });
-          return formPost(endpoint, "translate", form);
-        },
-        readTranslation(body, text) {
-          const translated = withoutWordMarks(parseApertiumTranslation(body), text);
-          return translationOf(text, tidyBlanks(translated));
-        },
-        errorField: "explanation",
-        pairList: { path: "listPairs", read: parseApertiumPairs, codes: apertiumCodes },
-      },
-      endpoint,
-      fetchFn,
-    );
-  }
-}
+/**
+ * An Apertium server's protocol (apertium-apy): plain text in, plain text out; its pairs from
+ * `/listPairs`.
+ */
+export const APERTIUM_PROTOCOL: Protocol = {
+  translation(endpoint, text, pair) {
+    const form = new URLSearchParams({
+      langpair: `${pair.from}|${pair.to}`,
+      q: text,
+      markUnknown: "no",
+      format: "txt",
+    });
+    return formPost(endpoint, "translate", form);
+  },
+  readTranslation(body, text) {
+    const translated = withoutWordMarks(parseApertiumTranslation(body), text);
+    return translationOf(text, tidyBlanks(translated));
+  },
+  errorField: "explanation",
+  pairList: { path: "listPairs", read: parseApertiumPairs, codes: apertiumCodes },
+};
 
 /** Reads a translation: `{"responseData": {"translatedText": "…"}, "responseStatus": 200}`. */
 export function parseApertiumTranslation(body: string): string {

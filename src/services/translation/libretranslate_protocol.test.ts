@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { fakeTranslation } from "../../../tests/support/fake_translation";
 import { PROTOCOL_PREFIXES } from "../../../tests/support/stand_in_protocols";
 import { type StandIn, startStandIn } from "../../../tests/support/stand_in_server";
-import { LibreTranslateClient, parseLibreLanguages } from "./libretranslate_protocol";
+import { libreTranslateProtocol, parseLibreLanguages } from "./libretranslate_protocol";
+import { ServiceClient } from "./service_client";
 import { PairNotOfferedError, ServiceNotReachedError } from "./translator";
 
 let standIn: StandIn;
@@ -26,9 +27,9 @@ const translations = () =>
     .map((r) => r.params);
 const listings = () => standIn.requests().filter((r) => r.path.endsWith("/languages"));
 
-describe("LibreTranslateClient against the stand-in server", () => {
+describe("The client on the LibreTranslate protocol against the stand-in server", () => {
   it("reads the languages once and posts the form with the server's codes and the key", async () => {
-    const client = new LibreTranslateClient(endpoint, "secret-key");
+    const client = new ServiceClient(libreTranslateProtocol("secret-key"), endpoint);
     const first = await client.translate("Hello.  How are you? ", "en", "zh-cn");
     await client.translate("Good night", "zh-cn", "en");
     expect(first).toEqual({
@@ -49,7 +50,7 @@ describe("LibreTranslateClient against the stand-in server", () => {
   });
 
   it("fails at once for a pair the server lacks, naming it, and sends no translation", async () => {
-    const client = new LibreTranslateClient(endpoint, null);
+    const client = new ServiceClient(libreTranslateProtocol(null), endpoint);
     const failure = client.translate("Hello", "en", "de");
     await expect(failure).rejects.toThrow(
       "English → German is not available from this translation service",
@@ -72,7 +73,11 @@ describe("LibreTranslateClient against the stand-in server", () => {
       service: "libretranslate",
       behaviour: { kind: "status", status, body: JSON.stringify(body) },
     });
-    const failure = new LibreTranslateClient(endpoint, null).translate("Hello", "en", "fr");
+    const failure = new ServiceClient(libreTranslateProtocol(null), endpoint).translate(
+      "Hello",
+      "en",
+      "fr",
+    );
     await expect(failure).rejects.toThrow(text);
     await expect(failure).rejects.not.toBeInstanceOf(ServiceNotReachedError);
   });
@@ -83,21 +88,25 @@ describe("LibreTranslateClient against the stand-in server", () => {
       behaviour: { kind: "status", status: 502, body: "<html><title>Bad gateway</title></html>" },
     });
     await expect(
-      new LibreTranslateClient(endpoint, null).translate("Hi", "en", "fr"),
+      new ServiceClient(libreTranslateProtocol(null), endpoint).translate("Hi", "en", "fr"),
     ).rejects.toThrow("Error 502: Bad gateway");
   });
 
   it("fails when the server sends an empty translation", async () => {
     standIn.addRule({ service: "libretranslate", behaviour: { kind: "empty" } });
     await expect(
-      new LibreTranslateClient(endpoint, null).translate("Good evening friend", "en", "fr"),
+      new ServiceClient(libreTranslateProtocol(null), endpoint).translate(
+        "Good evening friend",
+        "en",
+        "fr",
+      ),
     ).rejects.toThrow("The service sent no translation");
   });
 
   it.each([["malformed"], ["wrong shape"]] as const)("fails on a %s answer", async (kind) => {
     standIn.addRule({ service: "libretranslate", behaviour: { kind } });
     await expect(
-      new LibreTranslateClient(endpoint, null).translate("Hi", "en", "fr"),
+      new ServiceClient(libreTranslateProtocol(null), endpoint).translate("Hi", "en", "fr"),
     ).rejects.toThrow("Error: Can't parse json data");
   });
 
@@ -105,7 +114,7 @@ describe("LibreTranslateClient against the stand-in server", () => {
     standIn.addRule({ service: "libretranslate", behaviour: { kind: "refuse" } });
     standIn.addRule({ service: "libretranslate", request: "pairs", behaviour: { kind: "refuse" } });
     await expect(
-      new LibreTranslateClient(endpoint, null).translate("Hi", "en", "fr"),
+      new ServiceClient(libreTranslateProtocol(null), endpoint).translate("Hi", "en", "fr"),
     ).rejects.toBeInstanceOf(ServiceNotReachedError);
   });
 
@@ -115,7 +124,7 @@ describe("LibreTranslateClient against the stand-in server", () => {
       request: "pairs",
       behaviour: { kind: "malformed" },
     });
-    const client = new LibreTranslateClient(endpoint, null);
+    const client = new ServiceClient(libreTranslateProtocol(null), endpoint);
     await expect(client.translate("Hi", "en", "fr")).resolves.toMatchObject({
       text: fakeTranslation("Hi", "en", "fr"),
     });
@@ -129,7 +138,7 @@ describe("LibreTranslateClient against the stand-in server", () => {
 
   it("refuses a code outside the catalogue before any request", async () => {
     await expect(
-      new LibreTranslateClient(endpoint, null).translate("Hi", "en", "xx"),
+      new ServiceClient(libreTranslateProtocol(null), endpoint).translate("Hi", "en", "xx"),
     ).rejects.toThrow("xx is not a supported language.");
     expect(standIn.requests()).toEqual([]);
   });

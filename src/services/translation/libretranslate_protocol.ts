@@ -1,6 +1,6 @@
 import type { ServicePair } from "./offered_pairs";
 import { field, PARSE_FAILURE, parseJson, textField, translationOf } from "./service_answer";
-import { ServiceClient } from "./service_client";
+import type { Protocol } from "./service_client";
 import { formPost } from "./service_request";
 import { tidyBlanks } from "./tidy_translation";
 import { TranslationError } from "./translator";
@@ -13,34 +13,30 @@ const SERVER_CODES: Readonly<Record<string, readonly string[]>> = {
   he: ["he", "iw"],
 };
 
-/** Client of a LibreTranslate server: form posts to `/translate`, its pairs from `/languages`. */
-export class LibreTranslateClient extends ServiceClient {
-  constructor(endpoint: string, apiKey: string | null, fetchFn?: typeof fetch) {
-    super(
-      {
-        translation(endpoint, text, pair) {
-          const form = new URLSearchParams({
-            q: text,
-            source: pair.from,
-            target: pair.to,
-            format: "text",
-          });
-          if (apiKey) form.set("api_key", apiKey);
-          return formPost(endpoint, "translate", form);
-        },
-        readTranslation: (body, text) =>
-          translationOf(text, tidyBlanks(parseLibreTranslation(body))),
-        errorField: "error",
-        pairList: {
-          path: "languages",
-          read: parseLibreLanguages,
-          codes: (code) => SERVER_CODES[code] ?? [code],
-        },
-      },
-      endpoint,
-      fetchFn,
-    );
-  }
+/**
+ * A LibreTranslate server's protocol: form posts to `/translate`, its pairs from `/languages`;
+ * the key, where the build has one, goes with every translation.
+ */
+export function libreTranslateProtocol(apiKey: string | null): Protocol {
+  return {
+    translation(endpoint, text, pair) {
+      const form = new URLSearchParams({
+        q: text,
+        source: pair.from,
+        target: pair.to,
+        format: "text",
+      });
+      if (apiKey) form.set("api_key", apiKey);
+      return formPost(endpoint, "translate", form);
+    },
+    readTranslation: (body, text) => translationOf(text, tidyBlanks(parseLibreTranslation(body))),
+    errorField: "error",
+    pairList: {
+      path: "languages",
+      read: parseLibreLanguages,
+      codes: (code) => SERVER_CODES[code] ?? [code],
+    },
+  };
 }
 
 /** Reads a translation: `{"translatedText": "…"}`. */

@@ -1,11 +1,10 @@
+import { Listeners } from "../../lib/listeners";
 import type {
   OnDeviceAvailability,
   OnDeviceTranslator,
   PairTranslator,
 } from "../../platform/on_device_translator";
 import type { Translation } from "./translator";
-
-type Listener = () => void;
 
 /** A download that has not moved on for this long says so, and offers to stop. */
 export const DOWNLOAD_STALL_MS = 30_000;
@@ -51,15 +50,12 @@ export class OnDeviceTranslations {
   private readonly translators = new Map<string, Promise<PairTranslator>>();
   private readonly running = new Map<string, Running>();
   private readonly ended = new Map<string, DownloadState>();
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
   private version = 0;
 
   constructor(private readonly device: OnDeviceTranslator) {}
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.listeners.subscribe;
 
   /** Changes whenever a download starts, moves on or ends. */
   getVersion = (): number => this.version;
@@ -192,7 +188,7 @@ export class OnDeviceTranslations {
 
   private notify(): void {
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

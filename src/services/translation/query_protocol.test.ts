@@ -2,20 +2,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { fakeTranslation } from "../../../tests/support/fake_translation";
 import { type StandIn, startStandIn } from "../../../tests/support/stand_in_server";
-import { MAX_GET_URL_LENGTH, parseTranslation, TranslationClient } from "./query_protocol";
+import { MAX_GET_URL_LENGTH, parseTranslation, QUERY_PROTOCOL } from "./query_protocol";
+import { ServiceClient } from "./service_client";
 import { ServiceNotReachedError, TranslationError } from "./translator";
 
 let standIn: StandIn;
-let client: TranslationClient;
+let client: ServiceClient;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-  client = new TranslationClient(standIn.url);
+  client = new ServiceClient(QUERY_PROTOCOL, standIn.url);
 });
 afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
 
-describe("TranslationClient against the stand-in service", () => {
+describe("The client on the query protocol against the stand-in service", () => {
   it("sends the protocol's parameters and joins the segments", async () => {
     const result = await client.translate("Hello. How are you?", "en", "fr");
     expect(result).toEqual({
@@ -109,7 +110,7 @@ describe("TranslationClient against the stand-in service", () => {
   });
 
   it("fails plainly, as not reached, when the build has no service", async () => {
-    const failure = new TranslationClient(null).translate("Hi", "en", "fr");
+    const failure = new ServiceClient(QUERY_PROTOCOL, null).translate("Hi", "en", "fr");
     await expect(failure).rejects.toThrow("No translation service is set up in this build");
     await expect(failure).rejects.toBeInstanceOf(ServiceNotReachedError);
   });

@@ -4,7 +4,8 @@ import type { NetworkStatus } from "../../platform/network_status";
 import type { OnDeviceAvailability } from "../../platform/on_device_translator";
 import { FakeOnDeviceTranslator } from "../../test_support/fake_on_device_translator";
 import { OnDeviceTranslations } from "./on_device_translations";
-import { TranslationClient } from "./query_protocol";
+import { QUERY_PROTOCOL } from "./query_protocol";
+import { ServiceClient } from "./service_client";
 import { NO_SERVICE, PairNotOfferedError, type TextTranslator } from "./translator";
 import { TranslatorChoice } from "./translator_choice";
 
@@ -30,7 +31,8 @@ function choose(
 ) {
   const fetch = serviceFetch(service);
   const network: NetworkStatus = { isOnline: () => online, subscribe: () => () => {} };
-  const client = new TranslationClient(
+  const client = new ServiceClient(
+    QUERY_PROTOCOL,
     service === "not set" ? null : "http://translate.test",
     fetch,
   );
@@ -86,7 +88,7 @@ describe("TranslatorChoice", () => {
     const device = new FakeOnDeviceTranslator({ "en>fr": "available" });
     const fetch = serviceFetch("answers");
     const network: NetworkStatus = { isOnline: () => online, subscribe: () => () => {} };
-    const client = new TranslationClient("http://translate.test", fetch);
+    const client = new ServiceClient(QUERY_PROTOCOL, "http://translate.test", fetch);
     const choice = new TranslatorChoice(client, new OnDeviceTranslations(device), network);
     await expect(choice.translate("Hello", "en", "fr")).resolves.toMatchObject({ text: ON_DEVICE });
     online = true;

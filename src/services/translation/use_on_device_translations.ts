@@ -1,15 +1,15 @@
-import { createContext, useContext, useSyncExternalStore } from "react";
+import { useSyncExternalStore } from "react";
+import { serviceContext, useService } from "../../lib/service_context";
 import type { DownloadState, OnDeviceTranslations } from "./on_device_translations";
 
-export const OnDeviceTranslationsContext = createContext<OnDeviceTranslations | null>(null);
+const onDeviceTranslations = serviceContext<OnDeviceTranslations>(
+  "useOnDeviceTranslations needs MyApp's OnDeviceTranslations above it",
+);
+export const OnDeviceTranslationsContext = onDeviceTranslations.Context;
 
 /** The phone's own translations, the same the shared state's translator uses. */
 export function useOnDeviceTranslations(): OnDeviceTranslations {
-  const onDevice = useContext(OnDeviceTranslationsContext);
-  if (!onDevice) {
-    throw new Error("useOnDeviceTranslations needs MyApp's OnDeviceTranslations above it");
-  }
-  return onDevice;
+  return useService(onDeviceTranslations);
 }
 
 /** The pair's download under way, or null while none runs. */
