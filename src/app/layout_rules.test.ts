@@ -12,6 +12,9 @@ const FEATURE_RULE = "A feature imports ui/";
 const ADAPTER_RULE = "Only app/ imports a browser adapter";
 const SERVICES_RULE = "services/ and controller/ never import";
 const WEB_RULE = "platform/web/ implements the platform's contracts";
+const PAGE_SIDE_RULE = "Recognition's page code never imports its worker code";
+const WORKER_SIDE_RULE = "Recognition's worker code never imports its page code";
+const SHARED_SIDE_RULE = "recognition/shared/ holds what both sides use";
 
 interface Diagnostic {
   category: string;
@@ -147,7 +150,54 @@ describe("the lint holds the layout", () => {
     ["a browser adapter from a contract", "src/platform/x.ts", "./web/camera", ADAPTER_RULE],
     ["services/ from a browser adapter", "src/platform/web/x.ts", "../../services/x", WEB_RULE],
     ["app/ from a browser adapter", "src/platform/web/x.ts", "../../app/screens", WEB_RULE],
-    ["services/ from the recogniser", "src/platform/web/ocr/x.ts", "../../../services/x", WEB_RULE],
+    [
+      "services/ from the recogniser",
+      "src/platform/web/recognition/worker/x.ts",
+      "../../../../services/x",
+      WEB_RULE,
+    ],
+    [
+      "app/ from recognition's page code",
+      "src/platform/web/recognition/page/x.ts",
+      "../../../../app/screens",
+      WEB_RULE,
+    ],
+    [
+      "ui/ from recognition's shared code",
+      "src/platform/web/recognition/shared/x.ts",
+      "../../../../ui/progress",
+      WEB_RULE,
+    ],
+    [
+      "the page's line data from the recogniser",
+      "src/platform/web/recognition/worker/x.ts",
+      "../page/line_data",
+      WORKER_SIDE_RULE,
+    ],
+    [
+      "the page's code from the recogniser, through the folders",
+      "src/platform/web/recognition/worker/x.ts",
+      "../../recognition/page/model_files",
+      WORKER_SIDE_RULE,
+    ],
+    [
+      "the recogniser from recognition's page code",
+      "src/platform/web/recognition/page/x.ts",
+      "../worker/ocr_engine",
+      PAGE_SIDE_RULE,
+    ],
+    [
+      "the page's code from recognition's shared code",
+      "src/platform/web/recognition/shared/x.ts",
+      "../page/line_data",
+      SHARED_SIDE_RULE,
+    ],
+    [
+      "the recogniser from recognition's shared code",
+      "src/platform/web/recognition/shared/x.ts",
+      "../worker/text_boxes",
+      SHARED_SIDE_RULE,
+    ],
     [
       "ui/ from the romanisation",
       "src/platform/web/romanisation/x.ts",
@@ -184,17 +234,31 @@ describe("the lint holds the layout", () => {
       "./live_reader",
     );
     const app = lines("../features/camera/live_reader", "../platform/web/camera");
-    const adapter = lines("../camera", "./frame_encoder", "../../model/language_catalogue");
+    const adapter = lines(
+      "../camera",
+      "./recognition/page/frame_encoder",
+      "../../model/language_catalogue",
+    );
+    const recognitionPage = lines(
+      "../../../text_recognizer",
+      "../../../../model/language_catalogue",
+      "../../worker_channel",
+      "../shared/bands",
+      "./line_data",
+    );
     const recogniser = lines(
-      "../../text_recognizer",
-      "../../../model/language_catalogue",
-      "./bands",
+      "../../answer_requests",
+      "../../../../model/language_catalogue",
+      "../shared/bands",
+      "./text_boxes",
     );
     const found = lint({
       "src/features/camera/x.ts": feature,
       "src/app/x.ts": app,
       "src/platform/web/x.ts": adapter,
-      "src/platform/web/ocr/x.ts": recogniser,
+      "src/platform/web/recognition/page/x.ts": recognitionPage,
+      "src/platform/web/recognition/worker/x.ts": recogniser,
+      "src/platform/web/recognition/shared/x.ts": lines("./scripts", "../../../../model/languages"),
       "src/platform/web/romanisation/x.ts": lines(
         "../../romaniser",
         "../../../model/language_catalogue",

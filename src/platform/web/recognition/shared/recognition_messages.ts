@@ -1,5 +1,5 @@
+import type { LineBox } from "../shared/line_box";
 import type { Script } from "./scripts";
-import type { LineBox } from "./text_boxes";
 
 /** One language's line data, and what the reader must know of its script. */
 export interface LineDataFile {

@@ -1,17 +1,17 @@
-import { BANDS, bandsOf } from "./ocr/bands";
-import type { LineData } from "./ocr/line_data";
-import { fetchModelFiles } from "./ocr/model_files";
-import type { PlacedLine } from "./ocr/reading_order";
+import type { DownloadProgress } from "../../packed_files";
+import { WorkerChannel } from "../../worker_channel";
+import { BANDS, bandsOf } from "../shared/bands";
+import type { LineBox } from "../shared/line_box";
 import type {
   EngineFiles,
   LanguageFiles,
   RecognitionRequests,
   WorkerFiles,
-} from "./ocr/recognition_messages";
-import type { LineBox } from "./ocr/text_boxes";
-import { type WorkerLayout, workerLayout } from "./ocr/worker_layout";
-import type { DownloadProgress } from "./packed_files";
-import { WorkerChannel } from "./worker_channel";
+} from "../shared/recognition_messages";
+import type { LineData } from "./line_data";
+import { fetchModelFiles } from "./model_files";
+import type { PlacedLine } from "./reading_order";
+import { type WorkerLayout, workerLayout } from "./worker_layout";
 
 /**
  * Each picture is shared among several workers: those that find lines take its bands in turn,
@@ -29,7 +29,7 @@ const IDLE_MS = 60_000;
 type RecognitionChannel = WorkerChannel<RecognitionRequests>;
 
 const startWorker = () =>
-  new Worker(new URL("./ocr/ocr_worker.ts", import.meta.url), {
+  new Worker(new URL("../worker/ocr_worker.ts", import.meta.url), {
     type: "module",
     name: "text recognition",
   });

@@ -1,13 +1,14 @@
 import threadedRuntimeUrl from "onnxruntime-web/ort-wasm-simd-threaded.mjs?url";
 import * as ort from "onnxruntime-web/wasm";
-import { DETECTOR_MAX_SIDE } from "./bands";
+import { DETECTOR_MAX_SIDE } from "../shared/bands";
+import type { LineBox } from "../shared/line_box";
+import type { Band, LanguageFiles, WorkerFiles } from "../shared/recognition_messages";
+import { READ_BY_LINE_MODEL } from "../shared/scripts";
 import { CharacterReader } from "./character_reader";
 import { bytesFor } from "./compiled_wasm";
 import { LineReader } from "./line_reader";
 import { bestReading, type LineReading, withLineModel } from "./line_reading";
-import type { Band, LanguageFiles, WorkerFiles } from "./recognition_messages";
-import { READ_BY_LINE_MODEL } from "./scripts";
-import { findTextBoxes, type LineBox } from "./text_boxes";
+import { findTextBoxes } from "./text_boxes";
 
 /** The detector takes sides in multiples of this. */
 const DETECTOR_STEP = 32;

@@ -1,6 +1,6 @@
-import { answerRequests } from "../answer_requests";
+import { answerRequests } from "../../answer_requests";
+import type { RecognitionRequests } from "../shared/recognition_messages";
 import { OcrEngine } from "./ocr_engine";
-import type { RecognitionRequests } from "./recognition_messages";
 
 // Started by the first request and kept for every picture after it.
 let engine: Promise<OcrEngine> = Promise.reject(new Error("the engine was not started"));

@@ -5,10 +5,10 @@ import {
   type RecognizedLine,
   type TextRecognition,
   type TextRecognizer,
-} from "../text_recognizer";
-import { type LineData, lineDataFor, lineReadingFor } from "./ocr/line_data";
-import { arrangeLines, orderLines, type PlacedLine } from "./ocr/reading_order";
-import type { LineBox } from "./ocr/text_boxes";
+} from "../../../text_recognizer";
+import type { LineBox } from "../shared/line_box";
+import { type LineData, lineDataFor, lineReadingFor } from "./line_data";
+import { arrangeLines, orderLines, type PlacedLine } from "./reading_order";
 import { RecognitionPool } from "./recognition_pool";
 
 const DEFAULT_LANGUAGE = "en";
