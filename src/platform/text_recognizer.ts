@@ -17,9 +17,16 @@ export interface TextBlock {
   readonly place: LinePlace;
 }
 
-/** A block's text: each line followed by one blank. */
+/**
+ * A block's text: each line followed by one blank. A line's own line breaks and outer blanks
+ * go, and a blank line is left out, so that the block never reads as two, or as none.
+ */
 export const blockText = (block: TextBlock): string =>
-  block.lines.map((line) => `${line} `).join("");
+  block.lines
+    .map((line) => line.replace(/\s*\n\s*/g, " ").trim())
+    .filter((line) => line !== "")
+    .map((line) => `${line} `)
+    .join("");
 
 /** A picture and the blocks read from it. */
 export interface ReadPicture {

@@ -1,3 +1,4 @@
+import { joinBlocks } from "../../model/text_blocks";
 import { blockText, type TextBlock, type TextRecognition } from "../../platform/text_recognizer";
 
 /**
@@ -5,10 +6,7 @@ import { blockText, type TextBlock, type TextRecognition } from "../../platform/
  * blocks, so that one sign's text does not run into the next; "" without text.
  */
 export function assembleText(blocks: readonly TextBlock[]): string {
-  return blocks
-    .map(blockText)
-    .filter((text) => text !== "")
-    .join("\n\n");
+  return joinBlocks(blocks.map(blockText));
 }
 
 /**
