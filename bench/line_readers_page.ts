@@ -98,7 +98,7 @@ export async function readApart(
   const { ocr, readerRuntime } = await started();
   const bitmap = await createImageBitmap(picture);
   try {
-    const boxes = await ocr.findLines(picture, { top: 0, bottom: bitmap.height });
+    const boxes = await ocr.findLines(bitmap, { top: 0, bottom: bitmap.height });
     boxes.sort((a, b) => a.centreY - b.centreY);
     const lines = [];
     for (const box of boxes) {

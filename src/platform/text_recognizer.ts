@@ -34,6 +34,12 @@ export interface ReadPicture {
   readonly blocks: readonly TextBlock[];
 }
 
+/**
+ * A picture to read: a file, or one decoded already, which the reading takes over (it goes to the
+ * engine, and is closed once read).
+ */
+export type PictureToRead = Blob | ImageBitmap;
+
 /** One line of recognised text and where it lies. */
 export interface RecognizedLine {
   readonly text: string;
@@ -46,9 +52,9 @@ export interface RecognizedLine {
  */
 export interface TextRecognizer {
   /** The blocks found, in reading order; none for an image without text. */
-  process(image: Blob): Promise<readonly TextBlock[]>;
+  process(picture: PictureToRead): Promise<readonly TextBlock[]>;
   /** Every line found with its place, in reading order; none for an image without text. */
-  processLines(image: Blob): Promise<readonly RecognizedLine[]>;
+  processLines(picture: PictureToRead): Promise<readonly RecognizedLine[]>;
   /** Lets the engine rest for this recogniser; a reading still under way is given up. */
   close(): Promise<void>;
 }

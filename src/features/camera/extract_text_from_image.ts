@@ -1,5 +1,10 @@
 import { joinBlocks } from "../../model/text_blocks";
-import { blockText, type TextBlock, type TextRecognition } from "../../platform/text_recognizer";
+import {
+  blockText,
+  type PictureToRead,
+  type TextBlock,
+  type TextRecognition,
+} from "../../platform/text_recognizer";
 
 /**
  * Every line of a block in reading order, each followed by one blank, and a blank line between
@@ -15,13 +20,13 @@ export function assembleText(blocks: readonly TextBlock[]): string {
  */
 export async function extractTextFromImage(
   recognition: TextRecognition,
-  image: Blob,
+  picture: PictureToRead,
   language?: string,
   otherLanguage?: string,
 ): Promise<{ readonly text: string; readonly blocks: readonly TextBlock[] }> {
   const recognizer = recognition.createRecognizer(language, otherLanguage);
   try {
-    const blocks = await recognizer.process(image);
+    const blocks = await recognizer.process(picture);
     return { text: assembleText(blocks), blocks };
   } finally {
     await recognizer.close();

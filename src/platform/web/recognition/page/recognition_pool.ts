@@ -1,3 +1,4 @@
+import type { PictureToRead } from "../../../text_recognizer";
 import type { DownloadProgress } from "../../packed_files";
 import { WorkerChannel } from "../../worker_channel";
 import { BANDS, bandsOf } from "../shared/bands";
@@ -5,6 +6,7 @@ import type { LineBox } from "../shared/line_box";
 import type {
   EngineFiles,
   LanguageFiles,
+  PictureId,
   RecognitionRequests,
   WorkerFiles,
 } from "../shared/recognition_messages";
@@ -49,6 +51,7 @@ export class RecognitionPool {
   /** Readers that find no lines: they read each band's lines as soon as they are found. */
   private readonly onlyReaders: readonly RecognitionChannel[];
   private ended = false;
+  private nextPicture = 1;
   /** Settles once the workers read with `data`, or failed to start. */
   ready: Promise<void>;
 
@@ -123,18 +126,25 @@ export class RecognitionPool {
     this.ready.catch(() => {}).finally(release);
   }
 
-  /** The lines read, each with its box, in no particular order; given up when the signal trips. */
-  async recognize(image: Blob, signal: AbortSignal): Promise<PlacedLine<LineBox>[]> {
+  /**
+   * The lines read, each with its box, in no particular order; given up when the signal trips.
+   * The picture is decoded once, here, and each worker holds it while it is read.
+   */
+  async recognize(picture: PictureToRead, signal: AbortSignal): Promise<PlacedLine<LineBox>[]> {
     const release = this.hold();
+    const id = this.nextPicture++;
+    const decoded = picture instanceof Blob ? createImageBitmap(picture) : Promise.resolve(picture);
     try {
       await this.ready;
-      const bands = bandsOf(await pictureSize(image), BANDS);
+      const bitmap = await decoded;
+      const bands = bandsOf(bitmap, BANDS);
+      await this.handOver(id, bitmap);
       const readings: Promise<PlacedLine<LineBox>[]>[] = [];
       const readNow = (boxes: readonly LineBox[], readers: readonly RecognitionChannel[]) => {
         for (const [r, mine] of share(boxes, readers.length).entries()) {
           const reader = readers[r];
           if (!reader || mine.length === 0) continue;
-          const reading = this.read(reader, image, mine, signal);
+          const reading = this.read(reader, id, mine, signal);
           // Awaited once every band is found; a failure before then is not unhandled.
           reading.catch(() => {});
           readings.push(reading);
@@ -145,7 +155,7 @@ export class RecognitionPool {
           const lines: LineBox[] = [];
           for (const [i, { own, scan }] of bands.entries()) {
             if (i % this.finders.length !== f) continue;
-            const boxes = await finder.request("detect", { image, band: scan }, { signal });
+            const boxes = await finder.request("detect", { picture: id, band: scan }, { signal });
             // A line seen by two bands belongs to the one that holds its middle.
             const owned = boxes.filter((b) => b.centreY >= own.top && b.centreY < own.bottom);
             if (this.onlyReaders.length > 0) readNow(owned, this.onlyReaders);
@@ -158,8 +168,28 @@ export class RecognitionPool {
       readNow(found.flat(), this.readers);
       return (await Promise.all(readings)).flat();
     } finally {
+      // Closing a picture handed over already does nothing.
+      decoded.then((bitmap) => bitmap.close()).catch(() => {});
+      this.forget(id);
       release();
     }
+  }
+
+  /** Each worker gets the picture to hold: the first takes it over, the others a copy each. */
+  private async handOver(id: PictureId, bitmap: ImageBitmap): Promise<void> {
+    const copies = await Promise.all(this.workers.slice(1).map(() => createImageBitmap(bitmap)));
+    this.workers.forEach((worker, i) => {
+      const picture = i === 0 ? bitmap : copies[i - 1];
+      if (!picture) return;
+      // A worker that fails to take it fails the reading's own requests, which tell why.
+      worker.request("picture", { id, picture }, { transfer: [picture] }).catch(() => {});
+    });
+  }
+
+  /** The workers let the picture go; ended workers hold nothing, and are not started for it. */
+  private forget(id: PictureId): void {
+    if (this.ended) return;
+    for (const worker of this.workers) worker.request("forget", id).catch(() => {});
   }
 
   /** Keeps every worker until the function given back is called. */
@@ -179,23 +209,16 @@ export class RecognitionPool {
 
   private async read(
     reader: RecognitionChannel,
-    image: Blob,
+    picture: PictureId,
     boxes: readonly LineBox[],
     signal: AbortSignal,
   ): Promise<PlacedLine<LineBox>[]> {
-    const texts = await reader.request("read", { image, boxes }, { signal });
+    const texts = await reader.request("read", { picture, boxes }, { signal });
     return boxes.flatMap((box, j) => {
       const text = texts[j];
       return text ? [{ box, text }] : [];
     });
   }
-}
-
-async function pictureSize(image: Blob): Promise<{ width: number; height: number }> {
-  const bitmap = await createImageBitmap(image);
-  const size = { width: bitmap.width, height: bitmap.height };
-  bitmap.close();
-  return size;
 }
 
 /** Reading costs about a line's width at its height. */
