@@ -115,8 +115,8 @@ function centredFrame(ratio: number, size: Size): PercentCrop {
 }
 
 /**
- * The framed part of the picture at the picture's own resolution, as JPEG and as drawn: the
- * reader takes the drawn pixels, so nothing decodes the JPEG to read it.
+ * The framed part of the picture at the picture's own resolution, as JPEG and decoded, once: the
+ * reader reads the JPEG's own pixels, as the picture under the translations shows them.
  */
 async function cropped(
   picture: ImageBitmap,
@@ -130,5 +130,5 @@ async function cropped(
   const canvas = new OffscreenCanvas(width, height);
   canvas.getContext("2d")?.drawImage(picture, x, y, width, height, 0, 0, width, height);
   const jpeg = await canvas.convertToBlob({ type: "image/jpeg", quality });
-  return { jpeg, decoded: canvas.transferToImageBitmap() };
+  return { jpeg, decoded: await createImageBitmap(jpeg) };
 }

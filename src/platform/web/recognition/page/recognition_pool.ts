@@ -36,6 +36,9 @@ const startWorker = () =>
     name: "text recognition",
   });
 
+/** Numbers the pictures read, each once in the page's life, whichever workers read it. */
+let nextPicture: PictureId = 1;
+
 /** What a worker that does not read lines is started with. */
 const NO_LANGUAGES: LanguageFiles = { lineData: [], characters: null };
 
@@ -51,7 +54,6 @@ export class RecognitionPool {
   /** Readers that find no lines: they read each band's lines as soon as they are found. */
   private readonly onlyReaders: readonly RecognitionChannel[];
   private ended = false;
-  private nextPicture = 1;
   /** Settles once the workers read with `data`, or failed to start. */
   ready: Promise<void>;
 
@@ -132,7 +134,7 @@ export class RecognitionPool {
    */
   async recognize(picture: PictureToRead, signal: AbortSignal): Promise<PlacedLine<LineBox>[]> {
     const release = this.hold();
-    const id = this.nextPicture++;
+    const id = nextPicture++;
     const decoded = picture instanceof Blob ? createImageBitmap(picture) : Promise.resolve(picture);
     try {
       await this.ready;
