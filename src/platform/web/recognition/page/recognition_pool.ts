@@ -130,7 +130,7 @@ export class RecognitionPool {
 
   /**
    * The lines read, each with its box, in no particular order; given up when the signal trips.
-   * The picture is decoded once, here, and each worker holds it while it is read.
+   * A file is decoded once, here, and each worker holds the decoded picture while it is read.
    */
   async recognize(picture: PictureToRead, signal: AbortSignal): Promise<PlacedLine<LineBox>[]> {
     const release = this.hold();
