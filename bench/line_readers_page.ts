@@ -9,13 +9,13 @@ import chiSimBest from "@tesseract.js-data/chi_sim/4.0.0_best_int/chi_sim.traine
 import jpn from "@tesseract.js-data/jpn/4.0.0/jpn.traineddata.gz?url";
 import jpnBest from "@tesseract.js-data/jpn/4.0.0_best_int/jpn.traineddata.gz?url";
 import runtimeUrl from "onnxruntime-web/ort-wasm-simd-threaded.wasm?url";
-import { CharacterReader } from "../src/platform/web/ocr/character_reader";
-import { bytesFor } from "../src/platform/web/ocr/compiled_wasm";
-import { LineReader } from "../src/platform/web/ocr/line_reader";
-import type { LineReading } from "../src/platform/web/ocr/line_reading";
-import { OcrEngine } from "../src/platform/web/ocr/ocr_engine";
-import type { Script } from "../src/platform/web/ocr/scripts";
-import type { LineBox } from "../src/platform/web/ocr/text_boxes";
+import type { LineBox } from "../src/platform/web/recognition/shared/line_box";
+import type { Script } from "../src/platform/web/recognition/shared/scripts";
+import { CharacterReader } from "../src/platform/web/recognition/worker/character_reader";
+import { bytesFor } from "../src/platform/web/recognition/worker/compiled_wasm";
+import { LineReader } from "../src/platform/web/recognition/worker/line_reader";
+import type { LineReading } from "../src/platform/web/recognition/worker/line_reading";
+import { OcrEngine } from "../src/platform/web/recognition/worker/ocr_engine";
 
 /** A reader to try: line data by its address, or the character reader. */
 type TrialReader =
@@ -98,7 +98,7 @@ export async function readApart(
   const { ocr, readerRuntime } = await started();
   const bitmap = await createImageBitmap(picture);
   try {
-    const boxes = await ocr.findLines(picture, { top: 0, bottom: bitmap.height });
+    const boxes = await ocr.findLines(bitmap, { top: 0, bottom: bitmap.height });
     boxes.sort((a, b) => a.centreY - b.centreY);
     const lines = [];
     for (const box of boxes) {

@@ -1,6 +1,6 @@
 // Rules that could choose one line's reading among the readers' readings, to be measured apart.
-import type { LineReading } from "../src/platform/web/ocr/line_reading";
-import { bestReading, withLineModel } from "../src/platform/web/ocr/line_reading";
+import type { LineReading } from "../src/platform/web/recognition/worker/line_reading";
+import { bestReading, withLineModel } from "../src/platform/web/recognition/worker/line_reading";
 
 export type Reading = LineReading | null;
 

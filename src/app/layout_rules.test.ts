@@ -13,6 +13,9 @@ const ADAPTER_RULE = "Only app/ imports a browser adapter";
 const SERVICES_RULE = "services/ and controller/ never import";
 const WEB_RULE = "platform/web/ implements the platform's contracts";
 const LIB_RULE = "lib/ imports nothing of the app";
+const PAGE_SIDE_RULE = "Recognition's page code never imports its worker code";
+const WORKER_SIDE_RULE = "Recognition's worker code never imports its page code";
+const SHARED_SIDE_RULE = "recognition/shared/ holds what both sides use";
 
 interface Diagnostic {
   category: string;
@@ -148,7 +151,54 @@ describe("the lint holds the layout", () => {
     ["a browser adapter from a contract", "src/platform/x.ts", "./web/camera", ADAPTER_RULE],
     ["services/ from a browser adapter", "src/platform/web/x.ts", "../../services/x", WEB_RULE],
     ["app/ from a browser adapter", "src/platform/web/x.ts", "../../app/screens", WEB_RULE],
-    ["services/ from the recogniser", "src/platform/web/ocr/x.ts", "../../../services/x", WEB_RULE],
+    [
+      "services/ from the recogniser",
+      "src/platform/web/recognition/worker/x.ts",
+      "../../../../services/x",
+      WEB_RULE,
+    ],
+    [
+      "app/ from recognition's page code",
+      "src/platform/web/recognition/page/x.ts",
+      "../../../../app/screens",
+      WEB_RULE,
+    ],
+    [
+      "ui/ from recognition's shared code",
+      "src/platform/web/recognition/shared/x.ts",
+      "../../../../ui/progress",
+      WEB_RULE,
+    ],
+    [
+      "the page's line data from the recogniser",
+      "src/platform/web/recognition/worker/x.ts",
+      "../page/line_data",
+      WORKER_SIDE_RULE,
+    ],
+    [
+      "the page's code from the recogniser, through the folders",
+      "src/platform/web/recognition/worker/x.ts",
+      "../../recognition/page/model_files",
+      WORKER_SIDE_RULE,
+    ],
+    [
+      "the recogniser from recognition's page code",
+      "src/platform/web/recognition/page/x.ts",
+      "../worker/ocr_engine",
+      PAGE_SIDE_RULE,
+    ],
+    [
+      "the page's code from recognition's shared code",
+      "src/platform/web/recognition/shared/x.ts",
+      "../page/line_data",
+      SHARED_SIDE_RULE,
+    ],
+    [
+      "the recogniser from recognition's shared code",
+      "src/platform/web/recognition/shared/x.ts",
+      "../worker/text_boxes",
+      SHARED_SIDE_RULE,
+    ],
     [
       "ui/ from the romanisation",
       "src/platform/web/romanisation/x.ts",
@@ -189,14 +239,23 @@ describe("the lint holds the layout", () => {
     const app = lines("../features/camera/live_reader", "../platform/web/camera");
     const adapter = lines(
       "../camera",
-      "./frame_encoder",
+      "./recognition/page/frame_encoder",
       "../../model/language_catalogue",
       "../../lib/listeners",
     );
+    const recognitionPage = lines(
+      "../../../text_recognizer",
+      "../../../../model/language_catalogue",
+      "../../../../lib/listeners",
+      "../../worker_channel",
+      "../shared/bands",
+      "./line_data",
+    );
     const recogniser = lines(
-      "../../text_recognizer",
-      "../../../model/language_catalogue",
-      "./bands",
+      "../../answer_requests",
+      "../../../../model/language_catalogue",
+      "../shared/bands",
+      "./text_boxes",
     );
     const found = lint({
       "src/features/camera/x.ts": feature,
@@ -205,7 +264,9 @@ describe("the lint holds the layout", () => {
       "src/platform/x.ts": lines("./camera", "../lib/service_context"),
       "src/navigation/x.ts": lines("./route", "../lib/listeners"),
       "src/lib/x.ts": lines("./listeners", "react"),
-      "src/platform/web/ocr/x.ts": recogniser,
+      "src/platform/web/recognition/page/x.ts": recognitionPage,
+      "src/platform/web/recognition/worker/x.ts": recogniser,
+      "src/platform/web/recognition/shared/x.ts": lines("./scripts", "../../../../model/languages"),
       "src/platform/web/romanisation/x.ts": lines(
         "../../romaniser",
         "../../../model/language_catalogue",

@@ -1,12 +1,10 @@
 import { Listeners } from "../lib/listeners";
 import { Language } from "../model/language_model";
 import { PHRASEBOOK_LANGUAGE } from "../model/phrase_catalogue";
+import { changeEachBlock } from "../model/text_blocks";
 import { type FittedText, fitEdit } from "../model/text_limit";
 import { type LanguageDetection, NO_DETECTION } from "../services/detection/language_detection";
 import type { PairOffer, TextTranslator } from "../services/translation/translator";
-
-/** What parts a text into blocks (the signs of a picture): blank lines, kept in the split. */
-const BLANK_LINES = /(\n[ \t]*\n\s*)/;
 
 /** How many languages the language page lists as used lately. */
 export const RECENT_LANGUAGES = 5;
@@ -193,12 +191,8 @@ export class TranslateProvider {
    * First language into second, block by block: the parts of a text between its blank lines
    * (the signs of a picture) are translated each on its own, and the blank lines stay.
    */
-  async translateBlocks(text: string): Promise<string> {
-    const parts = text.split(BLANK_LINES);
-    const translated = await Promise.all(
-      parts.map((part, i) => (i % 2 === 1 ? part : this.translatePhrase(part))),
-    );
-    return translated.join("");
+  translateBlocks(text: string): Promise<string> {
+    return changeEachBlock(text, (block) => this.translatePhrase(block));
   }
 
   /**
@@ -225,11 +219,10 @@ export class TranslateProvider {
     const { secondLanguage: to } = this;
     const from = detected ?? this.firstLanguage;
     if (from.code === to.code) return { translation: text, from };
-    const parts = text.split(BLANK_LINES);
-    const translated = await Promise.all(
-      parts.map((part, i) => (i % 2 === 1 ? part : this.translateBetween(part, from, to))),
+    const translation = await changeEachBlock(text, (block) =>
+      this.translateBetween(block, from, to),
     );
-    return { translation: translated.join(""), from };
+    return { translation, from };
   }
 
   /**

@@ -10,3 +10,12 @@ export interface CropOptions {
   /** JPEG quality of the result, from 0 to 1. */
   readonly jpegQuality: number;
 }
+
+/**
+ * What the crop screen hands back: the cropped picture as JPEG, to keep, and decoded already, at
+ * its size, to read; whoever takes it closes the decoded one.
+ */
+export interface CroppedPicture {
+  readonly jpeg: Blob;
+  readonly decoded: ImageBitmap;
+}

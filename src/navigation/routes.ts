@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import type { CropOptions } from "../model/crop_options";
+import type { CropOptions, CroppedPicture } from "../model/crop_options";
 import type { Language } from "../model/language_model";
 import type { PhraseCategoryScreen } from "../model/phrase_catalogue";
 import type { TranslationPair } from "../model/saved_translation";
@@ -48,14 +48,14 @@ export interface Routes extends Record<PhraseCategoryScreen, Screen> {
     readonly initialText: string;
     readonly picture?: ReadPicture;
   }>;
-  /** Pops with the cropped picture as JPEG, or null when cancelled. */
+  /** Pops with the cropped picture, or null when cancelled. */
   CropView: Screen<
     {
       /** Decoded; the screen shows and crops it, and whoever opened the screen closes it. */
       readonly picture: ImageBitmap;
       readonly options: CropOptions;
     },
-    Blob | null
+    CroppedPicture | null
   >;
   ConversationView2: Screen;
   TalkTwiceView: Screen;

@@ -17,15 +17,28 @@ export interface TextBlock {
   readonly place: LinePlace;
 }
 
-/** A block's text: each line followed by one blank. */
+/**
+ * A block's text: each line followed by one blank. A line's own line breaks and outer blanks
+ * go, and a blank line is left out, so that the block never reads as two, or as none.
+ */
 export const blockText = (block: TextBlock): string =>
-  block.lines.map((line) => `${line} `).join("");
+  block.lines
+    .map((line) => line.replace(/\s*\n\s*/g, " ").trim())
+    .filter((line) => line !== "")
+    .map((line) => `${line} `)
+    .join("");
 
 /** A picture and the blocks read from it. */
 export interface ReadPicture {
   readonly image: Blob;
   readonly blocks: readonly TextBlock[];
 }
+
+/**
+ * A picture to read: a file, or one decoded already, which the reading takes over (it goes to the
+ * engine, and is closed once read).
+ */
+export type PictureToRead = Blob | ImageBitmap;
 
 /** One line of recognised text and where it lies. */
 export interface RecognizedLine {
@@ -39,9 +52,9 @@ export interface RecognizedLine {
  */
 export interface TextRecognizer {
   /** The blocks found, in reading order; none for an image without text. */
-  process(image: Blob): Promise<readonly TextBlock[]>;
+  process(picture: PictureToRead): Promise<readonly TextBlock[]>;
   /** Every line found with its place, in reading order; none for an image without text. */
-  processLines(image: Blob): Promise<readonly RecognizedLine[]>;
+  processLines(picture: PictureToRead): Promise<readonly RecognizedLine[]>;
   /** Lets the engine rest for this recogniser; a reading still under way is given up. */
   close(): Promise<void>;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import type { CropOptions } from "../model/crop_options";
+import type { CropOptions, CroppedPicture } from "../model/crop_options";
 import { usePopSelf } from "../navigation/navigation_context";
 import type { ImagePicker } from "../platform/image_picker";
 import type {
@@ -30,17 +30,21 @@ interface Crop {
   readonly answer: { resolve(cropped: Blob | null): void };
 }
 
+/** What the crop hands the reader beside its JPEG: jsdom cannot decode pictures. */
+const STAND_IN_PIXELS = { width: 4, height: 3, close: () => {} } as unknown as ImageBitmap;
+
 /** The crop screen, drawn as nothing: every crop waits until the test answers it. */
 export class FakeCropScreen {
   readonly crops: Crop[] = [];
 
   readonly screen = ({ picture, options }: { picture: ImageBitmap; options: CropOptions }) => {
-    const pop = usePopSelf<Blob | null>();
+    const pop = usePopSelf<CroppedPicture | null>();
     const shown = useRef(false);
     useEffect(() => {
       if (shown.current) return;
       shown.current = true;
-      this.crops.push({ picture, options, answer: { resolve: pop } });
+      const resolve = (jpeg: Blob | null) => pop(jpeg && { jpeg, decoded: STAND_IN_PIXELS });
+      this.crops.push({ picture, options, answer: { resolve } });
     }, [picture, options, pop]);
     return null;
   };

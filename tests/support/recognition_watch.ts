@@ -7,16 +7,16 @@ import type { Page } from "@playwright/test";
  */
 export function watchRecognition(page: Page) {
   return page.addInitScript(() => {
-    const pictures = new WeakSet<Blob>();
+    const pictures = new Set<number>();
     let detections = 0;
     let flicker = false;
     let odd = false;
     const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
     Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
-      const message = args[0] as { kind?: string; request?: { image?: Blob } } | null;
-      const image = message?.kind === "detect" ? message.request?.image : undefined;
-      if (image && !pictures.has(image)) {
-        pictures.add(image);
+      const message = args[0] as { kind?: string; request?: { picture?: number } } | null;
+      const picture = message?.kind === "detect" ? message.request?.picture : undefined;
+      if (picture !== undefined && !pictures.has(picture)) {
+        pictures.add(picture);
         detections += 1;
       }
       post.apply(this, args);

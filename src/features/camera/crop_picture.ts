@@ -1,4 +1,4 @@
-import type { CropOptions } from "../../model/crop_options";
+import type { CropOptions, CroppedPicture } from "../../model/crop_options";
 import type { Navigator } from "../../navigation/navigator";
 import { boundedPicture } from "./bounded_picture";
 
@@ -19,14 +19,14 @@ export class UnreadablePictureError extends Error {
 
 /**
  * Lets the user cut the picture to the part that matters, on the crop screen: the cropped picture
- * as JPEG, or null when they cancelled. A file that is no picture fails before the screen opens;
- * a large one is decoded smaller, never whole.
+ * (the caller closes its decoded pixels), or null when they cancelled. A file that is no picture
+ * fails before the screen opens; a large one is decoded smaller, never whole.
  */
 export async function cropPicture(
   navigator: Navigator,
   image: Blob,
   options: CropOptions,
-): Promise<Blob | null> {
+): Promise<CroppedPicture | null> {
   let picture: ImageBitmap;
   try {
     picture = await boundedPicture(image, PICTURE_MAX_SIDE);

@@ -2,7 +2,7 @@ import "react-image-crop/dist/ReactCrop.css";
 import "./crop_view.css";
 import { useState } from "react";
 import ReactCrop, { type PercentCrop } from "react-image-crop";
-import type { CropOptions, CropRatio } from "../../model/crop_options";
+import type { CropOptions, CroppedPicture, CropRatio } from "../../model/crop_options";
 import { usePopSelf } from "../../navigation/navigation_context";
 import { PictureCanvas } from "../../ui/picture_canvas";
 
@@ -13,7 +13,7 @@ interface CropViewProps {
 
 /** The cropper's screen: a frame over the picture, ratio choices, "Cancel" and "Done". */
 export function CropView({ picture, options }: CropViewProps) {
-  const pop = usePopSelf<Blob | null>();
+  const pop = usePopSelf<CroppedPicture | null>();
   // Read once: the opener closes the picture as the screen goes, and a closed picture has no size.
   const [imageSize] = useState(() => ({ width: picture.width, height: picture.height }));
   const [crop, setCrop] = useState<PercentCrop>(() =>
@@ -40,7 +40,7 @@ export function CropView({ picture, options }: CropViewProps) {
     if (saving) return;
     setSaving(true);
     try {
-      pop(await cropToJpeg(picture, crop, options.jpegQuality));
+      pop(await cropped(picture, crop, options.jpegQuality));
     } finally {
       setSaving(false);
     }
@@ -114,13 +114,21 @@ function centredFrame(ratio: number, size: Size): PercentCrop {
   };
 }
 
-/** The framed part of the picture at the picture's own resolution, as JPEG. */
-async function cropToJpeg(picture: ImageBitmap, crop: PercentCrop, quality: number) {
+/**
+ * The framed part of the picture at the picture's own resolution, as JPEG and decoded, once: the
+ * reader reads the JPEG's own pixels, as the picture under the translations shows them.
+ */
+async function cropped(
+  picture: ImageBitmap,
+  crop: PercentCrop,
+  quality: number,
+): Promise<CroppedPicture> {
   const x = Math.round((crop.x / 100) * picture.width);
   const y = Math.round((crop.y / 100) * picture.height);
   const width = Math.max(1, Math.round((crop.width / 100) * picture.width));
   const height = Math.max(1, Math.round((crop.height / 100) * picture.height));
   const canvas = new OffscreenCanvas(width, height);
   canvas.getContext("2d")?.drawImage(picture, x, y, width, height, 0, 0, width, height);
-  return canvas.convertToBlob({ type: "image/jpeg", quality });
+  const jpeg = await canvas.convertToBlob({ type: "image/jpeg", quality });
+  return { jpeg, decoded: await createImageBitmap(jpeg) };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { TextBlock } from "../../platform/text_recognizer";
+import { changeEachBlock } from "../../model/text_blocks";
+import { blockText, type TextBlock } from "../../platform/text_recognizer";
 import { FakeTextRecognition } from "../../test_support/fake_picture_services";
 import { assembleText, extractTextFromImage } from "./extract_text_from_image";
 
@@ -17,6 +18,25 @@ describe("assembleText", () => {
     ["blocks without lines", [block(), block("Exit"), block()], "Exit "],
   ])("%s", (_, blocks, text) => {
     expect(assembleText(blocks)).toBe(text);
+  });
+});
+
+describe("the panel's text and the picture's blocks", () => {
+  // The panel translates its text block by block; the picture translates each block it holds.
+  it.each<[string, TextBlock[]]>([
+    ["plain signs", [block("Open", "Daily 9–5"), block("Exit")]],
+    ["a blank line in a sign", [block("Open", " ", "Daily"), block("Exit")]],
+    ["a sign of blank lines alone", [block("Open"), block(" ", "\u3000"), block("Exit")]],
+    ["a sign that starts with a blank line", [block("Open"), block("", "Exit")]],
+    ["lines with blanks around them", [block("\u3000Open\t"), block(" Exit")]],
+    ["a line holding a blank line", [block("Open\n\nDaily"), block("Exit")]],
+  ])("agree for %s", async (_, blocks) => {
+    const panelBlocks: string[] = [];
+    await changeEachBlock(assembleText(blocks), async (part) => {
+      panelBlocks.push(part);
+      return part;
+    });
+    expect(panelBlocks).toEqual(blocks.map(blockText).filter((text) => text !== ""));
   });
 });
 

@@ -1,14 +1,17 @@
-import { blockText, type TextBlock, type TextRecognition } from "../../platform/text_recognizer";
+import { joinBlocks } from "../../model/text_blocks";
+import {
+  blockText,
+  type PictureToRead,
+  type TextBlock,
+  type TextRecognition,
+} from "../../platform/text_recognizer";
 
 /**
  * Every line of a block in reading order, each followed by one blank, and a blank line between
  * blocks, so that one sign's text does not run into the next; "" without text.
  */
 export function assembleText(blocks: readonly TextBlock[]): string {
-  return blocks
-    .map(blockText)
-    .filter((text) => text !== "")
-    .join("\n\n");
+  return joinBlocks(blocks.map(blockText));
 }
 
 /**
@@ -17,13 +20,13 @@ export function assembleText(blocks: readonly TextBlock[]): string {
  */
 export async function extractTextFromImage(
   recognition: TextRecognition,
-  image: Blob,
+  picture: PictureToRead,
   language?: string,
   otherLanguage?: string,
 ): Promise<{ readonly text: string; readonly blocks: readonly TextBlock[] }> {
   const recognizer = recognition.createRecognizer(language, otherLanguage);
   try {
-    const blocks = await recognizer.process(image);
+    const blocks = await recognizer.process(picture);
     return { text: assembleText(blocks), blocks };
   } finally {
     await recognizer.close();

@@ -5,7 +5,10 @@ import type { CropOptions } from "../../model/crop_options";
 import { useNavigator } from "../../navigation/navigation_context";
 import { snackBars } from "../../navigation/snack_bars";
 import { usePlatform } from "../../platform/platform";
-import { RecognitionNeedsConnectionError } from "../../platform/text_recognizer";
+import {
+  type PictureToRead,
+  RecognitionNeedsConnectionError,
+} from "../../platform/text_recognizer";
 import { cropPicture, UnreadablePictureError } from "./crop_picture";
 import { extractTextFromImage } from "./extract_text_from_image";
 import { NEEDS_CONNECTION } from "./recognition_status";
@@ -46,12 +49,12 @@ export function usePictureTranslation(operation: SingleOperation): PictureTransl
     };
   }, []);
 
-  const _readText = async (image: Blob) => {
+  const _readText = async (picture: PictureToRead) => {
     setIsReading(true);
     try {
       return await extractTextFromImage(
         textRecognition,
-        image,
+        picture,
         firstLanguage.code,
         secondLanguage.code,
       );
@@ -70,7 +73,7 @@ export function usePictureTranslation(operation: SingleOperation): PictureTransl
         if (!picture) return;
         const cropped = await cropPicture(navigator, picture, CROP_OPTIONS);
         if (!cropped) return;
-        const { text, blocks } = await _readText(cropped);
+        const { text, blocks } = await _readText(cropped.decoded);
         if (!onScreen.current) throw new Error("the camera screen was closed");
         if (text === "") {
           snackBars.showFailure(NO_TEXT_FOUND);
@@ -78,7 +81,7 @@ export function usePictureTranslation(operation: SingleOperation): PictureTransl
         }
         void navigator.push("TranslatorViewAfterCamera", {
           initialText: text,
-          picture: { image: cropped, blocks },
+          picture: { image: cropped.jpeg, blocks },
         });
       } catch (error) {
         console.debug(`Error capturing image: ${failureText(error)}`);

@@ -1,4 +1,4 @@
-import type { ChannelAnswer, ChannelMessage, WorkerRequests } from "./worker_channel";
+import type { ChannelAnswer, ChannelMessage, WorkerRequests } from "./channel_messages";
 
 /** How a worker answers each kind of request; the signal trips when the page gives it up. */
 export type RequestHandlers<R extends WorkerRequests> = {

@@ -7,7 +7,7 @@ import {
   type Glance,
   type LiveFrame,
 } from "../camera";
-import { FrameEncoder } from "./frame_encoder";
+import { FrameEncoder } from "./recognition/page/frame_encoder";
 
 // Torch and the photo grabber are not in the DOM typings of every browser.
 interface TorchCapabilities extends MediaTrackCapabilities {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../test_support/deferred";
 import { answerRequests, type RequestHandlers, type WorkerScope } from "./answer_requests";
-import { type ChannelMessage, WorkerChannel } from "./worker_channel";
+import type { ChannelMessage } from "./channel_messages";
+import { WorkerChannel } from "./worker_channel";
 
 type Requests = {
   readonly double: { readonly request: number; readonly answer: number };

@@ -1,21 +1,4 @@
-/**
- * The requests a worker answers, by kind: what each carries and what it answers. Both are
- * cloned (pictures, buffers, compiled WebAssembly modules), or handed over where the request says.
- */
-export type WorkerRequests = Record<
-  string,
-  { readonly request: unknown; readonly answer: unknown }
->;
-
-/** From the page to the worker: a request, or word that the page no longer waits for one. */
-export type ChannelMessage =
-  | { readonly id: number; readonly kind: string; readonly request: unknown }
-  | { readonly abort: number };
-
-/** From the worker: the answer to one request, or why there is none. */
-export type ChannelAnswer =
-  | { readonly id: number; readonly answer: unknown }
-  | { readonly id: number; readonly error: string };
+import type { ChannelAnswer, ChannelMessage, WorkerRequests } from "./channel_messages";
 
 export interface RequestOptions {
   /** Handed over to the worker rather than copied: the page no longer has them. */

@@ -4,10 +4,10 @@ import * as detectorFile from "@ocr-models/ch_PP-OCRv4_det_infer.onnx?gzip";
 import * as characterReaderFile from "@ocr-models/ch_PP-OCRv4_rec_infer.onnx?gzip";
 import * as alphabetFile from "@ocr-models/ppocr_keys_v1.txt?gzip";
 import * as runtimeFile from "onnxruntime-web/ort-wasm-simd-threaded.wasm?gzip";
-import { RecognitionNeedsConnectionError } from "../../text_recognizer";
-import { type DownloadProgress, fetchPackedFiles } from "../packed_files";
+import { RecognitionNeedsConnectionError } from "../../../text_recognizer";
+import { type DownloadProgress, fetchPackedFiles } from "../../packed_files";
+import type { EngineCore, LanguageFiles } from "../shared/recognition_messages";
 import { type GzippedFile, type LineData, readsCharacters } from "./line_data";
-import type { EngineCore, LanguageFiles } from "./recognition_messages";
 
 /**
  * Downloads the files once for all workers (the service worker keeps them after that), reporting

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { languageCatalogue } from "../../../model/language_catalogue";
+import { languageCatalogue } from "../../../../model/language_catalogue";
 import { lineDataFor, lineReadingFor } from "./line_data";
 
 /** The catalogue's languages that are read with data of their own, as the README's table says. */

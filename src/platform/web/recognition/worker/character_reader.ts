@@ -1,9 +1,9 @@
 import * as ort from "onnxruntime-web/wasm";
+import type { LineBox } from "../shared/line_box";
+import type { CharacterReaderFiles } from "../shared/recognition_messages";
 import { decodeLine } from "./ctc_decode";
 import { drawLine } from "./levelled_line";
 import type { LineReading } from "./line_reading";
-import type { CharacterReaderFiles } from "./recognition_messages";
-import type { LineBox } from "./text_boxes";
 
 /**
  * The reader takes lines this high, and at least two heights wide: padded to the 320 it was

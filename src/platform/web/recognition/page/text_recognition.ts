@@ -1,15 +1,16 @@
-import { type Listener, Listeners, type Unsubscribe } from "../../lib/listeners";
+import { type Listener, Listeners, type Unsubscribe } from "../../../../lib/listeners";
 import {
   type LanguageReading,
+  type PictureToRead,
   RecognitionNeedsConnectionError,
   type RecognitionReadiness,
   type RecognizedLine,
   type TextRecognition,
   type TextRecognizer,
-} from "../text_recognizer";
-import { type LineData, lineDataFor, lineReadingFor } from "./ocr/line_data";
-import { arrangeLines, orderLines, type PlacedLine } from "./ocr/reading_order";
-import type { LineBox } from "./ocr/text_boxes";
+} from "../../../text_recognizer";
+import type { LineBox } from "../shared/line_box";
+import { type LineData, lineDataFor, lineReadingFor } from "./line_data";
+import { arrangeLines, orderLines, type PlacedLine } from "./reading_order";
 import { RecognitionPool } from "./recognition_pool";
 
 const DEFAULT_LANGUAGE = "en";
@@ -38,14 +39,17 @@ export class WebTextRecognition implements TextRecognition {
     const closed = new AbortController();
     this.open += 1;
     this.keepWhileOpen();
-    const read = (image: Blob) => {
-      if (closed.signal.aborted) throw new Error("the recogniser is closed");
-      return this.recognize(data, image, closed.signal);
+    const read = (picture: PictureToRead) => {
+      if (closed.signal.aborted) {
+        if (!(picture instanceof Blob)) picture.close();
+        throw new Error("the recogniser is closed");
+      }
+      return this.recognize(data, picture, closed.signal);
     };
     return {
-      process: async (image) => arrangeLines(await read(image)),
-      processLines: async (image): Promise<RecognizedLine[]> =>
-        orderLines(await read(image)).map(({ text, box }) => ({
+      process: async (picture) => arrangeLines(await read(picture)),
+      processLines: async (picture): Promise<RecognizedLine[]> =>
+        orderLines(await read(picture)).map(({ text, box }) => ({
           text,
           place: {
             centreX: box.centreX,
@@ -79,12 +83,12 @@ export class WebTextRecognition implements TextRecognition {
 
   private async recognize(
     data: readonly LineData[],
-    image: Blob,
+    picture: PictureToRead,
     signal: AbortSignal,
   ): Promise<PlacedLine<LineBox>[]> {
     const pool = this.startedPool(data);
     try {
-      return await pool.recognize(image, signal);
+      return await pool.recognize(picture, signal);
     } catch (error) {
       if (!signal.aborted) pool.stop();
       throw error;

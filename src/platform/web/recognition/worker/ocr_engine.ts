@@ -1,13 +1,14 @@
 import threadedRuntimeUrl from "onnxruntime-web/ort-wasm-simd-threaded.mjs?url";
 import * as ort from "onnxruntime-web/wasm";
-import { DETECTOR_MAX_SIDE } from "./bands";
+import { DETECTOR_MAX_SIDE } from "../shared/bands";
+import type { LineBox } from "../shared/line_box";
+import type { Band, LanguageFiles, WorkerFiles } from "../shared/recognition_messages";
+import { READ_BY_LINE_MODEL } from "../shared/scripts";
 import { CharacterReader } from "./character_reader";
 import { bytesFor } from "./compiled_wasm";
 import { LineReader } from "./line_reader";
 import { bestReading, type LineReading, withLineModel } from "./line_reading";
-import type { Band, LanguageFiles, WorkerFiles } from "./recognition_messages";
-import { READ_BY_LINE_MODEL } from "./scripts";
-import { findTextBoxes, type LineBox } from "./text_boxes";
+import { findTextBoxes } from "./text_boxes";
 
 /** The detector takes sides in multiples of this. */
 const DETECTOR_STEP = 32;
@@ -89,8 +90,8 @@ export class OcrEngine {
   }
 
   /** The lines within the band of the picture, in the picture's own pixels. */
-  async findLines(image: Blob, band: Band): Promise<LineBox[]> {
-    return withBitmap(image, (bitmap) => this.detect(bitmap, band));
+  findLines(bitmap: ImageBitmap, band: Band): Promise<LineBox[]> {
+    return this.detect(bitmap, band);
   }
 
   /**
@@ -98,24 +99,20 @@ export class OcrEngine {
    * lines once the signal trips.
    */
   async readLines(
-    image: Blob,
+    bitmap: ImageBitmap,
     boxes: readonly LineBox[],
     signal?: AbortSignal,
   ): Promise<(string | null)[]> {
-    return withBitmap(image, async (bitmap) => {
-      const texts: (string | null)[] = [];
-      for (const box of boxes) {
-        signal?.throwIfAborted();
-        const best = await bestReading(
-          this.readers.map((reader) => () => reader.read(bitmap, box)),
-        );
-        texts.push(best?.text ?? null);
-      }
-      return texts;
-    });
+    const texts: (string | null)[] = [];
+    for (const box of boxes) {
+      signal?.throwIfAborted();
+      const best = await bestReading(this.readers.map((reader) => () => reader.read(bitmap, box)));
+      texts.push(best?.text ?? null);
+    }
+    return texts;
   }
 
-  private async detect(bitmap: ImageBitmap, band: Band) {
+  private async detect(bitmap: ImageBitmap, band: Band): Promise<LineBox[]> {
     // The scale of the whole picture, so that a band costs its share of it.
     const scale = Math.min(1, DETECTOR_MAX_SIDE / Math.max(bitmap.width, bitmap.height));
     const top = Math.max(0, Math.floor(band.top));
@@ -163,15 +160,6 @@ export class OcrEngine {
     const output = results[detector.outputNames[0] as string];
     if (!output) throw new Error("the model gave no output");
     return output;
-  }
-}
-
-async function withBitmap<T>(image: Blob, use: (bitmap: ImageBitmap) => Promise<T>): Promise<T> {
-  const bitmap = await createImageBitmap(image);
-  try {
-    return await use(bitmap);
-  } finally {
-    bitmap.close();
   }
 }
 

@@ -1,5 +1,5 @@
+import type { LineBox } from "../shared/line_box";
 import type { Script } from "./scripts";
-import type { LineBox } from "./text_boxes";
 
 /** One language's line data, and what the reader must know of its script. */
 export interface LineDataFile {
@@ -50,20 +50,29 @@ export interface Band {
   readonly bottom: number;
 }
 
+/** A picture a worker holds while it is read, by the number the page gave it. */
+export type PictureId = number;
+
 /**
  * What a recognition worker answers. "start" comes first and starts its engine (answered once it
- * runs); "languages" changes the languages it reads; "detect" finds the lines in a band of a
- * picture, in a worker started with the detector; "read" reads the given lines of the picture.
+ * runs); "languages" changes the languages it reads; "picture" hands it a decoded picture to
+ * hold, and "forget" lets it go; "detect" finds the lines in a band of a picture held, in a
+ * worker started with the detector; "read" reads the given lines of a picture held.
  */
 export type RecognitionRequests = {
   readonly start: { readonly request: WorkerFiles; readonly answer: null };
   readonly languages: { readonly request: LanguageFiles; readonly answer: null };
+  readonly picture: {
+    readonly request: { readonly id: PictureId; readonly picture: ImageBitmap };
+    readonly answer: null;
+  };
+  readonly forget: { readonly request: PictureId; readonly answer: null };
   readonly detect: {
-    readonly request: { readonly image: Blob; readonly band: Band };
+    readonly request: { readonly picture: PictureId; readonly band: Band };
     readonly answer: DetectedLines;
   };
   readonly read: {
-    readonly request: { readonly image: Blob; readonly boxes: readonly LineBox[] };
+    readonly request: { readonly picture: PictureId; readonly boxes: readonly LineBox[] };
     readonly answer: ReadTexts;
   };
 };

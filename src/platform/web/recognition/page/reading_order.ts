@@ -1,5 +1,5 @@
-import type { LinePlace, TextBlock } from "../../text_recognizer";
-import type { Box, LineBox } from "./text_boxes";
+import type { LinePlace, TextBlock } from "../../../text_recognizer";
+import type { Box, LineBox } from "../shared/line_box";
 
 export interface PlacedLine<B extends Box = Box> {
   readonly box: B;

@@ -1,17 +1,19 @@
-import { BANDS, bandsOf } from "./ocr/bands";
-import type { LineData } from "./ocr/line_data";
-import { fetchModelFiles } from "./ocr/model_files";
-import type { PlacedLine } from "./ocr/reading_order";
+import type { PictureToRead } from "../../../text_recognizer";
+import type { DownloadProgress } from "../../packed_files";
+import { WorkerChannel } from "../../worker_channel";
+import { BANDS, bandsOf } from "../shared/bands";
+import type { LineBox } from "../shared/line_box";
 import type {
   EngineFiles,
   LanguageFiles,
+  PictureId,
   RecognitionRequests,
   WorkerFiles,
-} from "./ocr/recognition_messages";
-import type { LineBox } from "./ocr/text_boxes";
-import { type WorkerLayout, workerLayout } from "./ocr/worker_layout";
-import type { DownloadProgress } from "./packed_files";
-import { WorkerChannel } from "./worker_channel";
+} from "../shared/recognition_messages";
+import type { LineData } from "./line_data";
+import { fetchModelFiles } from "./model_files";
+import type { PlacedLine } from "./reading_order";
+import { type WorkerLayout, workerLayout } from "./worker_layout";
 
 /**
  * Each picture is shared among several workers: those that find lines take its bands in turn,
@@ -29,10 +31,13 @@ const IDLE_MS = 60_000;
 type RecognitionChannel = WorkerChannel<RecognitionRequests>;
 
 const startWorker = () =>
-  new Worker(new URL("./ocr/ocr_worker.ts", import.meta.url), {
+  new Worker(new URL("../worker/ocr_worker.ts", import.meta.url), {
     type: "module",
     name: "text recognition",
   });
+
+/** Numbers the pictures read, each once in the page's life, whichever workers read it. */
+let nextPicture: PictureId = 1;
 
 /** What a worker that does not read lines is started with. */
 const NO_LANGUAGES: LanguageFiles = { lineData: [], characters: null };
@@ -123,18 +128,25 @@ export class RecognitionPool {
     this.ready.catch(() => {}).finally(release);
   }
 
-  /** The lines read, each with its box, in no particular order; given up when the signal trips. */
-  async recognize(image: Blob, signal: AbortSignal): Promise<PlacedLine<LineBox>[]> {
+  /**
+   * The lines read, each with its box, in no particular order; given up when the signal trips.
+   * A file is decoded once, here, and each worker holds the decoded picture while it is read.
+   */
+  async recognize(picture: PictureToRead, signal: AbortSignal): Promise<PlacedLine<LineBox>[]> {
     const release = this.hold();
+    const id = nextPicture++;
+    const decoded = picture instanceof Blob ? createImageBitmap(picture) : Promise.resolve(picture);
     try {
       await this.ready;
-      const bands = bandsOf(await pictureSize(image), BANDS);
+      const bitmap = await decoded;
+      const bands = bandsOf(bitmap, BANDS);
+      await this.handOver(id, bitmap);
       const readings: Promise<PlacedLine<LineBox>[]>[] = [];
       const readNow = (boxes: readonly LineBox[], readers: readonly RecognitionChannel[]) => {
         for (const [r, mine] of share(boxes, readers.length).entries()) {
           const reader = readers[r];
           if (!reader || mine.length === 0) continue;
-          const reading = this.read(reader, image, mine, signal);
+          const reading = this.read(reader, id, mine, signal);
           // Awaited once every band is found; a failure before then is not unhandled.
           reading.catch(() => {});
           readings.push(reading);
@@ -145,7 +157,7 @@ export class RecognitionPool {
           const lines: LineBox[] = [];
           for (const [i, { own, scan }] of bands.entries()) {
             if (i % this.finders.length !== f) continue;
-            const boxes = await finder.request("detect", { image, band: scan }, { signal });
+            const boxes = await finder.request("detect", { picture: id, band: scan }, { signal });
             // A line seen by two bands belongs to the one that holds its middle.
             const owned = boxes.filter((b) => b.centreY >= own.top && b.centreY < own.bottom);
             if (this.onlyReaders.length > 0) readNow(owned, this.onlyReaders);
@@ -158,8 +170,28 @@ export class RecognitionPool {
       readNow(found.flat(), this.readers);
       return (await Promise.all(readings)).flat();
     } finally {
+      // Closing a picture handed over already does nothing.
+      decoded.then((bitmap) => bitmap.close()).catch(() => {});
+      this.forget(id);
       release();
     }
+  }
+
+  /** Each worker gets the picture to hold: the first takes it over, the others a copy each. */
+  private async handOver(id: PictureId, bitmap: ImageBitmap): Promise<void> {
+    const copies = await Promise.all(this.workers.slice(1).map(() => createImageBitmap(bitmap)));
+    this.workers.forEach((worker, i) => {
+      const picture = i === 0 ? bitmap : copies[i - 1];
+      if (!picture) return;
+      // A worker that fails to take it fails the reading's own requests, which tell why.
+      worker.request("picture", { id, picture }, { transfer: [picture] }).catch(() => {});
+    });
+  }
+
+  /** The workers let the picture go; ended workers hold nothing, and are not started for it. */
+  private forget(id: PictureId): void {
+    if (this.ended) return;
+    for (const worker of this.workers) worker.request("forget", id).catch(() => {});
   }
 
   /** Keeps every worker until the function given back is called. */
@@ -179,23 +211,16 @@ export class RecognitionPool {
 
   private async read(
     reader: RecognitionChannel,
-    image: Blob,
+    picture: PictureId,
     boxes: readonly LineBox[],
     signal: AbortSignal,
   ): Promise<PlacedLine<LineBox>[]> {
-    const texts = await reader.request("read", { image, boxes }, { signal });
+    const texts = await reader.request("read", { picture, boxes }, { signal });
     return boxes.flatMap((box, j) => {
       const text = texts[j];
       return text ? [{ box, text }] : [];
     });
   }
-}
-
-async function pictureSize(image: Blob): Promise<{ width: number; height: number }> {
-  const bitmap = await createImageBitmap(image);
-  const size = { width: bitmap.width, height: bitmap.height };
-  bitmap.close();
-  return size;
 }
 
 /** Reading costs about a line's width at its height. */

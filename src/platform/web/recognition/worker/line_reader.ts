@@ -1,10 +1,10 @@
 import { createOCREngine, type OCREngine, type TextItem } from "tesseract-wasm";
+import type { LineBox } from "../shared/line_box";
+import type { LineDataFile } from "../shared/recognition_messages";
 import { joinWords } from "./join_words";
 import { levelledLine } from "./levelled_line";
 import type { LineReading } from "./line_reading";
 import { withOrdinalDigits } from "./ordinal_digits";
-import type { LineDataFile } from "./recognition_messages";
-import type { LineBox } from "./text_boxes";
 
 /** Lines are read at their own height within these bounds. */
 const MIN_HEIGHT = 32;

@@ -1,5 +1,5 @@
-import type { FrameEncoderRequests } from "./frame_encoder_messages";
-import { WorkerChannel } from "./worker_channel";
+import { WorkerChannel } from "../../worker_channel";
+import type { FrameEncoderRequests } from "../shared/frame_encoder_messages";
 
 /** The encoder's worker ends when the camera is let go, or after this long without a frame. */
 const IDLE_MS = 60_000;
@@ -8,7 +8,7 @@ const IDLE_MS = 60_000;
 export class FrameEncoder {
   private readonly channel = new WorkerChannel<FrameEncoderRequests>(
     () =>
-      new Worker(new URL("./frame_encoder_worker.ts", import.meta.url), {
+      new Worker(new URL("../worker/frame_encoder_worker.ts", import.meta.url), {
         type: "module",
         name: "camera frames",
       }),
