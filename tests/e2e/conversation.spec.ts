@@ -306,21 +306,25 @@ test.describe("the conversation", () => {
     await page.clock.runFor(1500);
     expect(await gapToEnd()).toBeLessThan(2);
 
-    // A wheel turn up, as a finger would move the list, waited out to its end.
+    // A wheel turn up, as a finger would move the list, waited out to its own end: the pull's
+    // last move may still bring an end of its own, where the pull left the list.
     await list.evaluate((el) => {
-      const ended = new Promise<void>((resolve) =>
-        el.addEventListener("scrollend", () => resolve(), { once: true }),
-      );
-      Object.assign(window, { listScrollEnded: ended });
+      const ends: number[] = [];
+      el.addEventListener("scrollend", () => ends.push(el.scrollTop));
+      Object.assign(window, { listScrollEnds: ends });
     });
+    const readingAt = (await top()) - 300;
     const box = await list.boundingBox();
     if (!box) throw new Error("the list is not shown");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -300);
-    await page.evaluate(
-      () => (window as unknown as { listScrollEnded: Promise<void> }).listScrollEnded,
-    );
-    const readingAt = await top();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { listScrollEnds: number[] }).listScrollEnds.at(-1),
+        ),
+      )
+      .toBe(readingAt);
     expect(await gapToEnd()).toBeGreaterThan(100);
 
     for (let tick = 0; tick < 4; tick++) {
