@@ -82,28 +82,39 @@ const lines = (...imports: string[]) =>
   `${imports.map((from) => `import "${from}";`).join("\n")}\n`;
 
 describe("the lint holds the layout", () => {
-  it("refuses every screen module the registry holds, in its own feature, another or app/", () => {
+  it("refuses every screen module the registry holds, in its own feature, a room of it, another or app/", () => {
     const screens = registeredScreens();
     expect(screens.length).toBeGreaterThanOrEqual(17);
     const own: Record<string, string> = {};
+    const room: Record<string, string> = {};
     const other: Record<string, string> = {};
     for (const screen of screens) {
-      const [, feature, file] = screen.split("/");
+      const [, feature, folder, file] = screen.split("/");
+      expect(folder, screen).toBe("screens");
       own[`src/features/${feature}/probe_${file}.ts`] = lines(
-        `./${file}`,
-        `./${file}.tsx`,
-        `../../features/${feature}/${file}`,
+        `./screens/${file}`,
+        `./screens/${file}.tsx`,
+        `../../features/${feature}/screens/${file}`,
         "./not_a_screen",
       );
+      room[`src/features/${feature}/screens/probe_${file}.ts`] = lines(
+        `./${file}`,
+        `../screens/${file}`,
+        `./${file}.css`,
+        "../not_a_screen",
+      );
       other[`src/features/${feature === "home" ? "saved" : "home"}/probe_${file}.ts`] = lines(
-        `../${feature}/${file}`,
+        `../${feature}/screens/${file}`,
       );
     }
-    const found = lint({ ...own, ...other });
+    const found = lint({ ...own, ...room, ...other });
     const screenRule = (path: string) =>
       found.get(path)?.map((messages) => messages.some((m) => m.startsWith(SCREEN_RULE)));
     for (const path of Object.keys(own)) {
       expect(screenRule(path), path).toEqual([true, true, true, false, false]);
+    }
+    for (const path of Object.keys(room)) {
+      expect(screenRule(path), path).toEqual([true, true, false, false, false]);
     }
     for (const path of Object.keys(other)) expect(screenRule(path), path).toEqual([true, false]);
   });
@@ -123,6 +134,20 @@ describe("the lint holds the layout", () => {
       FEATURE_RULE,
     ],
     ["app/ from a feature", "src/features/home/x.ts", "../../app/screens", FEATURE_RULE],
+    ["a feature from a room", "src/features/camera/live/x.ts", "../../home/x", FEATURE_RULE],
+    [
+      "a feature through features/ from a room",
+      "src/features/camera/live/x.ts",
+      "../../../features/home/x",
+      FEATURE_RULE,
+    ],
+    ["app/ from a room", "src/features/camera/live/x.ts", "../../../app/screens", FEATURE_RULE],
+    [
+      "a browser adapter from a room",
+      "src/features/camera/live/x.ts",
+      "../../../platform/web/camera",
+      ADAPTER_RULE,
+    ],
     [
       "a browser adapter from a feature",
       "src/features/home/x.ts",
@@ -234,9 +259,17 @@ describe("the lint holds the layout", () => {
       "../speech/record_dialog",
       "../languages/choose_language",
       "../../features/speech/use_speech_capture",
+      "./use_single_operation",
+    );
+    const room = lines(
+      "../../../ui/progress",
+      "../../speech/record_dialog",
+      "../../languages/choose_language",
+      "../still/crop_picture",
+      "../use_single_operation",
       "./live_reader",
     );
-    const app = lines("../features/camera/live_reader", "../platform/web/camera");
+    const app = lines("../features/camera/live/live_reader", "../platform/web/camera");
     const adapter = lines(
       "../camera",
       "./recognition/page/frame_encoder",
@@ -259,6 +292,7 @@ describe("the lint holds the layout", () => {
     );
     const found = lint({
       "src/features/camera/x.ts": feature,
+      "src/features/camera/live/x.ts": room,
       "src/app/x.ts": app,
       "src/platform/web/x.ts": adapter,
       "src/platform/x.ts": lines("./camera", "../lib/service_context"),

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { snackBars } from "../../navigation/snack_bars";
 import { MemoryPreferences } from "../../test_support/memory_preferences";
 import { renderApp } from "../../test_support/render_app";
-import { HomeView } from "./homeview";
+import { HomeView } from "./screens/homeview";
 
 vi.mock("../../config", () => ({
   config: {

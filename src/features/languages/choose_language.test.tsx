@@ -6,7 +6,7 @@ import { languageCatalogue } from "../../model/language_catalogue";
 import { languagePage } from "../../test_support/language_page";
 import { renderApp } from "../../test_support/render_app";
 import { ChooseLanguage, ChooseLanguageTalking } from "./choose_language";
-import { LanguagePage } from "./language_view";
+import { LanguagePage } from "./screens/language_view";
 
 /** The bar over a stand-in screen, its language page drawn at once when opened. */
 const renderBar = (bar: ReactElement) => renderApp(bar, { screens: { LanguagePage } });

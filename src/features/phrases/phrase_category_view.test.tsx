@@ -7,7 +7,7 @@ import {
   installFakeIntersectionObserver,
 } from "../../test_support/fake_intersection_observer";
 import { renderApp } from "../../test_support/render_app";
-import { GreetingPhrasesView } from "./phrase_category_screens";
+import { GreetingPhrasesView } from "./screens/phrase_category_screens";
 
 const PHRASES = greetingPhrases.phrases;
 const rows = () => within(screen.getByRole("list")).getAllByRole("listitem");

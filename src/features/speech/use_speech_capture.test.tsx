@@ -10,7 +10,7 @@ import { fakeServices } from "../../test_support/fake_services";
 import { FakeSpeechRecognizer } from "../../test_support/fake_speech_recognizer";
 import { noHistory } from "../../test_support/no_history";
 import { RecordDialog } from "./record_dialog";
-import { RecordPage } from "./record_page";
+import { RecordPage } from "./screens/record_page";
 
 interface Opened {
   recognizer: FakeSpeechRecognizer;

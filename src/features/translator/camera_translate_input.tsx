@@ -1,5 +1,5 @@
 import type { ComponentProps } from "react";
-import { TranslateInput } from "./translate_input";
+import { TranslateInput } from "./panel/translate_input";
 
 /** The camera translator's panel: the translator's own, on the same shared state and translator. */
 export function CameraTranslateInput(props: ComponentProps<typeof TranslateInput>) {

@@ -9,7 +9,7 @@ import { EmptySpace } from "../../ui/extensions";
 import { IconButton } from "../../ui/icon_button";
 import { OfflineNotice } from "../../ui/offline_notice";
 import { ChooseLanguage } from "../languages/choose_language";
-import { TranslateInput } from "./translate_input";
+import { TranslateInput } from "./panel/translate_input";
 
 interface TranslatorScaffoldProps {
   title: ReactNode;
