@@ -26,7 +26,7 @@ function watchStart(): void {
   Object.assign(window, { startMarks: marks });
   new MutationObserver(() => {
     const now = performance.now();
-    if (document.querySelector("#root > .screen:not([data-drawn-by-page])")) marks.takeOver ??= now;
+    if (document.querySelector("#root .screen:not([data-drawn-by-page])")) marks.takeOver ??= now;
     if (document.querySelector(".onboarding")) marks.introduction ??= now;
   }).observe(document, { childList: true, subtree: true });
 }
