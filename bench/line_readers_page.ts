@@ -9,8 +9,8 @@ import chiSimBest from "@tesseract.js-data/chi_sim/4.0.0_best_int/chi_sim.traine
 import jpn from "@tesseract.js-data/jpn/4.0.0/jpn.traineddata.gz?url";
 import jpnBest from "@tesseract.js-data/jpn/4.0.0_best_int/jpn.traineddata.gz?url";
 import runtimeUrl from "onnxruntime-web/ort-wasm-simd-threaded.wasm?url";
-import type { LineBox } from "../src/platform/web/recognition/shared/line_box";
-import type { Script } from "../src/platform/web/recognition/shared/scripts";
+import type { LineBox } from "../src/platform/web/recognition/common/line_box";
+import type { Script } from "../src/platform/web/recognition/common/scripts";
 import { CharacterReader } from "../src/platform/web/recognition/worker/character_reader";
 import { bytesFor } from "../src/platform/web/recognition/worker/compiled_wasm";
 import { LineReader } from "../src/platform/web/recognition/worker/line_reader";

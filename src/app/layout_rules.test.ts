@@ -15,7 +15,7 @@ const WEB_RULE = "platform/web/ implements the platform's contracts";
 const LIB_RULE = "lib/ imports nothing of the app";
 const PAGE_SIDE_RULE = "Recognition's page code never imports its worker code";
 const WORKER_SIDE_RULE = "Recognition's worker code never imports its page code";
-const SHARED_SIDE_RULE = "recognition/shared/ holds what both sides use";
+const SHARED_SIDE_RULE = "recognition/common/ holds what both sides use";
 
 interface Diagnostic {
   category: string;
@@ -190,7 +190,7 @@ describe("the lint holds the layout", () => {
     ],
     [
       "ui/ from recognition's shared code",
-      "src/platform/web/recognition/shared/x.ts",
+      "src/platform/web/recognition/common/x.ts",
       "../../../../ui/progress",
       WEB_RULE,
     ],
@@ -214,13 +214,13 @@ describe("the lint holds the layout", () => {
     ],
     [
       "the page's code from recognition's shared code",
-      "src/platform/web/recognition/shared/x.ts",
+      "src/platform/web/recognition/common/x.ts",
       "../page/line_data",
       SHARED_SIDE_RULE,
     ],
     [
       "the recogniser from recognition's shared code",
-      "src/platform/web/recognition/shared/x.ts",
+      "src/platform/web/recognition/common/x.ts",
       "../worker/text_boxes",
       SHARED_SIDE_RULE,
     ],
@@ -281,13 +281,13 @@ describe("the lint holds the layout", () => {
       "../../../../model/language_catalogue",
       "../../../../lib/listeners",
       "../../worker_channel",
-      "../shared/bands",
+      "../common/bands",
       "./line_data",
     );
     const recogniser = lines(
       "../../answer_requests",
       "../../../../model/language_catalogue",
-      "../shared/bands",
+      "../common/bands",
       "./text_boxes",
     );
     const found = lint({
@@ -300,7 +300,7 @@ describe("the lint holds the layout", () => {
       "src/lib/x.ts": lines("./listeners", "react"),
       "src/platform/web/recognition/page/x.ts": recognitionPage,
       "src/platform/web/recognition/worker/x.ts": recogniser,
-      "src/platform/web/recognition/shared/x.ts": lines("./scripts", "../../../../model/languages"),
+      "src/platform/web/recognition/common/x.ts": lines("./scripts", "../../../../model/languages"),
       "src/platform/web/romanisation/x.ts": lines(
         "../../romaniser",
         "../../../model/language_catalogue",

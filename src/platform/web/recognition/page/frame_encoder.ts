@@ -1,5 +1,5 @@
 import { WorkerChannel } from "../../worker_channel";
-import type { FrameEncoderRequests } from "../shared/frame_encoder_messages";
+import type { FrameEncoderRequests } from "../common/frame_encoder_messages";
 
 /** The encoder's worker ends when the camera is let go, or after this long without a frame. */
 const IDLE_MS = 60_000;

@@ -19,7 +19,7 @@ import * as tha from "@tesseract.js-data/tha/4.0.0_best_int/tha.traineddata.gz?g
 import * as tur from "@tesseract.js-data/tur/4.0.0_best_int/tur.traineddata.gz?gzip";
 import * as ukr from "@tesseract.js-data/ukr/4.0.0_best_int/ukr.traineddata.gz?gzip";
 import * as vie from "@tesseract.js-data/vie/4.0.0_best_int/vie.traineddata.gz?gzip";
-import { READ_BY_LINE_MODEL, type Script } from "../shared/scripts";
+import { READ_BY_LINE_MODEL, type Script } from "../common/scripts";
 
 /** A file as the build writes it: its address and its size, gzipped. */
 export interface GzippedFile {

@@ -6,7 +6,7 @@ import * as alphabetFile from "@ocr-models/ppocr_keys_v1.txt?gzip";
 import * as runtimeFile from "onnxruntime-web/ort-wasm-simd-threaded.wasm?gzip";
 import { RecognitionNeedsConnectionError } from "../../../text_recognizer";
 import { type DownloadProgress, fetchPackedFiles } from "../../packed_files";
-import type { EngineCore, LanguageFiles } from "../shared/recognition_messages";
+import type { EngineCore, LanguageFiles } from "../common/recognition_messages";
 import { type GzippedFile, type LineData, readsCharacters } from "./line_data";
 
 /**

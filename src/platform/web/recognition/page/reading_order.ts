@@ -1,5 +1,5 @@
 import type { LinePlace, TextBlock } from "../../../text_recognizer";
-import type { Box, LineBox } from "../shared/line_box";
+import type { Box, LineBox } from "../common/line_box";
 
 export interface PlacedLine<B extends Box = Box> {
   readonly box: B;

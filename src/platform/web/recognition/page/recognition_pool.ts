@@ -1,15 +1,15 @@
 import type { PictureToRead } from "../../../text_recognizer";
 import type { DownloadProgress } from "../../packed_files";
 import { WorkerChannel } from "../../worker_channel";
-import { BANDS, bandsOf } from "../shared/bands";
-import type { LineBox } from "../shared/line_box";
+import { BANDS, bandsOf } from "../common/bands";
+import type { LineBox } from "../common/line_box";
 import type {
   EngineFiles,
   LanguageFiles,
   PictureId,
   RecognitionRequests,
   WorkerFiles,
-} from "../shared/recognition_messages";
+} from "../common/recognition_messages";
 import type { LineData } from "./line_data";
 import { fetchModelFiles } from "./model_files";
 import type { PlacedLine } from "./reading_order";

@@ -8,7 +8,7 @@ import {
   type TextRecognition,
   type TextRecognizer,
 } from "../../../text_recognizer";
-import type { LineBox } from "../shared/line_box";
+import type { LineBox } from "../common/line_box";
 import { type LineData, lineDataFor, lineReadingFor } from "./line_data";
 import { arrangeLines, orderLines, type PlacedLine } from "./reading_order";
 import { RecognitionPool } from "./recognition_pool";

@@ -1,4 +1,4 @@
-import { BANDS } from "../shared/bands";
+import { BANDS } from "../common/bands";
 
 /** What the browser tells of the phone; either may be unknown. */
 export interface Device {

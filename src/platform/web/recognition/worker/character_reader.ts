@@ -1,6 +1,6 @@
 import * as ort from "onnxruntime-web/wasm";
-import type { LineBox } from "../shared/line_box";
-import type { CharacterReaderFiles } from "../shared/recognition_messages";
+import type { LineBox } from "../common/line_box";
+import type { CharacterReaderFiles } from "../common/recognition_messages";
 import { decodeLine } from "./ctc_decode";
 import { drawLine } from "./levelled_line";
 import type { LineReading } from "./line_reading";

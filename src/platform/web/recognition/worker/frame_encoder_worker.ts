@@ -1,5 +1,5 @@
 import { answerRequests } from "../../answer_requests";
-import type { FrameEncoderRequests } from "../shared/frame_encoder_messages";
+import type { FrameEncoderRequests } from "../common/frame_encoder_messages";
 
 // Turning a camera frame into a picture file costs tens of milliseconds: here, not on the page.
 answerRequests<FrameEncoderRequests>({

@@ -1,4 +1,4 @@
-import type { LineBox } from "../shared/line_box";
+import type { LineBox } from "../common/line_box";
 
 /** A plain margin round the line, which the reader needs to see where letters end. */
 const BORDER = 10;

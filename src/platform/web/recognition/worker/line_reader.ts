@@ -1,6 +1,6 @@
 import { createOCREngine, type OCREngine, type TextItem } from "tesseract-wasm";
-import type { LineBox } from "../shared/line_box";
-import type { LineDataFile } from "../shared/recognition_messages";
+import type { LineBox } from "../common/line_box";
+import type { LineDataFile } from "../common/recognition_messages";
 import { joinWords } from "./join_words";
 import { levelledLine } from "./levelled_line";
 import type { LineReading } from "./line_reading";

@@ -1,4 +1,4 @@
-import type { Script } from "../shared/scripts";
+import type { Script } from "../common/scripts";
 
 /** One line as a reader read it: its text, its confidence from 0 to 1, and the script read. */
 export interface LineReading {

@@ -1,9 +1,9 @@
 import threadedRuntimeUrl from "onnxruntime-web/ort-wasm-simd-threaded.mjs?url";
 import * as ort from "onnxruntime-web/wasm";
-import { DETECTOR_MAX_SIDE } from "../shared/bands";
-import type { LineBox } from "../shared/line_box";
-import type { Band, LanguageFiles, WorkerFiles } from "../shared/recognition_messages";
-import { READ_BY_LINE_MODEL } from "../shared/scripts";
+import { DETECTOR_MAX_SIDE } from "../common/bands";
+import type { LineBox } from "../common/line_box";
+import type { Band, LanguageFiles, WorkerFiles } from "../common/recognition_messages";
+import { READ_BY_LINE_MODEL } from "../common/scripts";
 import { CharacterReader } from "./character_reader";
 import { bytesFor } from "./compiled_wasm";
 import { LineReader } from "./line_reader";

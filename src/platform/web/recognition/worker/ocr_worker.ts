@@ -1,5 +1,5 @@
 import { answerRequests } from "../../answer_requests";
-import type { PictureId, RecognitionRequests } from "../shared/recognition_messages";
+import type { PictureId, RecognitionRequests } from "../common/recognition_messages";
 import { OcrEngine } from "./ocr_engine";
 
 // Started by the first request and kept for every picture after it.

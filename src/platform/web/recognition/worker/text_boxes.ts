@@ -1,4 +1,4 @@
-import type { LineBox } from "../shared/line_box";
+import type { LineBox } from "../common/line_box";
 
 /** Pixels above this probability belong to text. */
 const PIXEL_THRESHOLD = 0.3;

@@ -1,4 +1,4 @@
-import type { LineBox } from "../shared/line_box";
+import type { LineBox } from "./line_box";
 import type { Script } from "./scripts";
 
 /** One language's line data, and what the reader must know of its script. */
