@@ -1,5 +1,4 @@
 import "./homeview.css";
-import { useEffect, useRef, useState } from "react";
 import {
   MdHistory,
   MdInfoOutline,
@@ -15,9 +14,8 @@ import homeBackground from "../../../assets/homebg.png";
 import menuIcon from "../../../assets/menu_icon.svg";
 import { config } from "../../../config";
 import { dataList } from "../../../model/main_data_model";
-import { useNavigator, useRoute } from "../../../navigation/navigation_context";
+import { useNavigator } from "../../../navigation/navigation_context";
 import { usePlatform } from "../../../platform/platform";
-import { useSavedTranslationsStore } from "../../../services/saved/use_saved_translations";
 import { EmptySpace } from "../../../ui/extensions";
 import { IconButton } from "../../../ui/icon_button";
 import { k14BlackText, k18BlackTextBold } from "../../../ui/teststyle";
@@ -25,24 +23,14 @@ import { openAppPage, shareApp, showNotSetUp } from "../app_links";
 import { ListTitleDrawer } from "../listtitle_drawer";
 import { MainBoxWidget } from "../main_widget";
 import { showRateUsDialog } from "../rateus_widget";
+import { useSavedTranslationsTransfer } from "../use_saved_translations_transfer";
+import { useSideMenu } from "../use_side_menu";
 
 export function HomeView() {
   const navigator = useNavigator();
-  const route = useRoute();
-  const { share, urlLauncher, filePicker } = usePlatform();
-  const savedTranslations = useSavedTranslationsStore();
-  const [menuOpen, setMenuOpen] = useState(false);
-  const releaseBack = useRef<(() => void) | null>(null);
-
-  const openMenu = () => {
-    setMenuOpen(true);
-    releaseBack.current = navigator.addLocalBackEntry(route, () => setMenuOpen(false));
-  };
-  const closeMenu = () => {
-    setMenuOpen(false);
-    releaseBack.current?.();
-  };
-  useEffect(() => () => releaseBack.current?.(), []);
+  const { share, urlLauncher } = usePlatform();
+  const { menuOpen, openMenu, closeMenu } = useSideMenu();
+  const { exportSaved, importSaved } = useSavedTranslationsTransfer();
 
   const tiles = dataList(navigator);
   const history = tiles.find((tile) => tile.title === "History");
@@ -52,19 +40,6 @@ export function HomeView() {
     // No prompt to rate where there is no listing to rate on.
     if (listing) void showRateUsDialog(navigator, listing);
     else showNotSetUp();
-  };
-  // The file forms load with the first export or import, not with the home screen.
-  const exportSaved = async () => {
-    const { exportSavedTranslations } = await import("../export_saved_translations");
-    await exportSavedTranslations({ navigator, store: savedTranslations, share });
-  };
-  // The chooser opens within the tap, as browsers ask, while the import's code loads.
-  const importSaved = async () => {
-    const [file, { importSavedTranslations }] = await Promise.all([
-      filePicker.pickFile(".json,application/json"),
-      import("../import_saved_translations"),
-    ]);
-    if (file) await importSavedTranslations({ navigator, store: savedTranslations, file });
   };
   return (
     <div className="home" style={{ backgroundImage: `url(${homeBackground})` }}>
