@@ -7,7 +7,7 @@ import { AppBar } from "../../../ui/app_bar";
 import { IconButton } from "../../../ui/icon_button";
 import { k12BlackText, k18BlackText } from "../../../ui/teststyle";
 import { DetectLanguageRow } from "../detect_language_row";
-import { LanguageListElement } from "../language_list_elements";
+import { LanguageRows } from "../language_rows";
 import { useOfferedLanguages } from "../use_offered_languages";
 
 interface LanguagePageProps {
@@ -42,14 +42,7 @@ export function LanguagePage({
         {header}
       </h2>
       <ul>
-        {shown.map((language) => (
-          <LanguageListElement
-            key={language.code}
-            language={language}
-            mark={marks.get(language.code)}
-            onSelect={_sendBackLanguage}
-          />
-        ))}
+        <LanguageRows languages={shown} marks={marks} onSelect={_sendBackLanguage} />
       </ul>
     </section>
   );
@@ -71,14 +64,7 @@ export function LanguagePage({
     const kept = languages.filter((language) => language.name.toLowerCase().includes(search));
     return (
       <ul className="language-page-list" aria-label="Search results">
-        {kept.map((language) => (
-          <LanguageListElement
-            key={language.code}
-            language={language}
-            mark={marks.get(language.code)}
-            onSelect={_sendBackLanguage}
-          />
-        ))}
+        <LanguageRows languages={kept} marks={marks} onSelect={_sendBackLanguage} />
       </ul>
     );
   };
