@@ -1,71 +1,19 @@
 import "./homeview.css";
-import { useEffect, useRef, useState } from "react";
-import {
-  MdHistory,
-  MdInfoOutline,
-  MdOutlineFileDownload,
-  MdOutlineFileUpload,
-  MdOutlinePrivacyTip,
-  MdOutlineShare,
-  MdOutlineSlideshow,
-  MdStarOutline,
-} from "react-icons/md";
-import drawerBackground from "../../../assets/drawerbg.png";
 import homeBackground from "../../../assets/homebg.png";
 import menuIcon from "../../../assets/menu_icon.svg";
-import { config } from "../../../config";
 import { dataList } from "../../../model/main_data_model";
-import { useNavigator, useRoute } from "../../../navigation/navigation_context";
-import { usePlatform } from "../../../platform/platform";
-import { useSavedTranslationsStore } from "../../../services/saved/use_saved_translations";
+import { useNavigator } from "../../../navigation/navigation_context";
 import { EmptySpace } from "../../../ui/extensions";
 import { IconButton } from "../../../ui/icon_button";
-import { k14BlackText, k18BlackTextBold } from "../../../ui/teststyle";
-import { openAppPage, shareApp, showNotSetUp } from "../app_links";
-import { ListTitleDrawer } from "../listtitle_drawer";
+import { k18BlackTextBold } from "../../../ui/teststyle";
 import { MainBoxWidget } from "../main_widget";
-import { showRateUsDialog } from "../rateus_widget";
+import { SideMenu } from "../side_menu";
+import { useSideMenu } from "../use_side_menu";
 
 export function HomeView() {
   const navigator = useNavigator();
-  const route = useRoute();
-  const { share, urlLauncher, filePicker } = usePlatform();
-  const savedTranslations = useSavedTranslationsStore();
-  const [menuOpen, setMenuOpen] = useState(false);
-  const releaseBack = useRef<(() => void) | null>(null);
-
-  const openMenu = () => {
-    setMenuOpen(true);
-    releaseBack.current = navigator.addLocalBackEntry(route, () => setMenuOpen(false));
-  };
-  const closeMenu = () => {
-    setMenuOpen(false);
-    releaseBack.current?.();
-  };
-  useEffect(() => () => releaseBack.current?.(), []);
-
+  const { menuOpen, openMenu, closeMenu } = useSideMenu();
   const tiles = dataList(navigator);
-  const history = tiles.find((tile) => tile.title === "History");
-
-  const rateUs = () => {
-    const listing = config.storeListingUrl;
-    // No prompt to rate where there is no listing to rate on.
-    if (listing) void showRateUsDialog(navigator, listing);
-    else showNotSetUp();
-  };
-  // The file forms load with the first export or import, not with the home screen.
-  const exportSaved = async () => {
-    const { exportSavedTranslations } = await import("../export_saved_translations");
-    await exportSavedTranslations({ navigator, store: savedTranslations, share });
-  };
-  // The chooser opens within the tap, as browsers ask, while the import's code loads.
-  const importSaved = async () => {
-    const [file, { importSavedTranslations }] = await Promise.all([
-      filePicker.pickFile(".json,application/json"),
-      import("../import_saved_translations"),
-    ]);
-    if (file) await importSavedTranslations({ navigator, store: savedTranslations, file });
-  };
   return (
     <div className="home" style={{ backgroundImage: `url(${homeBackground})` }}>
       <header className="home-title-row">
@@ -83,59 +31,7 @@ export function HomeView() {
         ))}
       </ul>
       {EmptySpace(15).height}
-
-      <button
-        type="button"
-        className="drawer-scrim"
-        data-open={menuOpen}
-        onClick={closeMenu}
-        aria-label="Close menu"
-        tabIndex={-1}
-        hidden={!menuOpen}
-      />
-      <nav className="drawer" data-open={menuOpen} aria-label="Side menu" inert={!menuOpen}>
-        <div className="drawer-header" style={{ backgroundImage: `url(${drawerBackground})` }}>
-          <span style={{ ...k14BlackText, fontWeight: 700 }}>Tolvena</span>
-        </div>
-        <ul>
-          <ListTitleDrawer
-            icon={<MdHistory size={24} />}
-            title="History"
-            onTap={() => history?.onTap()}
-          />
-          <ListTitleDrawer
-            icon={<MdOutlineFileUpload size={24} />}
-            title="Export saved translations"
-            onTap={() => void exportSaved()}
-          />
-          <ListTitleDrawer
-            icon={<MdOutlineFileDownload size={24} />}
-            title="Import saved translations"
-            onTap={() => void importSaved()}
-          />
-          <ListTitleDrawer
-            icon={<MdOutlineSlideshow size={24} />}
-            title="Introduction"
-            onTap={() => void navigator.push("OnboardingScreen", { shownAgain: true })}
-          />
-          <ListTitleDrawer
-            icon={<MdOutlineShare size={24} />}
-            title="Share App"
-            onTap={() => void shareApp(share, config.storeListingUrl)}
-          />
-          <ListTitleDrawer icon={<MdStarOutline size={24} />} title="Rate Us" onTap={rateUs} />
-          <ListTitleDrawer
-            icon={<MdOutlinePrivacyTip size={24} />}
-            title="Privacy Policy"
-            onTap={() => void openAppPage(urlLauncher, config.privacyPolicyUrl)}
-          />
-          <ListTitleDrawer
-            icon={<MdInfoOutline size={24} />}
-            title="About"
-            onTap={() => void navigator.push("AboutView")}
-          />
-        </ul>
-      </nav>
+      <SideMenu open={menuOpen} onClose={closeMenu} />
     </div>
   );
 }

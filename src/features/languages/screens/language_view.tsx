@@ -1,16 +1,14 @@
 import "./language_view.css";
 import { useState } from "react";
 import { MdClose, MdSearch } from "react-icons/md";
-import { useLanguages, useTranslateState } from "../../../controller/use_translate_provider";
-import { languageChoices } from "../../../model/language_catalogue";
 import type { Language } from "../../../model/language_model";
 import { usePopSelf } from "../../../navigation/navigation_context";
 import { AppBar } from "../../../ui/app_bar";
 import { IconButton } from "../../../ui/icon_button";
 import { k12BlackText, k18BlackText } from "../../../ui/teststyle";
 import { DetectLanguageRow } from "../detect_language_row";
-import { LanguageListElement } from "../language_list_elements";
-import { useLanguageMarks } from "../use_language_marks";
+import { LanguageRows } from "../language_rows";
+import { useOfferedLanguages } from "../use_offered_languages";
 
 interface LanguagePageProps {
   title: string;
@@ -26,15 +24,7 @@ export function LanguagePage({
   offersDetection = false,
 }: LanguagePageProps) {
   const [searchText, setSearchText] = useState("");
-  const [languages] = useState(() => languageChoices(forFirstLanguage));
-  const { firstLanguage, secondLanguage } = useLanguages();
-  const other = forFirstLanguage ? secondLanguage : firstLanguage;
-  const marks = useLanguageMarks(languages, other, forFirstLanguage);
-  const recentLanguages = useTranslateState((provider) => provider.recentLanguages);
-  // Of those this page offers: the second side never offers Afrikaans.
-  const recent = recentLanguages.flatMap(
-    (used) => languages.find((language) => language.code === used.code) ?? [],
-  );
+  const { languages, recent, other, marks } = useOfferedLanguages(forFirstLanguage);
   const popSelf = usePopSelf<Language | "detect">();
 
   const _sendBackLanguage = (language: Language) => popSelf(language);
@@ -52,14 +42,7 @@ export function LanguagePage({
         {header}
       </h2>
       <ul>
-        {shown.map((language) => (
-          <LanguageListElement
-            key={language.code}
-            language={language}
-            mark={marks.get(language.code)}
-            onSelect={_sendBackLanguage}
-          />
-        ))}
+        <LanguageRows languages={shown} marks={marks} onSelect={_sendBackLanguage} />
       </ul>
     </section>
   );
@@ -81,14 +64,7 @@ export function LanguagePage({
     const kept = languages.filter((language) => language.name.toLowerCase().includes(search));
     return (
       <ul className="language-page-list" aria-label="Search results">
-        {kept.map((language) => (
-          <LanguageListElement
-            key={language.code}
-            language={language}
-            mark={marks.get(language.code)}
-            onSelect={_sendBackLanguage}
-          />
-        ))}
+        <LanguageRows languages={kept} marks={marks} onSelect={_sendBackLanguage} />
       </ul>
     );
   };
