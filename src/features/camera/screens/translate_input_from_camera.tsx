@@ -1,18 +1,19 @@
 import "./translate_input_from_camera.css";
 import { useState } from "react";
-import { MdArrowBack, MdFlashOff, MdFlashOn, MdOutlineImage, MdTranslate } from "react-icons/md";
 import { useLanguages } from "../../../controller/use_translate_provider";
 import { useNavigator } from "../../../navigation/navigation_context";
 import { usePlatform } from "../../../platform/platform";
-import { IconButton } from "../../../ui/icon_button";
 import { OfflineNotice } from "../../../ui/offline_notice";
 import { CircularProgress } from "../../../ui/progress";
 import { ChooseLanguage } from "../../languages/choose_language";
+import { CameraBar } from "../camera_bar";
+import { CameraControls } from "../camera_controls";
 import { CameraPicture } from "../live/camera_picture";
 import type { LiveLine } from "../live/live_lines";
 import { LiveOverlay } from "../live/live_overlay";
 import { useLiveCamera } from "../live/use_live_camera";
 import { useLiveSwitch } from "../live/use_live_switch";
+import { ReadingCard } from "../still/reading_card";
 import {
   languageNote,
   NEEDS_CONNECTION,
@@ -24,8 +25,6 @@ import { useOnTop } from "../use_on_top";
 import { useRecognitionEngine } from "../use_recognition_engine";
 import { useSingleOperation } from "../use_single_operation";
 import { useTorch } from "../use_torch";
-
-export const NO_TORCH = "This camera has no torch";
 
 /** The live camera: take a picture or pick one, crop it, read its text and translate that. */
 export function TranslateInputFromCamera() {
@@ -68,22 +67,7 @@ export function TranslateInputFromCamera() {
 
   return (
     <div className="camera-screen">
-      <header className="camera-screen-bar">
-        <IconButton label="Back" onClick={() => void navigator.maybePop()}>
-          <MdArrowBack size={24} />
-        </IconButton>
-        {live.kind !== "failed" && (
-          <button
-            type="button"
-            className="camera-live-toggle"
-            aria-pressed={isLive}
-            onClick={toggleLive}
-          >
-            <MdTranslate size={18} aria-hidden />
-            Live
-          </button>
-        )}
-      </header>
+      <CameraBar offersLive={live.kind !== "failed"} isLive={isLive} onToggleLive={toggleLive} />
       <OfflineNotice />
       <div className="camera-screen-languages">
         <ChooseLanguage />
@@ -105,41 +89,15 @@ export function TranslateInputFromCamera() {
                 onDownloaded={liveReading.askAgain}
               />
             )}
-            {isReading && (
-              <div className="camera-screen-reading" role="status">
-                <span className="camera-screen-reading-card">
-                  <CircularProgress label={readying ?? "Reading text…"} />
-                  <span>{readying ?? "Reading text…"}</span>
-                </span>
-              </div>
-            )}
-            <div className="camera-screen-controls">
-              <IconButton
-                label="Gallery"
-                className="camera-control"
-                onClick={_pickImageFromGallery}
-              >
-                <MdOutlineImage size={28} />
-              </IconButton>
-              <IconButton
-                label="Take picture"
-                className="camera-control"
-                disabled={live.kind === "failed"}
-                onClick={_captureImage}
-              >
-                <span className="camera-shutter" />
-              </IconButton>
-              <IconButton
-                label="Torch"
-                className="camera-control"
-                aria-pressed={isFlashOn}
-                disabled={live.kind === "failed" || handle?.hasTorch === false}
-                title={handle?.hasTorch === false ? NO_TORCH : undefined}
-                onClick={_toggleFlash}
-              >
-                {isFlashOn ? <MdFlashOn size={28} /> : <MdFlashOff size={28} />}
-              </IconButton>
-            </div>
+            {isReading && <ReadingCard readying={readying} />}
+            <CameraControls
+              cameraFailed={live.kind === "failed"}
+              noTorch={handle?.hasTorch === false}
+              isFlashOn={isFlashOn}
+              onGallery={_pickImageFromGallery}
+              onShutter={_captureImage}
+              onTorch={_toggleFlash}
+            />
           </>
         )}
         <div className="camera-screen-notes">
