@@ -1,9 +1,9 @@
 import "./conversation_view2.css";
-import { useEffect, useId, useRef, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import { MdKeyboard, MdMic } from "react-icons/md";
 import deleteIcon from "../../../assets/delete_icon.svg";
 import profile from "../../../assets/profile.png";
-import { useLanguages, useTranslateProvider } from "../../../controller/use_translate_provider";
+import { useLanguages } from "../../../controller/use_translate_provider";
 import type { Language } from "../../../model/language_model";
 import { useNavigator } from "../../../navigation/navigation_context";
 import { usePlatform } from "../../../platform/platform";
@@ -24,22 +24,7 @@ import {
 import { RecordDialog } from "../../speech/record_dialog";
 import { AutoScroll } from "../auto_scroll";
 import { ChatBubble } from "../chat_bubble";
-
-/** One thing said, and the translation asked for when it was added. */
-interface ConversationMessage {
-  readonly id: number;
-  readonly text: string;
-  /** Said in the second language, with the right button. */
-  readonly isSender: boolean;
-  readonly translation: Promise<string>;
-  /** The same translation asked again, between the languages as they were then. */
-  readonly askAgain: () => Promise<string>;
-  /** The speaker's language and the other side's, as the languages were then. */
-  readonly from: Language;
-  readonly to: Language;
-  /** Said at the other side's microphone or keyboard, but detected in this side's language. */
-  readonly detected: Language | null;
-}
+import { useConversationMessages } from "../use_conversation_messages";
 
 type Side = "first" | "second";
 
@@ -48,15 +33,15 @@ type Side = "first" | "second";
  * becomes a bubble with its translation. Nothing is kept once the screen is left.
  */
 export function ConversationView2() {
-  const provider = useTranslateProvider();
   const { firstLanguage, secondLanguage } = useLanguages();
   const navigator = useNavigator();
   const { speechRecognition } = usePlatform();
-  const [messages, setMessages] = useState<readonly ConversationMessage[]>([]);
   // The side whose field is open: one at a time, as the phone has one keyboard.
   const [typing, setTyping] = useState<Side | null>(null);
   const [autoScroll] = useState(() => new AutoScroll());
-  const nextId = useRef(0);
+  const { messages, updateTranslationsList, deleteOne, deleteAll } = useConversationMessages(() =>
+    autoScroll.start(),
+  );
 
   useEffect(() => {
     autoScroll.start();
@@ -65,33 +50,6 @@ export function ConversationView2() {
       autoScroll.stop();
     };
   }, [autoScroll, speechRecognition]);
-
-  /**
-   * A turn shows at once on its side; words plainly in the other person's language are taken as
-   * theirs, and the bubble moves to their side, translated their way, with a note.
-   */
-  const updateTranslationsList = (text: string, said: boolean) => {
-    if (text === "" || text === "<<") return;
-    const { firstLanguage: first, secondLanguage: second } = provider;
-    const turn = provider.turnOf(text, said);
-    const translation = turn.then(({ isSender }) =>
-      isSender
-        ? provider.translateBetween(text, second, first)
-        : provider.translateBetween(text, first, second),
-    );
-    const [from, to] = said ? [second, first] : [first, second];
-    const askAgain = () => provider.translateBetween(text, from, to);
-    const id = nextId.current++;
-    const message = { id, text, isSender: said, translation, askAgain, from, to, detected: null };
-    setMessages((list) => [...list, message]);
-    autoScroll.start();
-    void turn.then(({ isSender, detected }) => {
-      if (!detected) return;
-      const askTheirWay = () => provider.translateBetween(text, to, from);
-      const theirs = { isSender, detected, from: to, to: from, askAgain: askTheirWay };
-      setMessages((list) => list.map((m) => (m.id === id ? { ...m, ...theirs } : m)));
-    });
-  };
 
   const _listen = async (useFirstLanguage: boolean) => {
     const result = await navigator.showDialog<string>(
@@ -103,8 +61,6 @@ export function ConversationView2() {
     console.debug(`----------result------------->${result ?? ""}`);
   };
 
-  const _delete = (id: number) => setMessages((list) => list.filter((m) => m.id !== id));
-
   const showDeletePopUp = () =>
     navigator.showDialog(
       <ConfirmDeleteDialog
@@ -112,7 +68,7 @@ export function ConversationView2() {
         height={120}
         questionStyle={{ textAlign: "center" }}
         cancelLabel="Cancel"
-        onYes={() => setMessages([])}
+        onYes={deleteAll}
       />,
     );
 
@@ -149,7 +105,7 @@ export function ConversationView2() {
               to={message.to}
               isSender={message.isSender}
               detected={message.detected}
-              onDelete={() => _delete(message.id)}
+              onDelete={() => deleteOne(message.id)}
             />
           ))}
         </ul>
