@@ -14,10 +14,11 @@ import {
 } from "../../../test_support/fake_picture_services";
 import { renderApp } from "../../../test_support/render_app";
 import { settle } from "../../../test_support/settle";
+import { NO_TORCH } from "../camera_controls";
 import { GALLERY_INSTEAD } from "../live/camera_picture";
 import { NEEDS_CONNECTION } from "../still/recognition_status";
 import { CROP_OPTIONS } from "../still/use_picture_translation";
-import { NO_TORCH, TranslateInputFromCamera } from "./translate_input_from_camera";
+import { TranslateInputFromCamera } from "./translate_input_from_camera";
 
 const button = (name: string) => screen.getByRole("button", { name });
 const place = { centreX: 50, centreY: 20, length: 80, thickness: 30, angle: 0 };

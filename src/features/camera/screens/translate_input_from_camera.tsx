@@ -1,21 +1,19 @@
 import "./translate_input_from_camera.css";
-import { useCallback, useEffect, useState } from "react";
-import { MdArrowBack, MdFlashOff, MdFlashOn, MdOutlineImage, MdTranslate } from "react-icons/md";
+import { useState } from "react";
 import { useLanguages } from "../../../controller/use_translate_provider";
 import { useNavigator } from "../../../navigation/navigation_context";
-import { snackBars } from "../../../navigation/snack_bars";
-import type { CameraHandle } from "../../../platform/camera";
 import { usePlatform } from "../../../platform/platform";
-import { RecognitionNeedsConnectionError } from "../../../platform/text_recognizer";
-import { IconButton } from "../../../ui/icon_button";
 import { OfflineNotice } from "../../../ui/offline_notice";
 import { CircularProgress } from "../../../ui/progress";
 import { ChooseLanguage } from "../../languages/choose_language";
+import { CameraBar } from "../camera_bar";
+import { CameraControls } from "../camera_controls";
 import { CameraPicture } from "../live/camera_picture";
 import type { LiveLine } from "../live/live_lines";
 import { LiveOverlay } from "../live/live_overlay";
 import { useLiveCamera } from "../live/use_live_camera";
-import { useLiveReading } from "../live/use_live_reading";
+import { useLiveSwitch } from "../live/use_live_switch";
+import { ReadingCard } from "../still/reading_card";
 import {
   languageNote,
   NEEDS_CONNECTION,
@@ -24,10 +22,9 @@ import {
 } from "../still/recognition_status";
 import { usePictureTranslation } from "../still/use_picture_translation";
 import { useOnTop } from "../use_on_top";
+import { useRecognitionEngine } from "../use_recognition_engine";
 import { useSingleOperation } from "../use_single_operation";
-
-export const LIVE_FAILED = "Something went wrong";
-export const NO_TORCH = "This camera has no torch";
+import { useTorch } from "../use_torch";
 
 /** The live camera: take a picture or pick one, crop it, read its text and translate that. */
 export function TranslateInputFromCamera() {
@@ -37,54 +34,23 @@ export function TranslateInputFromCamera() {
   const live = useLiveCamera(camera);
   const readiness = useRecognitionReadiness(textRecognition);
   const reading = textRecognition.readingOf(firstLanguage.code);
-  const [isFlashOn, setIsFlashOn] = useState(false);
   const operation = useSingleOperation();
   const { isReading, translatePicture } = usePictureTranslation(operation);
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
-  const [isLive, setIsLive] = useState(false);
   const onTop = useOnTop();
-
-  // The engine starts while the camera opens, in the script of the text to translate, and ends
-  // when the screen goes.
-  useEffect(() => () => textRecognition.release(), [textRecognition]);
-  useEffect(() => {
-    textRecognition.prepare(firstLanguage.code, secondLanguage.code);
-  }, [textRecognition, firstLanguage.code, secondLanguage.code]);
-
-  // A camera taken anew starts with its light off.
+  useRecognitionEngine(textRecognition, firstLanguage.code, secondLanguage.code);
   const handle = live.kind === "live" ? live.handle : null;
-  const [litHandle, setLitHandle] = useState<CameraHandle | null>(null);
-  if (handle !== litHandle) {
-    setLitHandle(handle);
-    setIsFlashOn(false);
-  }
-
+  const { isFlashOn, _toggleFlash } = useTorch(handle);
   // Live reading rests while another screen covers this one and while a picture is taken.
-  const onLiveFailure = useCallback((error: unknown) => {
-    console.debug("live reading failed", error);
-    setIsLive(false);
-    snackBars.showFailure(
-      error instanceof RecognitionNeedsConnectionError ? NEEDS_CONNECTION : LIVE_FAILED,
-    );
-  }, []);
-  const liveReading = useLiveReading(
+  const { isLive, toggleLive, liveReading } = useLiveSwitch(
     handle,
     firstLanguage.code,
     secondLanguage.code,
-    isLive && onTop && !operation.busy,
-    onLiveFailure,
+    onTop && !operation.busy,
   );
 
   const _openLine = (line: LiveLine) => {
     void navigator.push("TranslatorViewAfterCamera", { initialText: line.text });
-  };
-
-  const _toggleFlash = () => {
-    const next = !isFlashOn;
-    setIsFlashOn(next);
-    handle
-      ?.setFlashMode(next ? "torch" : "off")
-      .catch((error: unknown) => console.debug("torch failed", error));
   };
 
   const _captureImage = () =>
@@ -101,22 +67,7 @@ export function TranslateInputFromCamera() {
 
   return (
     <div className="camera-screen">
-      <header className="camera-screen-bar">
-        <IconButton label="Back" onClick={() => void navigator.maybePop()}>
-          <MdArrowBack size={24} />
-        </IconButton>
-        {live.kind !== "failed" && (
-          <button
-            type="button"
-            className="camera-live-toggle"
-            aria-pressed={isLive}
-            onClick={() => setIsLive(!isLive)}
-          >
-            <MdTranslate size={18} aria-hidden />
-            Live
-          </button>
-        )}
-      </header>
+      <CameraBar offersLive={live.kind !== "failed"} isLive={isLive} onToggleLive={toggleLive} />
       <OfflineNotice />
       <div className="camera-screen-languages">
         <ChooseLanguage />
@@ -138,41 +89,15 @@ export function TranslateInputFromCamera() {
                 onDownloaded={liveReading.askAgain}
               />
             )}
-            {isReading && (
-              <div className="camera-screen-reading" role="status">
-                <span className="camera-screen-reading-card">
-                  <CircularProgress label={readying ?? "Reading text…"} />
-                  <span>{readying ?? "Reading text…"}</span>
-                </span>
-              </div>
-            )}
-            <div className="camera-screen-controls">
-              <IconButton
-                label="Gallery"
-                className="camera-control"
-                onClick={_pickImageFromGallery}
-              >
-                <MdOutlineImage size={28} />
-              </IconButton>
-              <IconButton
-                label="Take picture"
-                className="camera-control"
-                disabled={live.kind === "failed"}
-                onClick={_captureImage}
-              >
-                <span className="camera-shutter" />
-              </IconButton>
-              <IconButton
-                label="Torch"
-                className="camera-control"
-                aria-pressed={isFlashOn}
-                disabled={live.kind === "failed" || handle?.hasTorch === false}
-                title={handle?.hasTorch === false ? NO_TORCH : undefined}
-                onClick={_toggleFlash}
-              >
-                {isFlashOn ? <MdFlashOn size={28} /> : <MdFlashOff size={28} />}
-              </IconButton>
-            </div>
+            {isReading && <ReadingCard readying={readying} />}
+            <CameraControls
+              cameraFailed={live.kind === "failed"}
+              noTorch={handle?.hasTorch === false}
+              isFlashOn={isFlashOn}
+              onGallery={_pickImageFromGallery}
+              onShutter={_captureImage}
+              onTorch={_toggleFlash}
+            />
           </>
         )}
         <div className="camera-screen-notes">

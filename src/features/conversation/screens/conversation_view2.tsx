@@ -1,62 +1,33 @@
 import "./conversation_view2.css";
-import { useEffect, useId, useRef, useState } from "react";
-import { MdKeyboard, MdMic } from "react-icons/md";
-import deleteIcon from "../../../assets/delete_icon.svg";
-import profile from "../../../assets/profile.png";
-import { useLanguages, useTranslateProvider } from "../../../controller/use_translate_provider";
-import type { Language } from "../../../model/language_model";
+import { useEffect, useState } from "react";
+import { useLanguages } from "../../../controller/use_translate_provider";
 import { useNavigator } from "../../../navigation/navigation_context";
 import { usePlatform } from "../../../platform/platform";
-import { AppBar } from "../../../ui/app_bar";
 import { ConfirmDeleteDialog } from "../../../ui/confirm_delete_dialog";
-import { EmptySpace } from "../../../ui/extensions";
-import { IconButton } from "../../../ui/icon_button";
 import { OfflineNotice } from "../../../ui/offline_notice";
-import { k14BlackText, k18BlackText, k18BlackTextBold } from "../../../ui/teststyle";
 import { TurnField } from "../../../ui/turn_field";
 import { ChooseLanguage } from "../../languages/choose_language";
-import {
-  keyboardName,
-  MicrophoneCaption,
-  microphoneName,
-  useMicrophoneOffer,
-} from "../../speech/microphone_offer";
 import { RecordDialog } from "../../speech/record_dialog";
 import { AutoScroll } from "../auto_scroll";
-import { ChatBubble } from "../chat_bubble";
-
-/** One thing said, and the translation asked for when it was added. */
-interface ConversationMessage {
-  readonly id: number;
-  readonly text: string;
-  /** Said in the second language, with the right button. */
-  readonly isSender: boolean;
-  readonly translation: Promise<string>;
-  /** The same translation asked again, between the languages as they were then. */
-  readonly askAgain: () => Promise<string>;
-  /** The speaker's language and the other side's, as the languages were then. */
-  readonly from: Language;
-  readonly to: Language;
-  /** Said at the other side's microphone or keyboard, but detected in this side's language. */
-  readonly detected: Language | null;
-}
-
-type Side = "first" | "second";
+import { ConversationBar } from "../conversation_bar";
+import { MessageArea } from "../message_area";
+import { type Side, TurnControls } from "../turn_controls";
+import { useConversationMessages } from "../use_conversation_messages";
 
 /**
  * Two people take turns at one phone, each at their own microphone or keyboard; every turn
  * becomes a bubble with its translation. Nothing is kept once the screen is left.
  */
 export function ConversationView2() {
-  const provider = useTranslateProvider();
   const { firstLanguage, secondLanguage } = useLanguages();
   const navigator = useNavigator();
   const { speechRecognition } = usePlatform();
-  const [messages, setMessages] = useState<readonly ConversationMessage[]>([]);
   // The side whose field is open: one at a time, as the phone has one keyboard.
   const [typing, setTyping] = useState<Side | null>(null);
   const [autoScroll] = useState(() => new AutoScroll());
-  const nextId = useRef(0);
+  const { messages, updateTranslationsList, deleteOne, deleteAll } = useConversationMessages(() =>
+    autoScroll.start(),
+  );
 
   useEffect(() => {
     autoScroll.start();
@@ -65,33 +36,6 @@ export function ConversationView2() {
       autoScroll.stop();
     };
   }, [autoScroll, speechRecognition]);
-
-  /**
-   * A turn shows at once on its side; words plainly in the other person's language are taken as
-   * theirs, and the bubble moves to their side, translated their way, with a note.
-   */
-  const updateTranslationsList = (text: string, said: boolean) => {
-    if (text === "" || text === "<<") return;
-    const { firstLanguage: first, secondLanguage: second } = provider;
-    const turn = provider.turnOf(text, said);
-    const translation = turn.then(({ isSender }) =>
-      isSender
-        ? provider.translateBetween(text, second, first)
-        : provider.translateBetween(text, first, second),
-    );
-    const [from, to] = said ? [second, first] : [first, second];
-    const askAgain = () => provider.translateBetween(text, from, to);
-    const id = nextId.current++;
-    const message = { id, text, isSender: said, translation, askAgain, from, to, detected: null };
-    setMessages((list) => [...list, message]);
-    autoScroll.start();
-    void turn.then(({ isSender, detected }) => {
-      if (!detected) return;
-      const askTheirWay = () => provider.translateBetween(text, to, from);
-      const theirs = { isSender, detected, from: to, to: from, askAgain: askTheirWay };
-      setMessages((list) => list.map((m) => (m.id === id ? { ...m, ...theirs } : m)));
-    });
-  };
 
   const _listen = async (useFirstLanguage: boolean) => {
     const result = await navigator.showDialog<string>(
@@ -103,8 +47,6 @@ export function ConversationView2() {
     console.debug(`----------result------------->${result ?? ""}`);
   };
 
-  const _delete = (id: number) => setMessages((list) => list.filter((m) => m.id !== id));
-
   const showDeletePopUp = () =>
     navigator.showDialog(
       <ConfirmDeleteDialog
@@ -112,48 +54,18 @@ export function ConversationView2() {
         height={120}
         questionStyle={{ textAlign: "center" }}
         cancelLabel="Cancel"
-        onYes={() => setMessages([])}
+        onYes={deleteAll}
       />,
     );
 
   return (
     <div className="conversation-view">
-      <AppBar
-        background="transparent"
-        title={
-          <>
-            <span style={k18BlackTextBold}>Conversation</span>{" "}
-            <span style={k18BlackText}>Translator</span>
-          </>
-        }
-        actions={
-          messages.length > 0 && (
-            <IconButton label="Delete all" onClick={() => void showDeletePopUp()}>
-              <img src={deleteIcon} alt="" height={20} width={20} />
-            </IconButton>
-          )
-        }
+      <ConversationBar
+        hasMessages={messages.length > 0}
+        onDeleteAll={() => void showDeletePopUp()}
       />
       <OfflineNotice bothWays />
-      {messages.length === 0 ? (
-        <EmptyConversation />
-      ) : (
-        <ul className="conversation-list" aria-label="Messages" ref={autoScroll.attach}>
-          {messages.map((message) => (
-            <ChatBubble
-              key={message.id}
-              text={message.text}
-              translation={message.translation}
-              askAgain={message.askAgain}
-              from={message.from}
-              to={message.to}
-              isSender={message.isSender}
-              detected={message.detected}
-              onDelete={() => _delete(message.id)}
-            />
-          ))}
-        </ul>
-      )}
+      <MessageArea messages={messages} listRef={autoScroll.attach} onDelete={deleteOne} />
       {typing && (
         <TurnField
           key={typing}
@@ -174,61 +86,6 @@ export function ConversationView2() {
         ))}
       </div>
       <ChooseLanguage />
-    </div>
-  );
-}
-
-/** Before the first turn: a bubble that says what to do. */
-function EmptyConversation() {
-  return (
-    <div className="conversation-empty">
-      {EmptySpace(30).height}
-      <div className="conversation-empty-row">
-        <img src={profile} alt="" width={30} height={30} />
-        {EmptySpace(10).width}
-        <p className="conversation-empty-bubble" style={{ ...k14BlackText, color: "#ffffff" }}>
-          Start conversation with voice
-        </p>
-      </div>
-    </div>
-  );
-}
-
-interface TurnControlsProps {
-  side: Side;
-  language: Language;
-  /** The side's field is open. */
-  typing: boolean;
-  onSpeak: () => void;
-  onType: () => void;
-}
-
-/** One side's microphone and keyboard, with the language they take; the keyboard stays outside. */
-function TurnControls({ side, language, typing, onSpeak, onType }: TurnControlsProps) {
-  const offer = useMicrophoneOffer(language.code);
-  const captionId = useId();
-  return (
-    <div className="conversation-side" data-side={side}>
-      <div className="conversation-side-buttons">
-        <IconButton
-          label={keyboardName(side, language)}
-          className="conversation-keyboard"
-          aria-pressed={typing}
-          onClick={onType}
-        >
-          <MdKeyboard size={24} aria-hidden />
-        </IconButton>
-        <IconButton
-          label={microphoneName(side, language)}
-          className="conversation-mic"
-          aria-describedby={captionId}
-          disabled={offer === "needsConnection"}
-          onClick={onSpeak}
-        >
-          <MdMic size={30} aria-hidden />
-        </IconButton>
-      </div>
-      <MicrophoneCaption id={captionId} language={language} offer={offer} />
     </div>
   );
 }
